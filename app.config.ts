@@ -1,0 +1,46 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The config loader runs this file without TypeScript paths, so it reads the JSON directly.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const local = require('./src/core/settingsDefaults.json') as {
+  defaults: Record<string, string>;
+  env: Record<string, string>;
+};
+
+const settings: Record<string, string> = { ...local.defaults };
+for (const [key, name] of Object.entries(local.env)) {
+  const value = process.env[name];
+  if (value) settings[key] = value;
+}
+
+// The build's own version fields are the ones the store-version check compares against.
+const config: ExpoConfig = {
+  name: 'Virelo',
+  slug: 'virelo',
+  scheme: 'virelo',
+  version: '6.9.5',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  web: { bundler: 'metro', output: 'single', name: 'Virelo', themeColor: '#ffffff' },
+  ios: {
+    supportsTablet: true,
+    version: '6.9.4',
+    buildNumber: '694',
+    bundleIdentifier: 'com.virelo.app',
+    usesAppleSignIn: true,
+  },
+  android: { package: 'com.virelo.app', version: '6.9.5', versionCode: 695 },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-apple-authentication',
+    ['expo-notifications', {}],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.AdMobAppIdAndroid, iosAppId: settings.AdMobAppIdIos },
+    ],
+  ],
+  extra: { displayName: 'Virelo', settings },
+};
+
+export default config;

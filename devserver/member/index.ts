@@ -1,0 +1,6 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DevState } from '../state';
+
+/** The member server: "/api/..." calls. Routes are added per feature. */
+export function memberRoutes(_app: FastifyInstance, _state: DevState): void {}

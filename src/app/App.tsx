@@ -1,0 +1,113 @@
+import {
+  Poppins_400Regular,
+  Poppins_400Regular_Italic,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  useFonts,
+} from '@expo-google-fonts/poppins';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../core/DialogHost';
+import { log } from '../core/log';
+import { FONTS } from '../core/theme';
+import { Logo } from './Logo';
+import { Main } from './MainTabs';
+import { navigationRef } from './navigation';
+import { ROUTES, type HeaderKind, type RootStackParamList, type RouteName } from './routes';
+import { STACK_SCREENS } from './screens';
+import { permissionRoutine, subscribePush } from './startup';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const logoTitle = () => <Logo />;
+
+function headerOptions(kind: HeaderKind, title?: string): NativeStackNavigationOptions {
+  switch (kind) {
+    case 'none':
+      return { headerShown: false };
+    case 'logo':
+      return {
+        headerShown: true,
+        headerTitle: logoTitle,
+        headerTintColor: '#000',
+        headerTitleAlign: 'center',
+        headerBackButtonDisplayMode: 'minimal',
+      };
+    case 'transparentLogo':
+      return { ...headerOptions('logo'), headerTransparent: true, headerShadowVisible: false };
+    case 'titled':
+      return {
+        headerShown: true,
+        title,
+        headerTintColor: '#000',
+        headerBackButtonDisplayMode: 'minimal',
+        headerTitleStyle: { fontFamily: FONTS.SemiBold },
+      };
+  }
+}
+
+const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/** The root: the route stack, the dialog host, and the start-up steps, once. */
+export function App() {
+  useFonts({
+    [FONTS.Regular]: Poppins_400Regular,
+    [FONTS.Italic]: Poppins_400Regular_Italic,
+    [FONTS.Medium]: Poppins_500Medium,
+    [FONTS.SemiBold]: Poppins_600SemiBold,
+    [FONTS.Bold]: Poppins_700Bold,
+  });
+
+  useEffect(() => {
+    void permissionRoutine();
+    let unsubscribe = () => {};
+    try {
+      unsubscribe = subscribePush();
+    } catch (err) {
+      log.error('error push subscribe', err);
+    }
+    return unsubscribe;
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName="Splash"
+          screenOptions={{ headerShown: false, orientation: 'portrait' }}
+        >
+          {ROUTE_NAMES.map((name) => {
+            const route: { header: HeaderKind; title?: string } = ROUTES[name];
+            const options = headerOptions(route.header, route.title);
+            if (name === 'Main') {
+              return (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={Main}
+                  options={{ ...options, gestureEnabled: false }}
+                />
+              );
+            }
+            return (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={STACK_SCREENS[name]}
+                options={name === 'WebScreen' ? { ...options, orientation: 'all' } : options}
+              />
+            );
+          })}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,91 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigationState } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect } from 'react';
+import { BackHandler, Text } from 'react-native';
+
+import { CDN } from '../core/cdn';
+import { log } from '../core/log';
+import { FONTS, greyColor, primaryColor } from '../core/theme';
+import { TABS } from './routes';
+import { TAB_SCREENS } from './screens';
+import { getSession } from './session';
+import { init } from './versionCheck';
+
+const Tab = createBottomTabNavigator();
+
+/** On the first tab the system back action leaves the app instead of showing the splash again. */
+function useBackLeavesApp() {
+  const onFirstTab = useNavigationState((state) => {
+    const main = state?.routes[state.index];
+    const tabs = main?.state;
+    return !tabs || tabs.index === undefined || tabs.index === 0;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      if (!onFirstTab) return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        BackHandler.exitApp();
+        return true;
+      });
+      return () => sub.remove();
+    }, [onFirstTab]),
+  );
+}
+
+function TabLabel({ text, focused, color }: { text: string; focused: boolean; color: string }) {
+  return (
+    <Text
+      style={{
+        color,
+        fontSize: 11,
+        fontFamily: focused ? FONTS.Medium : FONTS.Regular,
+        fontWeight: focused ? '500' : '400',
+      }}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export function Main() {
+  useEffect(() => {
+    init().catch(() => {});
+    getSession().catch((err) => log.error('error getSession', err));
+  }, []);
+  useBackLeavesApp();
+
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: primaryColor,
+        tabBarInactiveTintColor: greyColor,
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={TAB_SCREENS[tab.name]}
+          initialParams={{ screen: tab.screen }}
+          options={{
+            title: tab.label,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarLabel: ({ focused, color }) => (
+              <TabLabel text={tab.label} focused={focused} color={color} />
+            ),
+            tabBarIcon: ({ focused, size }) => (
+              <Image
+                source={{ uri: CDN[focused ? tab.focused : tab.unfocused] }}
+                style={{ width: size, height: size }}
+                contentFit="contain"
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,28 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Logo } from './Logo';
+import type { RootStackParamList } from './routes';
+
+export const SPLASH_MS = 2000;
+
+export function Splash() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.navigate('Main'), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+  return (
+    <View style={styles.screen} testID="splash">
+      <StatusBar style="dark" />
+      <Logo width={220} height={21} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});

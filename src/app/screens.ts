@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+
+import { WebScreen } from '../core/WebScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName, TabName } from './routes';
+import { Splash } from './Splash';
+
+/** The screen of each stack route; `Main` is the tab bar, mounted by the stack itself. */
+export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = {
+  Splash,
+  NotificationList: PlaceholderScreen,
+  NotificationDetail: PlaceholderScreen,
+  WebScreen,
+  PoinScreen: PlaceholderScreen,
+  VoucherScreen: PlaceholderScreen,
+  PollingSurveyScreen: PlaceholderScreen,
+  GameTTS: PlaceholderScreen,
+  GameTetrisPlay: PlaceholderScreen,
+  GameTTS_Play: PlaceholderScreen,
+  News: PlaceholderScreen,
+  CategoryNews: PlaceholderScreen,
+  Tag: PlaceholderScreen,
+  Search: PlaceholderScreen,
+  SignIn: PlaceholderScreen,
+  SignUp: PlaceholderScreen,
+  VerifyEmail: PlaceholderScreen,
+  LupaPassword: PlaceholderScreen,
+  ResetPassword: PlaceholderScreen,
+  ProfileEdit: PlaceholderScreen,
+  AccountDelete: PlaceholderScreen,
+  Tersimpan: PlaceholderScreen,
+  ChooseInterest: PlaceholderScreen,
+  DeepLink1: PlaceholderScreen,
+  DeepLink2: PlaceholderScreen,
+  DeepLink3: PlaceholderScreen,
+};
+
+export const TAB_SCREENS: Record<TabName, ComponentType> = {
+  HomeTab: PlaceholderScreen,
+  FavoriteTab: PlaceholderScreen,
+  GamesTab: PlaceholderScreen,
+  ProfileTab: PlaceholderScreen,
+};

@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Every key the app keeps on the device. */
+export const KEYS = [
+  'member',
+  'token',
+  'auth_session',
+  'token_fcm',
+  'interest',
+  'reload_main',
+  'reset_email',
+  'reset_password',
+  'permission_notification',
+  'last_update_fcm_member',
+  'notification',
+  'last_sync_db',
+  'news_latest',
+  'search_history',
+  'channel',
+  'radar',
+  'last_sync_channel',
+  'last_sync_radar',
+  'news_interest',
+  'news_interest_top',
+  'news_favorite',
+  'read_news',
+  'read_news_list',
+  'sharing_qty',
+  'games_tts',
+  'temp_tts',
+  'games_tetris',
+] as const;
+
+export type StoreKey = (typeof KEYS)[number];
+
+/** What the device's key-value store offers; AsyncStorage on every platform by default. */
+export interface KeyValueBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  multiSet(pairs: [string, string][]): Promise<void>;
+  multiRemove(keys: string[]): Promise<void>;
+}
+
+/** Turns parsed JSON into a typed value, or null when it has the wrong shape. */
+export type Decoder<T> = (value: unknown) => T | null;
+
+export interface LocalStore {
+  get(key: StoreKey): Promise<string | null>;
+  /** Replaces the value in one write: a crash mid-way leaves the old value, never none. */
+  set(key: StoreKey, value: string): Promise<void>;
+  remove(key: StoreKey): Promise<void>;
+  /** Writes several keys together (for example "member" with "token"). */
+  setMany(pairs: [StoreKey, string][]): Promise<void>;
+  removeMany(keys: StoreKey[]): Promise<void>;
+  /** The parsed value; absent when the key is missing, is not JSON or fails the decoder. */
+  getJson<T = unknown>(key: StoreKey, decode?: Decoder<T>): Promise<T | null>;
+  setJson(key: StoreKey, value: unknown): Promise<void>;
+  /**
+   * Adds one entry at the end of a stored list. A missing or unreadable list starts empty.
+   * A failing read rejects before anything is written, so a store error never overwrites data.
+   */
+  append<T>(key: StoreKey, entry: T, decode?: Decoder<T[]>): Promise<T[]>;
+  /** Reads a counter as the integer of its leading digits, adds one and writes it back. */
+  increment(key: StoreKey): Promise<number>;
+}
+
+export function parseJson(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+export const asList: Decoder<unknown[]> = (v) => (Array.isArray(v) ? v : null);
+
+export function leadingInt(text: string | null): number {
+  const m = /^\s*(\d+)/.exec(text ?? '');
+  return m ? Number(m[1]) : 0;
+}
+
+export function createLocalStore(backend: KeyValueBackend): LocalStore {
+  const getJson = async <T>(key: StoreKey, decode?: Decoder<T>): Promise<T | null> => {
+    const parsed = parseJson(await backend.getItem(key));
+    if (parsed === null) return null;
+    return decode ? decode(parsed) : (parsed as T);
+  };
+  return {
+    get: (key) => backend.getItem(key),
+    set: (key, value) => backend.setItem(key, value),
+    remove: (key) => backend.removeItem(key),
+    setMany: (pairs) => backend.multiSet(pairs),
+    removeMany: (keys) => backend.multiRemove(keys),
+    getJson,
+    setJson: (key, value) => backend.setItem(key, JSON.stringify(value)),
+    async append<T>(key: StoreKey, entry: T, decode?: Decoder<T[]>) {
+      const list = (await getJson(key, decode ?? (asList as Decoder<T[]>))) ?? [];
+      const next = [...list, entry];
+      await backend.setItem(key, JSON.stringify(next));
+      return next;
+    },
+    async increment(key) {
+      const next = leadingInt(await backend.getItem(key)) + 1;
+      await backend.setItem(key, String(next));
+      return next;
+    },
+  };
+}
+
+const asyncStorageBackend: KeyValueBackend = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+  multiSet: (pairs) => AsyncStorage.multiSet(pairs),
+  multiRemove: (keys) => AsyncStorage.multiRemove(keys),
+};
+
+/** The app's store. */
+export const localStore: LocalStore = createLocalStore(asyncStorageBackend);
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar date as "DD-MM-YYYY", for once-a-day checks. */
+export function dayStamp(date: Date = new Date()): string {
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
+/** Local date and time as "YYYY-MM-DD HH:mm:ss": readable, and parsed back by the date texts. */
+export function localDateTimeText(date: Date = new Date()): string {
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}

@@ -1,0 +1,3 @@
+import type { DeviceService } from './types';
+
+export declare const device: DeviceService;

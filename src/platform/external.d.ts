@@ -1,0 +1,3 @@
+import type { ExternalService } from './types';
+
+export declare const external: ExternalService;

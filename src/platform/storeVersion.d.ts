@@ -1,0 +1,3 @@
+import type { StoreVersionService } from './types';
+
+export declare const storeVersion: StoreVersionService;

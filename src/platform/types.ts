@@ -1,0 +1,50 @@
+/** What the app needs from each platform service; every twin states that it fits. */
+
+/** A push message as the messaging service hands it over; `data` values are texts. */
+export interface PushMessage {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+export interface PushService {
+  /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** A notice tapped while the app was in the background; returns the unsubscribe. */
+  onOpenedFromBackground(listener: (message: PushMessage) => void): () => void;
+  /** The message whose notice started the app from the quit state, once. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** The device's push token, or null when there is none. */
+  getToken(): Promise<string | null>;
+}
+
+/** Android's answer to the runtime request to post notifications. */
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+export interface PermissionService {
+  requestPostNotifications(): Promise<PermissionAnswer>;
+}
+
+export interface StoreVersionQuery {
+  currentVersion: string;
+  iosStoreURL: string;
+  androidStoreURL: string;
+  country: string;
+}
+
+export interface StoreVersionService {
+  /** Whether the store holds a newer version; rejects when the store cannot be asked. */
+  needUpdate(query: StoreVersionQuery): Promise<{ isNeeded: boolean }>;
+}
+
+export interface ExternalService {
+  /** Opens an address outside the app (browser, store, mail). */
+  openUrl(address: string): Promise<void>;
+}
+
+export interface DeviceService {
+  /** The model identifier, a blank and the device's name. */
+  label(): string;
+}
+
+export type PlatformName = 'android' | 'ios';
