@@ -1,4 +1,4 @@
-/* Starts the stand-in servers: `tsx devserver/main.ts [--web <export folder>]`. */
+/* Starts the stand-in servers: `tsx devserver/main.ts [--web <export folder>] [--web-port N] [--only web,cdn]`. */
 import { startStandIns } from './servers';
 
 function arg(name: string): string | undefined {
@@ -9,9 +9,11 @@ function arg(name: string): string | undefined {
 async function main(): Promise<void> {
   const webRoot = arg('--web');
   const webPort = arg('--web-port');
+  const only = arg('--only')?.split(',');
   try {
     const standIns = await startStandIns({
       webRoot,
+      only,
       ports: webPort ? { web: Number(webPort) } : undefined,
     });
     for (const [name, address] of Object.entries(standIns.addresses)) {

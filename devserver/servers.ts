@@ -16,6 +16,8 @@ export interface StandInOptions {
   apiSecret?: string;
   authEmulatorHost?: string;
   logger?: boolean;
+  /** Start only these servers (names as in `addresses`); all when absent. */
+  only?: string[];
 }
 
 export interface StandIns {
@@ -55,13 +57,14 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     const root = options.webRoot;
     plan.push(['web', ports.web, (app) => webAppRoutes(app, root)]);
   }
+  const chosen = options.only ? plan.filter(([name]) => options.only?.includes(name)) : plan;
   const servers: Record<string, FastifyInstance> = {};
   const addresses: Record<string, string> = {};
   const close = async () => {
     await Promise.all(Object.values(servers).map((s) => s.close()));
   };
   try {
-    for (const [name, port, register] of plan) {
+    for (const [name, port, register] of chosen) {
       const app = base(logger);
       await register(app);
       servers[name] = app;
