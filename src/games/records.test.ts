@@ -1,0 +1,134 @@
+import {
+  answersFromDraft,
+  decodeBlockHighScore,
+  decodeCrosswordPuzzle,
+  decodeDraftLetters,
+  durationMinutes,
+  toDraftLetters,
+} from './records';
+
+const cell = (extra: object = {}) => ({
+  is_first: 'no',
+  group_across: '',
+  group_down: '',
+  ...extra,
+});
+const body = (extra: object = {}) => ({
+  id: 7,
+  duration: '15',
+  question: [{ number: 1, tipe: 'across', answer: 'IA', group: '1, 2', title: 'Dia' }],
+  data: {
+    '1': cell({ is_first: 'yes', number_badge: 1, group_across: '1, 2' }),
+    '2': cell({ group_across: '1, 2' }),
+  },
+  ...extra,
+});
+
+describe('durationMinutes', () => {
+  test.each([
+    [15, 15],
+    ['15', 15],
+    [15.9, 15],
+    ['15 menit', 15],
+    ['007', 7],
+    ['menit 15', null],
+    ['-5', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('%p gives %p', (value, minutes) => {
+    expect(durationMinutes(value)).toBe(minutes);
+  });
+});
+
+describe('decodeCrosswordPuzzle', () => {
+  test('reads only the named fields and keeps the id type', () => {
+    const result = decodeCrosswordPuzzle(body({ extra: 'x', id: '12' }));
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    expect(result.puzzle.id).toBe('12');
+    expect(Object.keys(result.puzzle)).toEqual(['id', 'duration', 'question', 'data']);
+  });
+
+  test('an empty cell object is still a letter cell; a missing key is a blocked cell', () => {
+    const result = decodeCrosswordPuzzle(body({ data: { ...body().data, '30': {} } }));
+    expect(result.ok && result.puzzle.data['30']).toEqual({});
+    expect(result.ok && Object.hasOwn(result.puzzle.data, '3')).toBe(false);
+  });
+
+  test.each([
+    ['a body that is no object', 'oops'],
+    ['no data', body({ data: undefined })],
+    ['data null', body({ data: null })],
+    ['cell number 0', body({ data: { ...body().data, '0': cell() } })],
+    ['cell number 226', body({ data: { ...body().data, '226': cell() } })],
+    ['a key that is no number', body({ data: { ...body().data, x: cell() } })],
+    ['a null cell value', body({ data: { ...body().data, '3': null } })],
+    [
+      'an across list naming a blocked cell',
+      body({ data: { ...body().data, '2': cell({ group_across: '1, 2, 3' }) } }),
+    ],
+    [
+      'a down list naming cell 300',
+      body({ data: { ...body().data, '2': cell({ group_down: '2, 300' }) } }),
+    ],
+    [
+      'a list with the wrong separator',
+      body({ data: { ...body().data, '2': cell({ group_across: '1,2' }) } }),
+    ],
+    [
+      'a word naming a blocked cell',
+      body({ question: [{ number: 1, tipe: 'down', answer: 'IA', group: '1, 16', title: 'x' }] }),
+    ],
+    [
+      'a word with no cells',
+      body({ question: [{ number: 1, tipe: 'down', answer: 'IA', title: 'x' }] }),
+    ],
+    ['no word list', body({ question: undefined })],
+    ['no id', body({ id: undefined })],
+  ])('%s is a failed load', (_, value) => {
+    expect(decodeCrosswordPuzzle(value).ok).toBe(false);
+  });
+});
+
+describe('draft letters', () => {
+  const answers = new Array<string>(226).fill('');
+  answers[1] = 'K';
+  answers[225] = 'A';
+
+  test('225 letters, blocked and empty cells included, read back as the same answers', () => {
+    const letters = toDraftLetters(101, 'u1', answers);
+    expect(letters).toHaveLength(225);
+    expect(Object.keys(letters[0])).toEqual(['id_games', 'id_member', 'kotak', 'abjad']);
+    expect(letters[1]).toEqual({ id_games: 101, id_member: 'u1', kotak: 2, abjad: '' });
+    const decoded = decodeDraftLetters(JSON.parse(JSON.stringify(letters)));
+    expect(answersFromDraft(decoded)).toEqual(answers);
+  });
+
+  test.each([
+    ['too short', toDraftLetters(1, 'u', answers).slice(1)],
+    ['out of order', toDraftLetters(1, 'u', answers).reverse()],
+    [
+      'a lower-case letter',
+      toDraftLetters(1, 'u', answers).map((l, i) => (i ? l : { ...l, abjad: 'k' })),
+    ],
+    ['no list', { kotak: 1 }],
+  ])('a draft %s counts as absent', (_, value) => {
+    expect(decodeDraftLetters(value)).toEqual([]);
+  });
+});
+
+describe('decodeBlockHighScore', () => {
+  test.each([
+    [
+      { id_member: 'u1', score: 40, updated_at: 'x' },
+      { id_member: 'u1', score: 40, updated_at: 'x' },
+    ],
+    [{ id_member: 'u1', score: '40', updated_at: 'x' }, null],
+    [{ id_member: 'u1', updated_at: 'x' }, null],
+    [[40], null],
+    [null, null],
+  ])('%p reads as %p', (value, expected) => {
+    expect(decodeBlockHighScore(value)).toEqual(expected);
+  });
+});

@@ -1,0 +1,225 @@
+/** Game records as the member server and the device store hold them, with their decoders. */
+
+/** Puzzle ids keep their JSON type: a numeric id goes back to the server as a number. */
+export type GameId = number | string;
+
+/** Cell numbers run 1..225 in reading order on the 15 x 15 grid. */
+export const GRID_SIZE = 15;
+export const CELL_COUNT = GRID_SIZE * GRID_SIZE;
+
+/** Separator of every cell list inside a puzzle ("16, 17, 18, 19"). */
+export const CELL_LIST_SEPARATOR = ', ';
+
+export interface CrosswordCell {
+  is_first?: string;
+  number_badge?: number | string;
+  group_across?: string;
+  group_down?: string;
+  question_across?: string;
+  question_down?: string;
+  badge_across?: number | string;
+  badge_down?: number | string;
+}
+
+export interface CrosswordQuestion {
+  number: number | string;
+  tipe: string;
+  answer: string;
+  group: string;
+  title: string;
+}
+
+export interface CrosswordPuzzle {
+  id: GameId;
+  duration: number | string | null;
+  question: readonly CrosswordQuestion[];
+  /** Keys are the canonical cell numbers "1".."225"; blocked cells have no key. */
+  data: Readonly<Record<string, CrosswordCell>>;
+}
+
+export interface CrosswordDraftLetter {
+  id_games: GameId;
+  id_member: string;
+  kotak: number;
+  abjad: string;
+}
+
+export interface BlockHighScore {
+  id_member: string;
+  score: number;
+  updated_at: string;
+}
+
+export type PuzzleDecodeResult =
+  { ok: true; puzzle: CrosswordPuzzle } | { ok: false; problem: string };
+
+type Json = Record<string, unknown>;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isId(value: unknown): value is GameId {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function idOrUndefined(value: unknown): GameId | undefined {
+  return isId(value) ? value : undefined;
+}
+
+/** The cell number a canonical key or list element names, or null ("016", "", "x" name none). */
+export function parseCellNumber(text: string): number | null {
+  if (!/^[1-9]\d{0,2}$/.test(text)) return null;
+  const n = Number(text);
+  return n <= CELL_COUNT ? n : null;
+}
+
+/** Splits a cell list; an empty text gives [""], a list naming no cell. */
+export function splitCellList(text: string): string[] {
+  return text.split(CELL_LIST_SEPARATOR);
+}
+
+/** Time limit in whole minutes: the integer of the leading digits, or null when there are none. */
+export function durationMinutes(duration: unknown): number | null {
+  if (typeof duration !== 'string' && typeof duration !== 'number') return null;
+  const digits = /^\d+/.exec(String(duration));
+  return digits ? Number(digits[0]) : null;
+}
+
+function decodeCell(value: Json): CrosswordCell {
+  const cell: CrosswordCell = {};
+  const isFirst = textOrUndefined(value.is_first);
+  if (isFirst !== undefined) cell.is_first = isFirst;
+  const badge = idOrUndefined(value.number_badge);
+  if (badge !== undefined) cell.number_badge = badge;
+  const groupAcross = textOrUndefined(value.group_across);
+  if (groupAcross !== undefined) cell.group_across = groupAcross;
+  const groupDown = textOrUndefined(value.group_down);
+  if (groupDown !== undefined) cell.group_down = groupDown;
+  const qAcross = textOrUndefined(value.question_across);
+  if (qAcross !== undefined) cell.question_across = qAcross;
+  const qDown = textOrUndefined(value.question_down);
+  if (qDown !== undefined) cell.question_down = qDown;
+  const bAcross = idOrUndefined(value.badge_across);
+  if (bAcross !== undefined) cell.badge_across = bAcross;
+  const bDown = idOrUndefined(value.badge_down);
+  if (bDown !== undefined) cell.badge_down = bDown;
+  return cell;
+}
+
+/** Names the first cell of the list that has no entry, or null when all do. */
+function missingCell(
+  list: string,
+  cells: Readonly<Record<string, CrosswordCell>>,
+  emptyMeansNone: boolean,
+): string | null {
+  if (list === '' && emptyMeansNone) return null;
+  for (const part of splitCellList(list)) {
+    if (parseCellNumber(part) === null || !Object.hasOwn(cells, part)) return part;
+  }
+  return null;
+}
+
+/**
+ * Reads a puzzle body. Anything the grid cannot be built from is a failed load, so the
+ * play screen stays on its loading view instead of drawing half a grid.
+ */
+export function decodeCrosswordPuzzle(body: unknown): PuzzleDecodeResult {
+  if (!isObject(body)) return { ok: false, problem: 'body is not an object' };
+  if (!isObject(body.data)) return { ok: false, problem: 'no cell map' };
+  if (!isId(body.id)) return { ok: false, problem: 'no puzzle id' };
+  if (!Array.isArray(body.question)) return { ok: false, problem: 'no word list' };
+
+  const data: Record<string, CrosswordCell> = {};
+  for (const [key, value] of Object.entries(body.data)) {
+    if (parseCellNumber(key) === null)
+      return { ok: false, problem: `cell "${key}" is off the grid` };
+    if (!isObject(value)) return { ok: false, problem: `cell ${key} has no entry` };
+    data[key] = decodeCell(value);
+  }
+
+  for (const [key, cell] of Object.entries(data)) {
+    for (const group of [cell.group_across, cell.group_down]) {
+      if (group === undefined) continue;
+      const missing = missingCell(group, data, true);
+      if (missing !== null) return { ok: false, problem: `cell ${key} names cell "${missing}"` };
+    }
+  }
+
+  const question: CrosswordQuestion[] = [];
+  for (const [i, raw] of body.question.entries()) {
+    if (!isObject(raw) || typeof raw.group !== 'string') {
+      return { ok: false, problem: `word ${i} has no cells` };
+    }
+    const missing = missingCell(raw.group, data, false);
+    if (missing !== null) return { ok: false, problem: `word ${i} names cell "${missing}"` };
+    question.push({
+      number: idOrUndefined(raw.number) ?? '',
+      tipe: textOrUndefined(raw.tipe) ?? '',
+      answer: textOrUndefined(raw.answer) ?? '',
+      group: raw.group,
+      title: textOrUndefined(raw.title) ?? '',
+    });
+  }
+
+  const duration = isId(body.duration) ? body.duration : null;
+  return { ok: true, puzzle: { id: body.id, duration, question, data } };
+}
+
+/**
+ * Reads "temp_tts". A value that is not exactly 225 well-formed letters in rising cell
+ * order is treated as absent, which the session reads as an empty list.
+ */
+export function decodeDraftLetters(value: unknown): CrosswordDraftLetter[] {
+  if (!Array.isArray(value) || value.length !== CELL_COUNT) return [];
+  const letters: CrosswordDraftLetter[] = [];
+  for (const [i, raw] of value.entries()) {
+    if (!isObject(raw) || !isId(raw.id_games) || !isId(raw.id_member)) return [];
+    if (raw.kotak !== i + 1 || typeof raw.abjad !== 'string' || !/^[A-Z]?$/.test(raw.abjad)) {
+      return [];
+    }
+    letters.push({
+      id_games: raw.id_games,
+      id_member: String(raw.id_member),
+      kotak: raw.kotak,
+      abjad: raw.abjad,
+    });
+  }
+  return letters;
+}
+
+/** The 225 draft letters for an answers map indexed by cell number, members in stored order. */
+export function toDraftLetters(
+  idGames: GameId,
+  idMember: string,
+  answers: readonly string[],
+): CrosswordDraftLetter[] {
+  const letters: CrosswordDraftLetter[] = [];
+  for (let kotak = 1; kotak <= CELL_COUNT; kotak++) {
+    letters.push({ id_games: idGames, id_member: idMember, kotak, abjad: answers[kotak] ?? '' });
+  }
+  return letters;
+}
+
+/** An answers map indexed by cell number (slot 0 unused) from the letters of a draft. */
+export function answersFromDraft(letters: readonly CrosswordDraftLetter[]): string[] {
+  const answers = new Array<string>(CELL_COUNT + 1).fill('');
+  for (const letter of letters) {
+    if (letter.kotak >= 1 && letter.kotak <= CELL_COUNT) answers[letter.kotak] = letter.abjad;
+  }
+  return answers;
+}
+
+/** Reads "games_tetris"; anything malformed counts as no high score. */
+export function decodeBlockHighScore(value: unknown): BlockHighScore | null {
+  if (!isObject(value) || !Number.isInteger(value.score) || !isId(value.id_member)) return null;
+  return {
+    id_member: String(value.id_member),
+    score: value.score as number,
+    updated_at: textOrUndefined(value.updated_at) ?? '',
+  };
+}
