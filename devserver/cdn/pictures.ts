@@ -1,0 +1,60 @@
+import { CDN_PATHS } from '../../src/core/cdnPaths';
+import { BACKGROUNDS } from './backgrounds';
+import { gameIconSvg } from './games';
+import { ICONS } from './icons';
+import { logoSvg } from './logo';
+import { photoSvg } from './photos';
+import { type Format, type Picture, rasterize } from './svg';
+
+export type { Picture } from './svg';
+
+const APPS = '/appmobile/apps';
+const NAME = /^[a-z0-9-]{1,80}$/;
+
+const TABLE: Record<string, () => string> = {
+  ...ICONS,
+  ...BACKGROUNDS,
+  'logo-virelo-com.png': logoSvg,
+};
+
+// Only the icon table is served; fail at start-up, not per request, if one of it was never drawn.
+const KNOWN = new Map<string, () => string>(
+  Object.values(CDN_PATHS).map((p) => {
+    const draw = TABLE[p.slice(1)];
+    if (!draw) throw new Error(`no drawing for CDN path ${p}`);
+    return [p.slice(1), draw];
+  }),
+);
+
+const GAME_ICON = /^\/appmobile\/apps\/icon\/([^/]+)\.png$/;
+const PHOTO = /^\/photos\/([^/]+)\.jpg$/;
+
+/** The drawing for a path, or null when the path is not one we serve. */
+function drawingFor(path: string): { svg: () => string; format: Format } | null {
+  if (path.includes('..')) return null;
+  const game = GAME_ICON.exec(path);
+  if (game) return NAME.test(game[1]) ? { svg: () => gameIconSvg(game[1]), format: 'png' } : null;
+  const photo = PHOTO.exec(path);
+  if (photo) return NAME.test(photo[1]) ? { svg: () => photoSvg(photo[1]), format: 'jpeg' } : null;
+  if (!path.startsWith(APPS + '/')) return null;
+  const file = path.slice(APPS.length + 1);
+  const svg = KNOWN.get(file);
+  return svg ? { svg, format: file.endsWith('.jpg') ? 'jpeg' : 'png' } : null;
+}
+
+// Photo slugs are open-ended, so the cache forgets its oldest entries past a bound.
+const CACHE_LIMIT = 500;
+const cache = new Map<string, Promise<Picture>>();
+
+export function renderPicture(path: string): Promise<Picture> | null {
+  let hit = cache.get(path);
+  if (hit) return hit;
+  const drawing = drawingFor(path);
+  if (!drawing) return null;
+  hit = rasterize(drawing.svg(), drawing.format);
+  // A failed render must not stay cached.
+  hit.catch(() => cache.delete(path));
+  cache.set(path, hit);
+  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+  return hit;
+}

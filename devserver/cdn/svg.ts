@@ -1,0 +1,52 @@
+import sharp from 'sharp';
+
+export interface Picture {
+  type: 'image/png' | 'image/jpeg';
+  body: Buffer;
+}
+
+export type Format = 'png' | 'jpeg';
+
+/** Colours shared by every drawing, so icons, logo and pictures read as one family. */
+export const INK = '#1d2a3a';
+export const BLUE = '#398ED4';
+export const GREY = '#9B9B9B';
+export const RED = '#E5484D';
+
+export function svgDoc(width: number, height: number, body: string, viewBox?: string): string {
+  const vb = viewBox ?? `0 0 ${width} ${height}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${vb}">${body}</svg>`;
+}
+
+export async function rasterize(svg: string, format: Format): Promise<Picture> {
+  const img = sharp(Buffer.from(svg));
+  if (format === 'jpeg') {
+    // JPEG has no alpha: flatten onto white so transparent edges do not turn black.
+    const body = await img.flatten({ background: '#ffffff' }).jpeg({ quality: 82 }).toBuffer();
+    return { type: 'image/jpeg', body };
+  }
+  return { type: 'image/png', body: await img.png().toBuffer() };
+}
+
+/** Small deterministic PRNG (mulberry32) seeded from a string, so a slug always draws the same. */
+export function seeded(text: string): () => number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  let a = h >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export type Rng = () => number;
+
+export const pick = <T>(rng: Rng, items: readonly T[]): T =>
+  items[Math.floor(rng() * items.length)];
+export const between = (rng: Rng, lo: number, hi: number): number => lo + rng() * (hi - lo);
+
+/** Rounds coordinates so generated SVG stays short. */
+export const r1 = (n: number): number => Math.round(n * 10) / 10;
