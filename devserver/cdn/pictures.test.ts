@@ -1,0 +1,53 @@
+/** @jest-environment node */
+import { CDN_PATHS } from '../../src/core/cdnPaths';
+import { photoSvg } from './photos';
+import { renderPicture } from './pictures';
+
+const PNG = '89504e47';
+const JPEG = 'ffd8ff';
+
+const magic = async (path: string): Promise<string | null> => {
+  const pic = await renderPicture(path);
+  return pic ? pic.body.subarray(0, 4).toString('hex') : null;
+};
+
+describe('renderPicture', () => {
+  // Rasterising every drawing takes a few seconds on a slow machine.
+  jest.setTimeout(120_000);
+
+  it.each(Object.entries(CDN_PATHS))('draws %s (%s)', async (_key, path) => {
+    const pic = await renderPicture('/appmobile/apps' + path);
+    expect(pic?.type).toBe(path.endsWith('.jpg') ? 'image/jpeg' : 'image/png');
+    expect(pic?.body.toString('hex').startsWith(path.endsWith('.jpg') ? JPEG : PNG)).toBe(true);
+  });
+
+  it('draws game icons, with a fallback for unknown games', async () => {
+    for (const name of ['tts', 'tetris', 'catur-2']) {
+      expect(await magic(`/appmobile/apps/icon/${name}.png`)).toBe(PNG);
+    }
+  });
+
+  it('draws a photo per slug, the same every time and varied between slugs', async () => {
+    expect(photoSvg('politik-sidang-dpr')).toBe(photoSvg('politik-sidang-dpr'));
+    expect(photoSvg('politik-sidang-dpr')).not.toBe(photoSvg('kuliner-soto-lamongan'));
+    const pic = await renderPicture('/photos/politik-sidang-dpr.jpg');
+    expect(pic?.type).toBe('image/jpeg');
+    expect(pic?.body.subarray(0, 3).toString('hex')).toBe(JPEG);
+  });
+
+  it.each([
+    '/photos/Bad_Slug.jpg',
+    '/photos/.jpg',
+    `/photos/${'a'.repeat(81)}.jpg`,
+    '/photos/a/b.jpg',
+    '/photos/ok.png',
+    '/photos/../appmobile/apps/home.png',
+    '/appmobile/apps/../apps/home.png',
+    '/appmobile/apps/icon/../home.png',
+    '/appmobile/apps/unknown.png',
+    '/appmobile/apps/home.jpg',
+    '/home.png',
+  ])('rejects %s', (path) => {
+    expect(renderPicture(path)).toBeNull();
+  });
+});
