@@ -180,15 +180,15 @@ export const ICONS: Record<string, () => string> = {
         const a = (deg * Math.PI) / 180;
         return `${(12 + 7.5 * Math.cos(a)).toFixed(2)} ${(12 + 7.5 * Math.sin(a)).toFixed(2)}`;
       };
-      return `<path d="M${p(from)}A7.5 7.5 0 0 0 ${p(to)}" fill="none" stroke="${colour}" stroke-width="3.4"/>`;
+      return `<path d="M${p(from)}A7.5 7.5 0 0 0 ${p(to)}" fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round"/>`;
     };
     return icon(
-      seg(-40, -135, '#E5484D') +
-        seg(-135, -220, '#F4B400') +
-        seg(-220, -320, '#2DA44E') +
-        seg(0, -40, '#3B7DDD') +
-        seg(40, 0, '#3B7DDD') +
-        `<path d="M12.3 12h7.2" stroke="#3B7DDD" stroke-width="3.4"/>`,
+      // separate rounded strokes with small gaps keep it a simple drawing of our own
+      seg(-48, -127, '#E5484D') +
+        seg(-143, -212, '#F4B400') +
+        seg(-228, -312, '#2DA44E') +
+        seg(32, 0, '#3B7DDD') +
+        `<path d="M13 12h6.5" stroke="#3B7DDD" stroke-width="3" stroke-linecap="round"/>`,
     );
   },
   'icon-facebook-white.png': () =>
