@@ -1,0 +1,117 @@
+import {
+  ADDR,
+  expect,
+  openApp,
+  sendPush,
+  setStoreAnswer,
+  shot,
+  test,
+  waitForMain,
+} from './harness';
+
+const TABS = [
+  ['HomeTab', 'Beranda'],
+  ['FavoriteTab', 'Untukmu'],
+  ['GamesTab', 'Games'],
+  ['ProfileTab', 'Profil'],
+] as const;
+
+test.beforeEach(async () => {
+  await setStoreAnswer('current');
+});
+
+test('splash, then the four tabs with the focused one in the primary colour', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await shot(page, 'shell-splash');
+  await waitForMain(page);
+  for (const [name, label] of TABS) {
+    await expect(page.getByTestId(`tab-${name}`)).toContainText(label);
+  }
+  const colourOf = (name: string) =>
+    page
+      .getByTestId(`tab-${name}`)
+      .getByText(TABS.find(([n]) => n === name)![1], { exact: true })
+      .evaluate((el) => getComputedStyle(el).color);
+  expect(await colourOf('HomeTab')).toBe('rgb(57, 142, 212)');
+  expect(await colourOf('GamesTab')).toBe('rgb(155, 155, 155)');
+  await shot(page, 'shell-main');
+
+  await page.getByTestId('tab-GamesTab').click();
+  expect(await colourOf('GamesTab')).toBe('rgb(57, 142, 212)');
+  expect(await colourOf('HomeTab')).toBe('rgb(155, 155, 155)');
+  await shot(page, 'shell-games-tab');
+});
+
+test('update prompt when the store has a newer version; "Update" opens the store page', async ({
+  page,
+}) => {
+  await setStoreAnswer('newer');
+  await openApp(page);
+  await waitForMain(page);
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText('New Update Available');
+  await expect(dialog).toContainText('Please update to the latest version');
+  await shot(page, 'shell-update-prompt');
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('dialog-button-Update').click();
+  expect((await popup).url()).toBe(ADDR.storePageAndroid);
+  await expect(dialog).toHaveCount(0);
+});
+
+for (const answer of ['current', 'fail'] as const) {
+  test(`no update prompt when the store answer is "${answer}"`, async ({ page }) => {
+    await setStoreAnswer(answer);
+    await openApp(page);
+    await waitForMain(page);
+    // The check runs as the tabs appear; give its answer time to arrive.
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+  });
+}
+
+const ITEM = {
+  id: 4242,
+  title: 'Banjir rob surut di pesisir utara',
+  link: 'https://virelo.example/4242',
+};
+
+test('a quit-state push for "News" opens the article above the tabs at about 3600 ms', async ({
+  page,
+}) => {
+  await sendPush('quit', {
+    data: { redirect_to: 'News', id: '4242', item: JSON.stringify(ITEM) },
+  });
+  const started = Date.now();
+  await openApp(page);
+  await waitForMain(page);
+  await expect(page.getByTestId('placeholder-News')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-News')).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(3600);
+  const params = JSON.parse(
+    await page.getByTestId('placeholder-News').getByTestId('placeholder-params').innerText(),
+  );
+  expect(params).toEqual({ id: '4242', item: ITEM });
+  await shot(page, 'shell-push-quit-news');
+  await page.goBack();
+});
+
+test('a background tap opens its route about 1200 ms later, above the current screen', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForMain(page);
+  await page.getByTestId('tab-GamesTab').click();
+  await page.waitForTimeout(500); // the push stream connects as the app starts
+  const sent = Date.now();
+  await sendPush('background', { data: { redirect_to: 'Tag', id: '12', title: 'Pemilu' } });
+  await page.waitForTimeout(700);
+  await expect(page.getByTestId('placeholder-Tag')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-Tag')).toBeVisible();
+  expect(Date.now() - sent).toBeGreaterThanOrEqual(1150);
+  const params = JSON.parse(
+    await page.getByTestId('placeholder-Tag').getByTestId('placeholder-params').innerText(),
+  );
+  expect(params).toEqual({ redirect_to: 'Tag', id: '12', title: 'Pemilu' });
+  await shot(page, 'shell-push-background-tag');
+});
