@@ -205,8 +205,10 @@ export function createRandomBlock(id: number, random: RandomSource): Piece {
   return { id, type, color };
 }
 
+const PIECE_COLOR_SET: ReadonlySet<string> = new Set(PIECE_COLORS);
+
 export function belongs(color: string): color is PieceColor {
-  return (PIECE_COLORS as readonly string[]).includes(color);
+  return PIECE_COLOR_SET.has(color);
 }
 
 export function createGrid(w: number = BOARD_WIDTH, h: number = BOARD_HEIGHT): BoardCell[][] {
