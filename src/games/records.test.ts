@@ -109,8 +109,8 @@ describe('draft letters', () => {
     ['too short', toDraftLetters(1, 'u', answers).slice(1)],
     ['out of order', toDraftLetters(1, 'u', answers).reverse()],
     [
-      'a lower-case letter',
-      toDraftLetters(1, 'u', answers).map((l, i) => (i ? l : { ...l, abjad: 'k' })),
+      'with a letter that is no text',
+      toDraftLetters(1, 'u', answers).map((l, i) => (i ? l : { ...l, abjad: 7 })),
     ],
     ['no list', { kotak: 1 }],
   ])('a draft %s counts as absent', (_, value) => {

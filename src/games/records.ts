@@ -179,9 +179,9 @@ export function decodeDraftLetters(value: unknown): CrosswordDraftLetter[] {
   const letters: CrosswordDraftLetter[] = [];
   for (const [i, raw] of value.entries()) {
     if (!isObject(raw) || !isId(raw.id_games) || !isId(raw.id_member)) return [];
-    if (raw.kotak !== i + 1 || typeof raw.abjad !== 'string' || !/^[A-Z]?$/.test(raw.abjad)) {
-      return [];
-    }
+    // An odd letter is dropped cell by cell when the engine takes the answers, not here,
+    // so one bad cell cannot cost the whole draft.
+    if (raw.kotak !== i + 1 || typeof raw.abjad !== 'string') return [];
     letters.push({
       id_games: raw.id_games,
       id_member: String(raw.id_member),
