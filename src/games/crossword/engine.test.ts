@@ -27,21 +27,21 @@ import {
  * (across 3) at cell 31, which also lies in KAKI. Cell 34 starts nothing and lies in two
  * words; cells 2, 3, 32, 33 and 35 are in no down word (group_down "").
  */
-type WordSpec = [
+type WordEntry = [
   number: number,
   tipe: 'across' | 'down',
   answer: string,
   start: number,
   title: string,
 ];
-const WORDS: WordSpec[] = [
+const WORDS: WordEntry[] = [
   [1, 'across', 'KATA', 1, 'Gabungan huruf yang bermakna'],
   [3, 'across', 'KAMIS', 31, 'Hari setelah Rabu'],
   [1, 'down', 'KAKI', 1, 'Anggota badan untuk berjalan'],
   [2, 'down', 'API', 4, 'Nyala panas yang membakar'],
 ];
 
-function buildBody(words: WordSpec[]): unknown {
+function buildBody(words: WordEntry[]): unknown {
   const data: Record<string, Record<string, unknown>> = {};
   const question = words.map(([number, tipe, answer, start, title]) => {
     const step = tipe === 'across' ? 1 : 15;
