@@ -1,0 +1,66 @@
+// npm test: installs what is missing, then every check in turn; exits non-zero if any failed.
+import { spawnSync } from 'node:child_process';
+
+import { findChromium } from './chromium.mjs';
+import { ensureDependencies, run, say } from './common.mjs';
+
+ensureDependencies();
+
+function ensureChromium() {
+  if (findChromium()) return true;
+  if (process.getuid?.() !== 0) {
+    console.error(
+      'Chromium is missing: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH.',
+    );
+    return false;
+  }
+  say('installing Debian Chromium (apt-get install -y chromium)');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  let r = spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
+  if (r.status !== 0) {
+    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+    r = spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
+  }
+  return r.status === 0 && findChromium() !== null;
+}
+
+const only = process.argv.slice(2);
+const steps = [
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['jest', 'npx', ['jest', '--ci']],
+  [
+    'native bundles',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native'],
+  ],
+  ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web']],
+  ['browser tests', 'npx', ['playwright', 'test']],
+];
+
+const failed = [];
+for (const [name, cmd, args] of steps) {
+  if (only.length > 0 && !only.includes(name.split(' ')[0])) continue;
+  if (name === 'browser tests' && !ensureChromium()) {
+    failed.push(name);
+    continue;
+  }
+  if (name === 'browser tests' && failed.includes('web export')) {
+    failed.push(name + ' (no web export)');
+    continue;
+  }
+  say(name);
+  const started = Date.now();
+  const status = await run(cmd, args, { env: { ...process.env, CI: '1' } });
+  say(
+    `${name}: ${status === 0 ? 'ok' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`,
+  );
+  if (status !== 0) failed.push(name);
+}
+
+if (failed.length > 0) {
+  console.error(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+say('all checks passed');
