@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { localStore, type LocalStore } from '../core/localStore';
+import { log } from '../core/log';
+import { AdBanner } from '../platform/ads';
+import { external } from '../platform/external';
+import { cekMember } from './member';
+import { pickBanner, type BannerEntry } from './records';
+
+function isWebAddress(link: unknown): link is string {
+  return typeof link === 'string' && /^https?:\/\//i.test(link);
+}
+
+export interface ADMOBProps {
+  /** The screen's banner list; null or absent while it has none. */
+  banners: readonly BannerEntry[] | null | undefined;
+  /** One of the twelve slot names. */
+  slot: string;
+  store?: LocalStore;
+}
+
+/** One ad slot: the entry its name picks from the list, as AdMob or a tappable picture. */
+export function ADMOB({ banners, slot, store = localStore }: ADMOBProps) {
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void cekMember(store).then((h) => live && setHidden(h));
+    return () => {
+      live = false;
+    };
+  }, [store]);
+
+  const entry = hidden ? null : pickBanner(banners, slot);
+  if (!entry) return null;
+  const pinned = slot.startsWith('bottom_');
+
+  if (entry.type === 'admob') {
+    if (!entry.id_unit) return null;
+    const unit = entry.id_unit;
+    return (
+      <View style={[styles.admob, pinned && styles.pinned]} testID={`slot-${slot}`}>
+        <AdBanner
+          unitId={unit}
+          onFailedToLoad={
+            slot === 'native_admob'
+              ? (err) => log.error('AdsNativeAdmob [' + unit + '] failed to load: ', err)
+              : undefined
+          }
+        />
+      </View>
+    );
+  }
+
+  // Without a height the picture has no place to go, so the slot stays empty.
+  if (!entry.photo || !entry.height) return null;
+  const link = entry.link;
+  return (
+    <Pressable
+      testID={`slot-${slot}`}
+      accessibilityRole="link"
+      style={[styles.direct, pinned && styles.pinned]}
+      onPress={() => {
+        // Only web addresses leave the app; anything else from the server is ignored.
+        if (isWebAddress(link)) void external.openUrl(link).catch(() => {});
+      }}
+    >
+      <Image
+        source={{ uri: entry.photo }}
+        style={{ width: '100%', height: entry.height }}
+        contentFit="cover"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  admob: { width: '100%', alignItems: 'center', paddingVertical: 6, backgroundColor: '#fff' },
+  direct: { width: '100%' },
+  pinned: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,10 @@
+export { ADMOB } from './ADMOB';
+export { cekMember } from './member';
+export { bannerPath, getArticleAdmob, getChannelAdmob, getHomeAdmob } from './api';
+export {
+  adsHiddenFor,
+  decodeBannerList,
+  pickBanner,
+  type BannerEntry,
+  type SlotName,
+} from './records';

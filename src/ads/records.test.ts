@@ -1,0 +1,129 @@
+import { createHttp, type FetchLike } from '../core/http';
+import { createLocalStore, type KeyValueBackend } from '../core/localStore';
+import { cekMember } from './member';
+import { bannerPath, getHomeAdmob } from './api';
+import { adsHiddenFor, decodeBannerList, pickBanner, type BannerEntry } from './records';
+
+const admob = (code: string, id_unit = 'unit-' + code): BannerEntry => ({
+  type: 'admob',
+  code,
+  id_unit,
+});
+const direct = (code: string): BannerEntry => ({
+  type: 'direct',
+  code,
+  photo: 'http://cdn/p.jpg',
+  height: 90,
+  link: 'https://example.org',
+});
+
+describe('pickBanner', () => {
+  const list: BannerEntry[] = [
+    direct('Android_HP_Native'),
+    admob('iOS_HP_Top Banner', 'first'),
+    admob('Android_HP_Top Banner', 'second'),
+    admob('Nowhere_Banner'),
+    { type: 'video', code: 'Android_HP_Bottom Banner' },
+    admob('Android_AP_Rectangle 2'),
+  ];
+  test.each([
+    ['top_admob', 'first'],
+    ['native_direct', 'Android_HP_Native'],
+    ['native_admob', null],
+    ['top_direct', null],
+    ['bottom_admob', null],
+    ['bottom_direct', null],
+    ['rectangle2_admob', 'unit-Android_AP_Rectangle 2'],
+    ['rectangle1_admob', null],
+    ['no_such_slot', null],
+  ])('%s shows %s', (slot, expected) => {
+    const entry = pickBanner(list, slot);
+    expect(entry === null ? null : entry.type === 'admob' ? entry.id_unit : entry.code).toBe(
+      expected,
+    );
+  });
+
+  test('no list shows nothing', () => {
+    expect(pickBanner(null, 'top_admob')).toBeNull();
+  });
+});
+
+test.each([
+  [null, false],
+  [{ uid: 1, type: 'regular' }, false],
+  [{ uid: 1, type: 'premium' }, true],
+  [{ uid: 1, type: 'Regular' }, true],
+  [{ uid: 1 }, true],
+])('member %j hides ads: %s', (member, hidden) => {
+  expect(adsHiddenFor(member)).toBe(hidden);
+});
+
+function memoryBackend(init: Record<string, string> = {}): KeyValueBackend {
+  const data = new Map(Object.entries(init));
+  return {
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+    multiSet: async (pairs) => pairs.forEach(([k, v]) => data.set(k, v)),
+    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
+  };
+}
+
+test.each([
+  [{}, false],
+  [{ member: JSON.stringify({ type: 'regular' }) }, false],
+  [{ member: JSON.stringify({ type: 'vip' }) }, true],
+  [{ member: 'not json' }, false],
+])('cekMember over store %j gives %s', async (init, hidden) => {
+  expect(await cekMember(createLocalStore(memoryBackend(init)))).toBe(hidden);
+});
+
+test('a store that fails keeps the slot visible', async () => {
+  const broken = { ...memoryBackend(), getItem: () => Promise.reject(new Error('disk')) };
+  expect(await cekMember(createLocalStore(broken))).toBe(false);
+});
+
+test.each([
+  ['home', 'android', '/api/banner/virelocom/android/home'],
+  ['home', 'ios', '/api/banner/virelocom/ios/home'],
+  ['games', 'ios', '/api/banner/virelocom/ios/games'],
+  ['channel', 'ios', '/api/banner/virelocom/android/channel'],
+  ['search', 'ios', '/api/banner/virelocom/android/search'],
+  ['detail', 'android', '/api/banner/virelocom/detail'],
+] as const)('%s banners on %s come from %s', (screen, os, path) => {
+  expect(bannerPath(screen, os)).toBe(path);
+});
+
+describe('getHomeAdmob', () => {
+  const answering = (body: string) => {
+    const calls: { url: string; headers?: Record<string, string> }[] = [];
+    const fetchLike: FetchLike = async (url, init) => {
+      calls.push({ url, headers: init.headers });
+      return { text: async () => body };
+    };
+    return { http: createHttp(fetchLike), calls };
+  };
+
+  test('sends the JSON headers only and keeps the decodable entries', async () => {
+    const { http, calls } = answering(
+      JSON.stringify({ data: [admob('Android_HP_Top Banner'), { type: 1 }, 'x'] }),
+    );
+    expect(await getHomeAdmob(http, 'android')).toEqual([admob('Android_HP_Top Banner')]);
+    expect(calls[0].url).toMatch(/\/api\/banner\/virelocom\/android\/home$/);
+    expect(Object.keys(calls[0].headers ?? {}).sort()).toEqual(['Accept', 'Content-Type']);
+  });
+
+  test.each([['{}'], ['{"data":null}'], ['{"data":"x"}']])('answer %s gives no list', async (b) => {
+    expect(await getHomeAdmob(answering(b).http, 'android')).toBeNull();
+  });
+
+  test('a body that is not JSON rejects', async () => {
+    await expect(getHomeAdmob(answering('<html>').http, 'android')).rejects.toThrow();
+  });
+});
+
+test('decodeBannerList drops a non-positive height', () => {
+  expect(decodeBannerList([{ ...direct('Android_HP_Native'), height: 0 }])?.[0].height).toBe(
+    undefined,
+  );
+});
