@@ -1,4 +1,69 @@
-/** The daily activity upload; filled in with the activity feature. */
-export async function synchronizeDB(): Promise<unknown[] | null> {
-  return null;
+import { http as defaultHttp, isRecord, isSuccess, type Http } from './http';
+import { asList, dayStamp, localStore, type LocalStore } from './localStore';
+
+export interface SyncDeps {
+  store: LocalStore;
+  http: Http;
+  now: () => Date;
+}
+
+/** One single-field record of the upload. */
+export type ActivityItem = Record<string, unknown>;
+
+interface StoredMember {
+  uid: string | number;
+  token: string;
+}
+
+function decodeMember(value: unknown): StoredMember | null {
+  if (!isRecord(value)) return null;
+  const { uid, token } = value;
+  if ((typeof uid !== 'string' && typeof uid !== 'number') || uid === '') return null;
+  if (typeof token !== 'string' || token === '') return null;
+  return { uid, token };
+}
+
+/** The upload's items, in their fixed order, each only when its key holds something. */
+export async function activityItems(store: LocalStore): Promise<ActivityItem[]> {
+  const items: ActivityItem[] = [];
+  // A stored value that does not parse is left out rather than failing the day's upload.
+  const history = await store.getJson('search_history', asList);
+  if (history) {
+    const searching = history.flatMap((e) => (isRecord(e) && typeof e.q === 'string' ? [e.q] : []));
+    items.push({ searching });
+  }
+  const tts = await store.getJson('games_tts', asList);
+  if (tts) items.push({ games_tts: tts });
+  const tetris = await store.getJson('games_tetris');
+  if (isRecord(tetris)) items.push({ games_tetris: tetris });
+  const readNews = await store.get('read_news');
+  if (readNews) items.push({ read_news: readNews });
+  const readList = await store.getJson('read_news_list', asList);
+  if (readList) items.push({ read_news_list: readList });
+  const sharing = await store.get('sharing_qty');
+  if (sharing) items.push({ qty_sharing: sharing });
+  const permission = await store.get('permission_notification');
+  if (permission) items.push({ permission_notification: permission });
+  return items;
+}
+
+/**
+ * The daily activity upload: at most one successful upload per day stamp, for a stored member.
+ * Gives the items sent, or null when nothing was sent; a failed call rejects.
+ */
+export async function synchronizeDB(deps: Partial<SyncDeps> = {}): Promise<ActivityItem[] | null> {
+  const { store = localStore, http = defaultHttp, now = () => new Date() } = deps;
+  const today = dayStamp(now());
+  if ((await store.get('last_sync_db')) === today) return null;
+  const member = decodeMember(await store.getJson('member'));
+  if (!member) return null;
+  const data = await activityItems(store);
+  const result = await http.member('POST', '/api/member/activity-sync', {
+    body: { uid: member.uid, data },
+    token: member.token,
+  });
+  if (!result.ok) throw new Error('activity sync failed: ' + result.problem.kind);
+  // The stamp is written only after the server took the upload, so a refusal retries later.
+  if (isSuccess(result.body)) await store.set('last_sync_db', today);
+  return data;
 }

@@ -1,0 +1,97 @@
+import { createHttp, type FetchLike } from './http';
+import { createLocalStore, type KeyValueBackend } from './localStore';
+import { synchronizeDB } from './sync';
+
+function memory(init: Record<string, string> = {}) {
+  const data = new Map(Object.entries(init));
+  const backend: KeyValueBackend = {
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+    multiSet: async (pairs) => pairs.forEach(([k, v]) => data.set(k, v)),
+    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
+  };
+  return { data, store: createLocalStore(backend) };
+}
+
+function server(answer: () => string) {
+  const calls: { url: string; headers?: Record<string, string>; body?: unknown }[] = [];
+  const fetchLike: FetchLike = async (url, init) => {
+    calls.push({ url, headers: init.headers, body: init.body && JSON.parse(init.body) });
+    return { text: async () => answer() };
+  };
+  return { http: createHttp(fetchLike), calls };
+}
+
+const MEMBER = JSON.stringify({ uid: 77, token: 'tok-abcdef', type: 'regular' });
+const DAY1 = new Date(2026, 11, 23, 23, 59);
+const DAY2 = new Date(2026, 11, 24, 0, 1);
+const ok = () => '{"status":"success"}';
+
+test('first start of the day with a member and no activity sends an empty list, then stamps', async () => {
+  const { store, data } = memory({ member: MEMBER });
+  const { http, calls } = server(ok);
+  expect(await synchronizeDB({ store, http, now: () => DAY1 })).toEqual([]);
+  expect(calls).toHaveLength(1);
+  expect(calls[0].url).toMatch(/\/api\/member\/activity-sync$/);
+  expect(calls[0].headers?.Authorization).toBe('Bearer tok-abcdef');
+  expect(calls[0].body).toEqual({ uid: 77, data: [] });
+  expect(data.get('last_sync_db')).toBe('23-12-2026');
+});
+
+test.each([
+  ['success the same day: second call sends nothing', ok, DAY1, 1],
+  ['success, next day: sends again', ok, DAY2, 2],
+  ['refusal: retries the same day', () => '{"status":"Success"}', DAY1, 2],
+  ['not JSON: retries the same day', () => '<html>', DAY1, 2],
+])('%s', async (_name, answer, second, expectedCalls) => {
+  const { store } = memory({ member: MEMBER });
+  const { http, calls } = server(answer);
+  await synchronizeDB({ store, http, now: () => DAY1 }).catch(() => null);
+  await synchronizeDB({ store, http, now: () => second }).catch(() => null);
+  expect(calls).toHaveLength(expectedCalls);
+});
+
+test.each([
+  ['a guest', {}],
+  ['a member record without token', { member: JSON.stringify({ uid: 1 }) }],
+  ['a member that is not JSON', { member: '{oops' }],
+])('%s sends nothing', async (_name, init) => {
+  const { store } = memory(init);
+  const { http, calls } = server(ok);
+  expect(await synchronizeDB({ store, http, now: () => DAY1 })).toBeNull();
+  expect(calls).toHaveLength(0);
+});
+
+test('a failed call rejects and keeps the stamp', async () => {
+  const { store, data } = memory({ member: MEMBER, last_sync_db: '22-12-2026' });
+  const http = createHttp(() => Promise.reject(new Error('offline')));
+  await expect(synchronizeDB({ store, http, now: () => DAY1 })).rejects.toThrow();
+  expect(data.get('last_sync_db')).toBe('22-12-2026');
+});
+
+test('items in their order, texts as stored, repeats kept, broken keys left out', async () => {
+  const { store } = memory({
+    member: MEMBER,
+    permission_notification: 'yes',
+    sharing_qty: '3',
+    read_news_list: '[5,"6"]',
+    read_news: '2',
+    games_tetris: '{broken',
+    games_tts: '[{"id":1}]',
+    search_history: JSON.stringify([
+      { q: 'banjir', last_at: 'x' },
+      { q: 'banjir', last_at: 'y' },
+    ]),
+  });
+  const { http, calls } = server(ok);
+  await synchronizeDB({ store, http, now: () => DAY1 });
+  expect((calls[0].body as { data: unknown }).data).toEqual([
+    { searching: ['banjir', 'banjir'] },
+    { games_tts: [{ id: 1 }] },
+    { read_news: '2' },
+    { read_news_list: [5, '6'] },
+    { qty_sharing: '3' },
+    { permission_notification: 'yes' },
+  ]);
+});
