@@ -41,9 +41,24 @@ export function formatLine(parts: unknown[]): string {
   return redact(parts.map(show).join(' '));
 }
 
+export type LogLevel = 'info' | 'warn' | 'error';
+type Sink = (level: LogLevel, line: string) => void;
+
+const consoleSink: Sink = (level, line) => {
+  if (level === 'error') console.error(line);
+  else if (level === 'warn') console.warn(line);
+  else console.log(line);
+};
+let sink: Sink = consoleSink;
+
+/** Where lines go; tests collect them instead of printing. Lines are redacted before. */
+export function setLogSink(next: Sink | null): void {
+  sink = next ?? consoleSink;
+}
+
 /** The app's one logger; every line goes through `redact`. */
 export const log = {
-  info: (...parts: unknown[]): void => console.log(formatLine(parts)),
-  warn: (...parts: unknown[]): void => console.warn(formatLine(parts)),
-  error: (...parts: unknown[]): void => console.error(formatLine(parts)),
+  info: (...parts: unknown[]): void => sink('info', formatLine(parts)),
+  warn: (...parts: unknown[]): void => sink('warn', formatLine(parts)),
+  error: (...parts: unknown[]): void => sink('error', formatLine(parts)),
 };

@@ -1,0 +1,139 @@
+import { createLocalStore, type KeyValueBackend } from '../core/localStore';
+import type { PermissionAnswer, PushMessage, PushService } from '../platform/types';
+import { getSession } from './session';
+import { permissionRoutine, PUSH_OPEN_DELAY, subscribePush } from './startup';
+import { CURRENT_VERSION, init } from './versionCheck';
+
+function memoryStore(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const backend: KeyValueBackend = {
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+    multiSet: async (p) => p.forEach(([k, v]) => data.set(k, v)),
+    multiRemove: async (ks) => ks.forEach((k) => data.delete(k)),
+  };
+  return { store: createLocalStore(backend), data };
+}
+
+describe('version check', () => {
+  const run = async (os: 'android' | 'ios', needUpdate: () => Promise<{ isNeeded: boolean }>) => {
+    const alert = jest.fn();
+    const openUrl = jest.fn(async () => {});
+    const asked = jest.fn(needUpdate);
+    await init({ os, storeVersion: { needUpdate: asked }, external: { openUrl }, alert });
+    return { alert, openUrl, asked };
+  };
+
+  test.each(['android', 'ios'] as const)(
+    'newer on %s: the prompt opens that store page',
+    async (os) => {
+      const { alert, openUrl, asked } = await run(os, async () => ({ isNeeded: true }));
+      expect(asked).toHaveBeenCalledWith(
+        expect.objectContaining({ currentVersion: CURRENT_VERSION[os], country: 'ID' }),
+      );
+      expect(alert).toHaveBeenCalledTimes(1);
+      const prompt = alert.mock.calls[0][0];
+      expect(prompt).toMatchObject({
+        title: 'New Update Available',
+        message: 'Please update to the latest version ',
+        cancelable: true,
+      });
+      expect(prompt.buttons.map((b: { text: string }) => b.text)).toEqual(['Update']);
+      prompt.buttons[0].onPress();
+      expect(openUrl).toHaveBeenCalledWith(
+        expect.stringContaining(os === 'ios' ? '/store/ios/' : '/store/android/'),
+      );
+    },
+  );
+
+  test.each([
+    ['not newer', async () => ({ isNeeded: false })],
+    ['a failing check', async () => Promise.reject(new Error('offline'))],
+  ])('%s: no prompt', async (_name, needUpdate) => {
+    const { alert } = await run('android', needUpdate);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('permission routine', () => {
+  const deps = (os: 'android' | 'ios', answer: () => Promise<PermissionAnswer>) => {
+    const { store, data } = memoryStore();
+    const requestUserPermission = jest.fn(async () => {});
+    const requestUserPermissionIOS = jest.fn(async () => {});
+    return {
+      data,
+      requestUserPermission,
+      requestUserPermissionIOS,
+      deps: {
+        os,
+        store,
+        permission: { requestPostNotifications: answer },
+        requestUserPermission,
+        requestUserPermissionIOS,
+      },
+    };
+  };
+
+  test('granted on Android: registration runs and the grant is stored', async () => {
+    const d = deps('android', async () => 'granted');
+    await permissionRoutine(d.deps);
+    expect(d.requestUserPermission).toHaveBeenCalled();
+    expect(d.data.get('permission_notification')).toBe('yes');
+  });
+
+  test.each([
+    ['refused', async () => 'denied' as const],
+    ['failing', async () => Promise.reject(new Error('no activity'))],
+  ])('%s on Android: nothing registered or stored', async (_name, answer) => {
+    const d = deps('android', answer);
+    await expect(permissionRoutine(d.deps)).resolves.toBeUndefined();
+    expect(d.requestUserPermission).not.toHaveBeenCalled();
+    expect(d.data.has('permission_notification')).toBe(false);
+  });
+
+  test('iOS asks through its own routine only', async () => {
+    const answer = jest.fn(async () => 'granted' as const);
+    const d = deps('ios', answer);
+    await permissionRoutine(d.deps);
+    expect(d.requestUserPermissionIOS).toHaveBeenCalled();
+    expect(answer).not.toHaveBeenCalled();
+  });
+});
+
+test('push events: foreground shows, background and quit route with their delays', async () => {
+  let foreground: (m: PushMessage) => void = () => {};
+  let background: (m: PushMessage) => void = () => {};
+  const initial: PushMessage = { data: { redirect_to: 'Tag', id: '1' } };
+  const push: PushService = {
+    onForegroundMessage: (l) => ((foreground = l), () => {}),
+    onOpenedFromBackground: (l) => ((background = l), () => {}),
+    getInitialMessage: async () => initial,
+    getToken: async () => null,
+  };
+  const display = jest.fn();
+  const route = jest.fn();
+  subscribePush({ push, display, route });
+  await Promise.resolve();
+  expect(route).toHaveBeenCalledWith(initial, PUSH_OPEN_DELAY.quit);
+  const tapped = { data: { redirect_to: 'Search', q: 'x' } };
+  background(tapped);
+  expect(route).toHaveBeenLastCalledWith(tapped, 1200);
+  foreground({ notification: { title: 'Hai' } });
+  expect(display).toHaveBeenCalledWith({ notification: { title: 'Hai' } });
+  expect(PUSH_OPEN_DELAY.quit).toBe(3600);
+});
+
+describe('member check of the tabs', () => {
+  test.each([
+    ['a guest', {}, false],
+    ['a stored member', { member: '{"uid":"7","token":"t"}' }, true],
+    ['an unreadable member record', { member: '{"uid":' }, false],
+    ['a member value that is not a record', { member: '"7"' }, false],
+  ])('%s', async (_name, initial, syncs) => {
+    const { store } = memoryStore(initial);
+    const sync = jest.fn(async () => null);
+    await getSession(store, sync);
+    expect(sync).toHaveBeenCalledTimes(syncs ? 1 : 0);
+  });
+});
