@@ -1,7 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The config loader runs this file without TypeScript paths, so it reads the JSON directly.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const local = require('./src/core/settingsDefaults.json') as {
   defaults: Record<string, string>;
   env: Record<string, string>;

@@ -4,7 +4,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Log lines are collected, not printed; a test can read them from `globalThis.__logLines`.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setLogSink } = require('./src/core/log');
 const lines: string[] = [];
 (globalThis as { __logLines?: string[] }).__logLines = lines;
