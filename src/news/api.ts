@@ -1,0 +1,111 @@
+/** The content server's calls, each a GET with the key and secret, returning a typed result. */
+import {
+  dataOf,
+  http as appHttp,
+  isContentAddress,
+  segment,
+  type Http,
+  type Problem,
+} from '../core/http';
+import {
+  decodeChannels,
+  decodeDetail,
+  decodeNetworks,
+  decodeNewsPage,
+  idKey,
+  type ChannelEntry,
+  type NetworkEntry,
+  type NewsDetail,
+  type NewsId,
+  type NewsListItem,
+  type NewsPage,
+} from './records';
+
+/** Why a call gave nothing usable; "no-data" is a JSON answer without a usable `data`. */
+export type NewsProblem = Problem | { kind: 'no-data' } | { kind: 'bad-id' };
+
+export type NewsResult<T> = { ok: true; data: T } | { ok: false; problem: NewsProblem };
+
+export interface NewsApi {
+  /** First page of the latest articles; a next link off the content server counts as none. */
+  getLatestNews(): Promise<NewsResult<NewsPage>>;
+  /** The following page at a next link; refused unless the link lies on the content server. */
+  getNextPage(next: string): Promise<NewsResult<NewsPage>>;
+  getNewsDetail(id: NewsId): Promise<NewsResult<NewsDetail>>;
+  getRelatedNews(id: NewsId): Promise<NewsResult<NewsListItem[]>>;
+  getNewsByTag(tagId: NewsId): Promise<NewsResult<NewsListItem[]>>;
+  /** A channel's articles with its `category.name`. */
+  getNewsByCategory(categoryId: NewsId): Promise<NewsResult<NewsPage>>;
+  /** One channel's articles for the personalised feed and the games tab. */
+  getNewsByChannel(channelId: NewsId): Promise<NewsResult<NewsListItem[]>>;
+  /** The search screen (query key "query"). */
+  searchNews(query: string): Promise<NewsResult<NewsListItem[]>>;
+  /** The suggestions of the personalised feed (query key "q"). */
+  searchSuggestion(query: string): Promise<NewsResult<NewsListItem[]>>;
+  getChannels(): Promise<NewsResult<ChannelEntry[]>>;
+  getNetworks(): Promise<NewsResult<NetworkEntry[]>>;
+}
+
+/** A query value: UTF-8 with everything but letters, digits and "-._~" percent-encoded. */
+export function encodeQueryValue(value: string): string {
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
+const BASE = '/api/v2';
+
+export function createNewsApi(http: Http): NewsApi {
+  const fetchJson = async <T>(
+    get: Promise<Awaited<ReturnType<Http['content']>>>,
+    decode: (body: unknown) => T | null,
+  ): Promise<NewsResult<T>> => {
+    const res = await get;
+    if (!res.ok) return res;
+    const data = decode(res.body);
+    return data === null ? { ok: false, problem: { kind: 'no-data' } } : { ok: true, data };
+  };
+
+  const page = (body: unknown) => decodeNewsPage(body, isContentAddress);
+  const items = (body: unknown) => decodeNewsPage(body)?.data ?? null;
+
+  /** Runs `call` with the id as one encoded path segment; an empty id makes no call. */
+  const withId = <T>(
+    id: NewsId,
+    call: (seg: string) => Promise<NewsResult<T>>,
+  ): Promise<NewsResult<T>> => {
+    const key = idKey(id);
+    if (key === null) return Promise.resolve({ ok: false, problem: { kind: 'bad-id' } });
+    return call(segment(key));
+  };
+
+  return {
+    getLatestNews: () => fetchJson(http.content(`${BASE}/news/latest`), page),
+    getNextPage: (next) => fetchJson(http.contentAddress(next), page),
+    getNewsDetail: (id) =>
+      withId(id, (s) =>
+        fetchJson(http.content(`${BASE}/news/${s}`), (b) => decodeDetail(dataOf(b))),
+      ),
+    getRelatedNews: (id) =>
+      withId(id, (s) => fetchJson(http.content(`${BASE}/news/${s}/related`), items)),
+    getNewsByTag: (tagId) =>
+      withId(tagId, (s) => fetchJson(http.content(`${BASE}/news/tag/${s}`), items)),
+    getNewsByCategory: (categoryId) =>
+      withId(categoryId, (s) =>
+        fetchJson(http.content(`${BASE}/news/category/${s}`), (b) => decodeNewsPage(b)),
+      ),
+    getNewsByChannel: (channelId) =>
+      withId(channelId, (s) => fetchJson(http.content(`${BASE}/news/categories/${s}`), items)),
+    searchNews: (query) =>
+      fetchJson(http.content(`${BASE}/news/search?query=${encodeQueryValue(query)}`), items),
+    searchSuggestion: (query) =>
+      fetchJson(http.content(`${BASE}/news/search?q=${encodeQueryValue(query)}`), items),
+    getChannels: () =>
+      fetchJson(http.content(`${BASE}/category`), (b) => decodeChannels(dataOf(b))),
+    getNetworks: () => fetchJson(http.content(`${BASE}/network`), (b) => decodeNetworks(dataOf(b))),
+  };
+}
+
+/** The app's content calls, on the app's http module. */
+export const newsApi: NewsApi = createNewsApi(appHttp);

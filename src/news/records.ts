@@ -1,0 +1,306 @@
+/** Article records of the content server in the forms they travel in, with their decoders. */
+import { isRecord } from '../core/http';
+
+/** An article, tag or channel id as received: a number, or a text (usually digits). */
+export type NewsId = number | string;
+
+export interface NewsCategory {
+  /** "" in items built from a deep link. */
+  id: NewsId;
+  name: string;
+}
+
+export interface NewsImage {
+  src: string;
+  caption: string;
+  author: string;
+}
+
+export interface NewsAuthor {
+  id: NewsId;
+  name: string;
+}
+
+export interface NewsTag {
+  id: NewsId;
+  name: string;
+}
+
+/** List form: every list call, the cache "news_latest", and the item handed to `News`. */
+export interface NewsListItem {
+  id: NewsId;
+  title: string;
+  /** Picture address. */
+  image: string;
+  category: NewsCategory;
+  date: string;
+  link: string;
+}
+
+/** Detail form (the article call) and the placeholder form built before it arrives. */
+export interface NewsDetail {
+  id: NewsId;
+  title: string;
+  image: NewsImage;
+  category: NewsCategory;
+  date: string;
+  link: string;
+  author: NewsAuthor;
+  /** One HTML fragment per paragraph. */
+  content: string[];
+  /** Absent when the server sent none; shown as "-". */
+  editor?: string;
+  tags: NewsTag[];
+  related: NewsListItem[];
+  /** Breadcrumb text used only when `category.name` is empty. */
+  channel?: string;
+}
+
+/** Saved form, kept under "news_favorite". */
+export interface NewsSaved {
+  id: NewsId;
+  title: string;
+  image: NewsImage;
+  category: NewsCategory;
+  date: string;
+  link: string;
+  author: [];
+  content: '';
+  editor?: string;
+  tags: [];
+  related: [];
+  channel?: string;
+  /** Local date-time text of saving, readable by `ago` without a form. */
+  date_created: string;
+}
+
+export type NewsItem = NewsListItem | NewsDetail | NewsSaved;
+
+/** The answer of every list call. */
+export interface NewsPage {
+  data: NewsListItem[];
+  links: { next: string | null };
+  /** Only on the category call. */
+  category?: { name: string };
+}
+
+export interface ChannelEntry {
+  id: NewsId;
+  name: string;
+}
+
+export interface NetworkEntry {
+  name: string;
+  link: string;
+}
+
+/** Ids are compared on this text: a number is its decimal text, a text stays as it came. */
+export function idKey(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'string') return value === '' ? null : value;
+  return null;
+}
+
+/** Same article? 123 and "123" are; 7 and "07" are not; a missing id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const ka = idKey(a);
+  return ka !== null && ka === idKey(b);
+}
+
+/** True when `id` is one of `ids`, compared by value. */
+export function includesId(ids: readonly unknown[], id: unknown): boolean {
+  return ids.some((other) => sameId(other, id));
+}
+
+/** An id as received, or null when it is missing, empty or of another type. */
+export function decodeNewsId(value: unknown): NewsId | null {
+  return idKey(value) === null ? null : (value as NewsId);
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const optionalText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+function decodeCategory(value: unknown): NewsCategory {
+  if (!isRecord(value)) return { id: '', name: '' };
+  return { id: decodeNewsId(value.id) ?? '', name: text(value.name) };
+}
+
+/** A picture address from either form of `image`. */
+export function pictureOf(item: { image?: unknown }): string {
+  if (typeof item.image === 'string') return item.image;
+  return isRecord(item.image) ? text(item.image.src) : '';
+}
+
+function decodeImage(value: unknown): NewsImage {
+  if (typeof value === 'string') return { src: value, caption: '', author: '' };
+  if (!isRecord(value)) return { src: '', caption: '', author: '' };
+  return { src: text(value.src), caption: text(value.caption), author: text(value.author) };
+}
+
+function decodeList<T>(value: unknown, decode: (entry: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(decode).filter((entry): entry is T => entry !== null);
+}
+
+/** A list-form item, or null when it has no id; other broken fields become empty texts. */
+export function decodeListItem(value: unknown): NewsListItem | null {
+  if (!isRecord(value)) return null;
+  const id = decodeNewsId(value.id);
+  if (id === null) return null;
+  return {
+    id,
+    title: text(value.title),
+    image: pictureOf(value),
+    category: decodeCategory(value.category),
+    date: text(value.date),
+    link: text(value.link),
+  };
+}
+
+/** The list-form items of a list, dropping those without an id; null when it is no list. */
+export function decodeListItems(value: unknown): NewsListItem[] | null {
+  return Array.isArray(value) ? decodeList(value, decodeListItem) : null;
+}
+
+function decodeTag(value: unknown): NewsTag | null {
+  if (!isRecord(value)) return null;
+  const id = decodeNewsId(value.id);
+  return id === null ? null : { id, name: text(value.name) };
+}
+
+/** A detail-form item (also reads placeholder and saved items), or null without an id. */
+export function decodeDetail(value: unknown): NewsDetail | null {
+  if (!isRecord(value)) return null;
+  const id = decodeNewsId(value.id);
+  if (id === null) return null;
+  const author = isRecord(value.author)
+    ? { id: decodeNewsId(value.author.id) ?? 0, name: text(value.author.name) }
+    : { id: 0, name: '' };
+  const detail: NewsDetail = {
+    id,
+    title: text(value.title),
+    image: decodeImage(value.image),
+    category: decodeCategory(value.category),
+    date: text(value.date),
+    link: text(value.link),
+    author,
+    content: Array.isArray(value.content)
+      ? value.content.filter((p): p is string => typeof p === 'string')
+      : [],
+    tags: decodeList(value.tags, decodeTag),
+    related: decodeList(value.related, decodeListItem),
+  };
+  const editor = optionalText(value.editor);
+  if (editor !== undefined) detail.editor = editor;
+  const channel = optionalText(value.channel);
+  if (channel !== undefined) detail.channel = channel;
+  return detail;
+}
+
+/** A saved item, or null without an id; an unreadable `date_created` becomes "". */
+export function decodeSavedItem(value: unknown): NewsSaved | null {
+  const detail = decodeDetail(value);
+  if (detail === null || !isRecord(value)) return null;
+  return toSaved(detail, text(value.date_created));
+}
+
+/** The stored "news_favorite" list; null when the stored value is no list. */
+export function decodeSavedList(value: unknown): NewsSaved[] | null {
+  return Array.isArray(value) ? decodeList(value, decodeSavedItem) : null;
+}
+
+function toSaved(shown: NewsDetail, dateCreated: string): NewsSaved {
+  const saved: NewsSaved = {
+    id: shown.id,
+    title: shown.title,
+    image: { ...shown.image },
+    category: { ...shown.category },
+    date: shown.date,
+    link: shown.link,
+    author: [],
+    content: '',
+    tags: [],
+    related: [],
+    date_created: dateCreated,
+  };
+  if (shown.editor !== undefined) saved.editor = shown.editor;
+  if (shown.channel !== undefined) saved.channel = shown.channel;
+  return saved;
+}
+
+/** The copy kept when the reader saves the article shown (detail or placeholder). */
+export function savedFrom(shown: NewsDetail, dateCreated: string): NewsSaved {
+  return toSaved(shown, dateCreated);
+}
+
+/**
+ * The article record shown before the detail arrives. An item whose `image` is already a
+ * record gives no picture rather than a record where an address belongs.
+ */
+export function placeholderFrom(item: {
+  id: NewsId;
+  title?: unknown;
+  image?: unknown;
+  category?: unknown;
+  date?: unknown;
+  link?: unknown;
+}): NewsDetail {
+  return {
+    id: item.id,
+    link: text(item.link),
+    title: text(item.title),
+    category: decodeCategory(item.category),
+    date: text(item.date),
+    image: { src: typeof item.image === 'string' ? item.image : '', caption: '', author: '' },
+    author: { id: 0, name: 'Virelo' },
+    content: ['<p>Sedang memuat...</p>'],
+    editor: 'Virelo',
+    related: [],
+    tags: [],
+  };
+}
+
+/**
+ * A list answer: `data` must be a list. `acceptNext` decides which next links count;
+ * any other, empty or non-text next link counts as none.
+ */
+export function decodeNewsPage(
+  body: unknown,
+  acceptNext: (address: string) => boolean = () => true,
+): NewsPage | null {
+  if (!isRecord(body)) return null;
+  const data = decodeListItems(body.data);
+  if (data === null) return null;
+  const rawNext = isRecord(body.links) ? body.links.next : null;
+  const next =
+    typeof rawNext === 'string' && rawNext !== '' && acceptNext(rawNext) ? rawNext : null;
+  const page: NewsPage = { data, links: { next } };
+  if (isRecord(body.category)) page.category = { name: text(body.category.name) };
+  return page;
+}
+
+export function decodeChannelEntry(value: unknown): ChannelEntry | null {
+  if (!isRecord(value)) return null;
+  const id = decodeNewsId(value.id);
+  return id === null ? null : { id, name: text(value.name) };
+}
+
+/** The stored or received channel list; null when it is no list. */
+export function decodeChannels(value: unknown): ChannelEntry[] | null {
+  return Array.isArray(value) ? decodeList(value, decodeChannelEntry) : null;
+}
+
+/** A network entry needs a link to open; one without is dropped. */
+export function decodeNetworkEntry(value: unknown): NetworkEntry | null {
+  if (!isRecord(value) || typeof value.link !== 'string' || value.link === '') return null;
+  return { name: text(value.name), link: value.link };
+}
+
+export function decodeNetworks(value: unknown): NetworkEntry[] | null {
+  return Array.isArray(value) ? decodeList(value, decodeNetworkEntry) : null;
+}
+
+/** True for the detail, placeholder and saved forms, whose `image` is a record. */
+export function hasImageRecord(item: NewsItem): item is NewsDetail | NewsSaved {
+  return typeof item.image !== 'string';
+}
