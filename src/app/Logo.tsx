@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 
-import { CDN } from '../core/cdn';
+// Packaged with the app: the headers and the splash show it before any network answer.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const LOGO = require('../../assets/logo.png');
 
 /** The logo picture of the headers and the splash. */
 export function Logo({ width = 170, height = 16 }: { width?: number; height?: number }) {
   return (
     <Image
-      source={{ uri: CDN.logo }}
+      source={LOGO}
       style={{ width, height }}
       contentFit="contain"
       accessibilityLabel="Virelo"

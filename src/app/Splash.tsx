@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hideBootSplash } from '../platform/bootSplash';
 import { Logo } from './Logo';
 import type { RootStackParamList } from './routes';
 
@@ -12,6 +13,7 @@ export const SPLASH_MS = 2000;
 export function Splash() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useEffect(() => {
+    hideBootSplash();
     const timer = setTimeout(() => navigation.navigate('Main'), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation]);

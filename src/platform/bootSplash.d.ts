@@ -1,0 +1,2 @@
+/** Removes the splash that the web page draws before the app starts; nothing on a phone. */
+export declare function hideBootSplash(): void;

@@ -1,0 +1,3 @@
+export function hideBootSplash(): void {
+  document.getElementById('boot-splash')?.remove();
+}
