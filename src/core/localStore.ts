@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { secureKeyValue } from '../platform/secureKeyValue';
+
 /** Every key the app keeps on the device. */
 export const KEYS = [
   'member',
@@ -117,8 +119,58 @@ const asyncStorageBackend: KeyValueBackend = {
   multiRemove: (keys) => AsyncStorage.multiRemove(keys),
 };
 
+/** The keys that hold member tokens: kept in the platform's secure storage. */
+export const SECURE_KEYS: readonly StoreKey[] = ['member', 'token', 'auth_session'];
+
+/**
+ * One backend over two: the secure keys go to `secure`, all others to `plain`. A secure key
+ * still found in `plain` (written before the keys moved) is moved over when first read.
+ */
+export function createCompositeBackend(
+  plain: KeyValueBackend,
+  secure: KeyValueBackend,
+  secureKeys: readonly string[] = SECURE_KEYS,
+): KeyValueBackend {
+  if (plain === secure) return plain;
+  const isSecure = (key: string) => secureKeys.includes(key);
+  const split = <T>(items: T[], keyOf: (item: T) => string) => [
+    items.filter((i) => isSecure(keyOf(i))),
+    items.filter((i) => !isSecure(keyOf(i))),
+  ];
+  return {
+    async getItem(key) {
+      if (!isSecure(key)) return plain.getItem(key);
+      const value = await secure.getItem(key);
+      if (value !== null) return value;
+      const old = await plain.getItem(key);
+      if (old === null) return null;
+      await secure.setItem(key, old);
+      await plain.removeItem(key);
+      return old;
+    },
+    setItem: (key, value) =>
+      isSecure(key) ? secure.setItem(key, value) : plain.setItem(key, value),
+    async removeItem(key) {
+      if (isSecure(key)) await secure.removeItem(key);
+      await plain.removeItem(key);
+    },
+    async multiSet(pairs) {
+      const [safe, rest] = split(pairs, ([k]) => k);
+      if (safe.length > 0) await secure.multiSet(safe);
+      if (rest.length > 0) await plain.multiSet(rest);
+    },
+    async multiRemove(keys) {
+      const [safe] = split(keys, (k) => k);
+      if (safe.length > 0) await secure.multiRemove(safe);
+      await plain.multiRemove(keys);
+    },
+  };
+}
+
 /** The app's store. */
-export const localStore: LocalStore = createLocalStore(asyncStorageBackend);
+export const localStore: LocalStore = createLocalStore(
+  createCompositeBackend(asyncStorageBackend, secureKeyValue),
+);
 
 const two = (n: number) => String(n).padStart(2, '0');
 

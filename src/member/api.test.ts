@@ -1,0 +1,390 @@
+import { createHttp } from '../core/http';
+import { createLocalStore, type KeyValueBackend, type StoreKey } from '../core/localStore';
+import {
+  cekTokenSession,
+  DO_SINKRON_SUBMIT,
+  insertAppSession,
+  TEXT,
+  updateMember,
+  type SinkronVariant,
+} from './api';
+
+function memoryBackend(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const writes: string[] = [];
+  const backend: KeyValueBackend = {
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => {
+      writes.push(`set ${k}`);
+      data.set(k, v);
+    },
+    removeItem: async (k) => {
+      writes.push(`remove ${k}`);
+      data.delete(k);
+    },
+    multiSet: async (pairs) => pairs.forEach(([k, v]) => data.set(k, v)),
+    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
+  };
+  return { data, writes, store: createLocalStore(backend) };
+}
+
+function fakeHttp(answer: unknown | { raw: string } | Error) {
+  const calls: { url: string; init: { method: string; headers?: object; body?: string } }[] = [];
+  const http = createHttp(async (url, init) => {
+    calls.push({ url, init });
+    if (answer instanceof Error) throw answer;
+    const raw =
+      typeof answer === 'object' && answer !== null && 'raw' in answer
+        ? (answer as { raw: string }).raw
+        : JSON.stringify(answer);
+    return { text: async () => raw };
+  });
+  return { http, calls };
+}
+
+const IDENTITY = {
+  uid: 'u-77',
+  fullname: 'Sari Dewi',
+  email: 'sari@example.com',
+  phone: null,
+  photo: 'http://cdn/user.jpg',
+};
+const FULL_MEMBER = {
+  uid: 'u-77',
+  fullname: 'Sari Dewi',
+  email: 'sari@example.com',
+  type: 'regular',
+  token: 'srv-token-1',
+};
+const SESSION = (entries: object[]) => ({ auth_session: JSON.stringify(entries) });
+const SIGN_IN: SinkronVariant = { kind: 'signIn', method: 'google' };
+const SIGN_UP: SinkronVariant = { kind: 'signUp' };
+
+interface Row {
+  name: string;
+  variant: SinkronVariant;
+  answer: unknown;
+  initial?: Record<string, string>;
+  identity?: Partial<typeof IDENTITY>;
+  outcome: string;
+  popup?: string;
+  next?: { screen: string; paramKeys?: string[] };
+  storedToken?: string;
+  memberToken?: string;
+  sessionLength?: number;
+  writes?: string[];
+}
+
+const rows: Row[] = [
+  {
+    name: 'sign-in refusal with message',
+    variant: SIGN_IN,
+    answer: { status: 'failed', message: 'Akun diblokir' },
+    outcome: 'refused',
+    popup: 'Akun diblokir',
+    writes: [],
+  },
+  {
+    name: 'sign-in refusal without message',
+    variant: SIGN_IN,
+    answer: { status: 'failed' },
+    outcome: 'refused',
+    popup: TEXT.signInRefused,
+    writes: [],
+  },
+  {
+    name: 'sign-up refusal with message',
+    variant: SIGN_UP,
+    answer: { status: 'error', message: 'Email terdaftar', token: 'leaky-token-123' },
+    outcome: 'refused',
+    popup: 'Email terdaftar',
+    writes: [],
+  },
+  {
+    name: 'sign-up refusal without message',
+    variant: SIGN_UP,
+    answer: { status: 'Success' },
+    outcome: 'refused',
+    popup: '',
+    writes: [],
+  },
+  {
+    name: 'sign-in success with token, session list present',
+    variant: SIGN_IN,
+    initial: SESSION([{ uid: 'x', token: 't-x' }]),
+    answer: { status: 'success', token: 'srv-token-1', data_member: FULL_MEMBER },
+    outcome: 'stored',
+    next: { screen: 'ChooseInterest', paramKeys: ['uid', 'token', 'date', 'isverify'] },
+    storedToken: 'srv-token-1',
+    memberToken: 'srv-token-1',
+    sessionLength: 2,
+    writes: [
+      'remove member',
+      'remove token',
+      'set member',
+      'set token',
+      'remove auth_session',
+      'set auth_session',
+    ],
+  },
+  {
+    name: 'sign-in success with token, no session list: none is created',
+    variant: SIGN_IN,
+    answer: { status: 'success', token: 'srv-token-1', data_member: FULL_MEMBER },
+    outcome: 'stored',
+    next: { screen: 'ChooseInterest' },
+    storedToken: 'srv-token-1',
+    sessionLength: 0,
+    writes: ['remove member', 'remove token', 'set member', 'set token'],
+  },
+  {
+    name: 'sign-up success with token creates the session list',
+    variant: SIGN_UP,
+    answer: { status: 'success', token: 'srv-token-2', data_member: FULL_MEMBER },
+    outcome: 'stored',
+    next: { screen: 'ChooseInterest', paramKeys: ['uid', 'token'] },
+    storedToken: 'srv-token-2',
+    memberToken: 'srv-token-2',
+    sessionLength: 1,
+  },
+  {
+    name: 'no token, text uid entry in the list: that token, no new entry',
+    variant: SIGN_IN,
+    initial: SESSION([{ uid: 'u-77', token: 'old-1' }]),
+    answer: { status: 'success', data_member: { ...FULL_MEMBER, token: undefined } },
+    outcome: 'stored',
+    storedToken: 'old-1',
+    memberToken: 'old-1',
+    sessionLength: 1,
+    next: { screen: 'ChooseInterest' },
+  },
+  {
+    name: 'no token, numeric uid entry matches the uid as text; last entry wins',
+    variant: SIGN_IN,
+    identity: { uid: '42' },
+    initial: SESSION([
+      { uid: 42, token: 'first-tok' },
+      { uid: '7', token: 'other-tok' },
+      { uid: 42, token: 'last-tok' },
+    ]),
+    answer: {
+      status: 'success',
+      token: null,
+      data_member: { ...FULL_MEMBER, uid: '42', token: null },
+    },
+    outcome: 'stored',
+    storedToken: 'last-tok',
+    memberToken: 'last-tok',
+    sessionLength: 3,
+  },
+  {
+    name: 'sign-in without any token',
+    variant: SIGN_IN,
+    answer: { status: 'success', data_member: FULL_MEMBER },
+    outcome: 'no-token',
+    popup: TEXT.signInNoToken,
+    writes: [],
+  },
+  {
+    name: 'sign-up without any token',
+    variant: SIGN_UP,
+    initial: SESSION([{ uid: 'someone-else', token: 't' }]),
+    answer: { status: 'success' },
+    outcome: 'no-token',
+    popup: TEXT.signUpNoToken,
+    writes: [],
+  },
+  {
+    name: 'data_member without fullname leads to SignFill',
+    variant: SIGN_IN,
+    answer: {
+      status: 'success',
+      token: 'srv-token-1',
+      data_member: { uid: 'u-77', email: 'a@b.co' },
+    },
+    outcome: 'stored',
+    next: { screen: 'SignFill' },
+    storedToken: 'srv-token-1',
+    memberToken: 'srv-token-1',
+  },
+  {
+    name: 'data_member with an empty email leads to SignFill',
+    variant: SIGN_IN,
+    answer: {
+      status: 'success',
+      token: 'srv-token-1',
+      data_member: { ...FULL_MEMBER, email: '' },
+    },
+    outcome: 'stored',
+    next: { screen: 'SignFill' },
+  },
+  {
+    name: 'an answer that is not JSON ends the busy state with a message',
+    variant: SIGN_IN,
+    answer: { raw: '<html>502 Bad Gateway</html>' },
+    outcome: 'no-answer',
+    popup: TEXT.serverDown,
+    writes: [],
+  },
+  {
+    name: 'no network ends the busy state with a message',
+    variant: SIGN_UP,
+    answer: new Error('Network request failed'),
+    outcome: 'no-answer',
+    popup: TEXT.network,
+    writes: [],
+  },
+];
+
+describe('DO_SINKRON_SUBMIT', () => {
+  test.each(rows)('$name', async (row) => {
+    const { data, writes, store } = memoryBackend({ token_fcm: 'fcm-1', ...row.initial });
+    const { http, calls } = fakeHttp(row.answer);
+    const ui = {
+      endBusy: jest.fn(),
+      popupError: jest.fn(),
+      toast: jest.fn(),
+      openVerify: jest.fn(),
+    };
+    const identity = { ...IDENTITY, ...row.identity };
+    const outcome = await DO_SINKRON_SUBMIT(row.variant, identity, false, {
+      store,
+      http,
+      device: 'Pixel7 Budi',
+      idToken: async () => 'firebase-id-token',
+      ui,
+      now: () => new Date(2024, 2, 5, 9, 8, 7),
+    });
+
+    expect(outcome).toBe(row.outcome);
+    expect(ui.endBusy).toHaveBeenCalled();
+    if (row.popup !== undefined) expect(ui.popupError).toHaveBeenCalledWith(row.popup);
+    else expect(ui.popupError).not.toHaveBeenCalled();
+    if (row.writes) expect(writes).toEqual(row.writes);
+
+    // The request: the specified fields in order, the ID token last, isverify "NO".
+    const body = JSON.parse(calls[0].init.body!);
+    const expected =
+      row.variant.kind === 'signIn'
+        ? ['uid', 'fullname', 'email', 'phone', 'photo', 'isverify', 'token_fcm', 'device'].concat([
+            'metode',
+            'provider',
+            'password',
+            'id_token',
+          ])
+        : ['uid', 'fullname', 'email', 'photo', 'isverify', 'device', 'token_fcm', 'metode'].concat(
+            ['provider', 'id_token'],
+          );
+    expect(Object.keys(body)).toEqual(expected);
+    expect(body).toMatchObject({
+      isverify: 'NO',
+      token_fcm: 'fcm-1',
+      id_token: 'firebase-id-token',
+    });
+    expect(calls[0].url).toMatch(/\/api\/oauth\/member-authorization$/);
+    expect(calls[0].init.headers).not.toHaveProperty('Authorization');
+
+    if (row.outcome !== 'stored') {
+      expect(data.has('member')).toBe(false);
+      expect(ui.openVerify).not.toHaveBeenCalled();
+      return;
+    }
+    const member = JSON.parse(data.get('member')!);
+    expect(data.get('token')).toBe(row.storedToken ?? 'srv-token-1');
+    expect(member.token).toBe(row.memberToken ?? row.storedToken ?? 'srv-token-1');
+    expect(member).not.toHaveProperty('id_token');
+    if (row.variant.kind === 'signUp') {
+      expect(Object.keys(member)).toEqual([
+        ...expected.filter((k) => k !== 'id_token'),
+        'token',
+        'date',
+      ]);
+      expect(ui.toast).toHaveBeenCalledWith('Berhasil!');
+    }
+    const session = data.has('auth_session') ? JSON.parse(data.get('auth_session')!) : [];
+    if (row.sessionLength !== undefined) expect(session).toHaveLength(row.sessionLength);
+    if (row.next) {
+      const params = ui.openVerify.mock.calls[0][0];
+      expect(params.screen).toBe(row.next.screen);
+      if (row.next.paramKeys)
+        expect(Object.keys(params.paramsdata)).toEqual(expect.arrayContaining(row.next.paramKeys));
+      expect(params.paramsdata).not.toHaveProperty('id_token');
+    }
+  });
+
+  test('a sign-up refusal is logged as status and message only', async () => {
+    const { store } = memoryBackend();
+    const { http } = fakeHttp({ status: 'error', message: 'Tidak', token: 'leaky-token-123' });
+    const printed: string[] = [];
+    for (const level of ['log', 'warn', 'error'] as const)
+      jest
+        .spyOn(console, level)
+        .mockImplementation(
+          (...parts: unknown[]) => void printed.push(parts.map(String).join(' ')),
+        );
+    const ui = {
+      endBusy: jest.fn(),
+      popupError: jest.fn(),
+      toast: jest.fn(),
+      openVerify: jest.fn(),
+    };
+    await DO_SINKRON_SUBMIT(SIGN_UP, IDENTITY, false, {
+      store,
+      http,
+      device: 'd',
+      idToken: async () => null,
+      ui,
+    });
+    const lines = [...((globalThis as { __logLines?: string[] }).__logLines ?? []), ...printed];
+    jest.restoreAllMocks();
+    const line = lines.find((l) => l.includes('error data'));
+    expect(line).toContain('Tidak');
+    expect(lines.join('\n')).not.toContain('leaky-token-123');
+  });
+});
+
+describe('session list', () => {
+  test('cekTokenSession: absent list, unreadable list, no match', async () => {
+    expect(await cekTokenSession('a', memoryBackend().store)).toBeNull();
+    expect(await cekTokenSession('a', memoryBackend({ auth_session: '{' }).store)).toBeNull();
+    const { store } = memoryBackend(SESSION([{ uid: 'b', token: 't' }]));
+    expect(await cekTokenSession('a', store)).toBeNull();
+  });
+
+  test('insertAppSession appends only to an existing list', async () => {
+    const none = memoryBackend();
+    await insertAppSession('1', 'dev', 'tok', 'now', none.store);
+    expect(none.data.has('auth_session')).toBe(false);
+    const some = memoryBackend(SESSION([]));
+    await insertAppSession('1', 'dev', 'tok', 'now', some.store);
+    expect(JSON.parse(some.data.get('auth_session')!)).toEqual([
+      { uid: '1', device: 'dev', token: 'tok', updated_at: 'now' },
+    ]);
+  });
+});
+
+describe('updateMember', () => {
+  const stored = { member: JSON.stringify({ uid: 'u1', token: 'bearer-1', fullname: 'A' }) };
+  test.each([
+    [
+      'success replaces the record',
+      { status: 'success', data: { uid: 'u1', token: 'bearer-1', fullname: 'B' } },
+      true,
+      'B',
+    ],
+    ['refusal keeps it', { status: 'failed', message: 'Ditolak' }, false, 'A'],
+    [
+      'success without a usable record keeps it',
+      { status: 'success', data: { uid: 'u1' } },
+      false,
+      'A',
+    ],
+  ] as [string, unknown, boolean, string][])('%s', async (_n, answer, ok, name) => {
+    const { data, store } = memoryBackend(stored);
+    const { http, calls } = fakeHttp(answer);
+    const outcome = await updateMember({ uid: 'u1' }, { store, http });
+    expect(outcome.ok).toBe(ok);
+    expect(JSON.parse(data.get('member' as StoreKey)!).fullname).toBe(name);
+    expect(calls[0].init.headers).toMatchObject({ Authorization: 'Bearer bearer-1' });
+  });
+});

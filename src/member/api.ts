@@ -1,0 +1,348 @@
+import { http, isRecord, isSuccess, type CallResult, type Http, type Problem } from '../core/http';
+import { localDateTimeText, localStore, type LocalStore } from '../core/localStore';
+import { log, registerSecret } from '../core/log';
+import type { AuthService, GoogleSignInService } from '../platform/authTypes';
+import {
+  decodeAuthorizationAnswer,
+  decodeMember,
+  filled,
+  uidText,
+  type IdentityRecord,
+  type Member,
+  type SessionEntry,
+} from './records';
+
+export const AUTHORIZATION_PATH = '/api/oauth/member-authorization';
+export const UPDATE_PATH = '/api/member/update';
+
+export const TEXT = {
+  signInRefused: 'Akun tidak valid, silahkan gunakan akun lain atau buat baru.',
+  signInNoToken: 'Validasi tidak dapat dilakukan',
+  signUpNoToken: 'Validasi token tidak dapat dilakukan',
+  network: 'Terjadi masalah pada jaringan internet Anda!',
+  serverDown: 'Server sedang bermasalah, silahkan coba lagi nanti.',
+  failed: 'Terjadi kesalahan, silahkan coba lagi.',
+  signUpDone: 'Berhasil!',
+  notMember: 'Silahkan login terlebih dahulu.',
+} as const;
+
+/** The reader-facing text for a call that ended without a JSON answer. */
+export function problemText(problem: Problem): string {
+  return problem.kind === 'network' ? TEXT.network : TEXT.serverDown;
+}
+
+export interface MemberDeps {
+  store: LocalStore;
+  http: Http;
+}
+
+/** What the authorisation procedure does to the screen that runs it. */
+export interface SinkronUi {
+  /** Ends every busy state of the screen. */
+  endBusy(): void;
+  popupError(message: string): void;
+  toast(text: string): void;
+  /** Pushes `VerifyEmail` with these parameters. */
+  openVerify(params: { screen: string; paramsdata: Record<string, unknown> }): void;
+}
+
+export interface SinkronDeps extends MemberDeps {
+  /** The device label. */
+  device: string;
+  /** The signed-in user's Firebase ID token, sent so that the server can check the uid. */
+  idToken: () => Promise<string | null>;
+  ui: SinkronUi;
+  now?: () => Date;
+}
+
+export type SignInMethod = 'email' | 'google' | 'apple';
+export type SinkronVariant = { kind: 'signIn'; method: SignInMethod } | { kind: 'signUp' };
+
+export type SinkronOutcome =
+  'stored' | 'refused' | 'no-token' | 'no-answer' | 'failed' | 'no-member-record';
+
+/** The token the session list holds for a uid (the last matching entry), or null. */
+export async function cekTokenSession(
+  uid: string | number,
+  store: LocalStore,
+): Promise<string | null> {
+  const list = await store.getJson('auth_session');
+  if (!Array.isArray(list)) return null;
+  const wanted = uidText(uid);
+  let token: string | null = null;
+  for (const entry of list) {
+    if (isRecord(entry) && uidText(entry.uid) === wanted && typeof entry.token === 'string') {
+      token = entry.token;
+    }
+  }
+  return token;
+}
+
+/** Appends a sign-in entry to an existing session list; an absent list stays absent. */
+export async function insertAppSession(
+  uid: string,
+  device: string,
+  token: string,
+  updated_at: string,
+  store: LocalStore,
+): Promise<void> {
+  const text = await store.get('auth_session');
+  if (text === null) return;
+  const list = await store.getJson('auth_session');
+  const entries = Array.isArray(list) ? list : [];
+  const entry: SessionEntry = { uid, device, token, updated_at };
+  await store.remove('auth_session');
+  await store.setJson('auth_session', [...entries, entry]);
+}
+
+async function appendSignUpSession(entry: SessionEntry, store: LocalStore): Promise<void> {
+  const list = await store.getJson('auth_session');
+  const entries = Array.isArray(list) ? list : [];
+  await store.remove('auth_session');
+  await store.setJson('auth_session', [...entries, entry]);
+}
+
+/** The authorisation body without the ID token, fields in the order the server knows. */
+export function authorizationRecord(
+  variant: SinkronVariant,
+  identity: IdentityRecord,
+  verified: boolean,
+  tokenFcm: string | null,
+  device: string,
+): Record<string, unknown> {
+  const isverify = verified ? 'YES' : 'NO';
+  if (variant.kind === 'signIn') {
+    return {
+      uid: identity.uid,
+      fullname: identity.fullname,
+      email: identity.email,
+      phone: identity.phone ?? null,
+      photo: identity.photo,
+      isverify,
+      token_fcm: tokenFcm,
+      device,
+      metode: variant.method,
+      provider: variant.method,
+      password: null,
+    };
+  }
+  return {
+    uid: identity.uid,
+    fullname: identity.fullname,
+    email: identity.email,
+    photo: identity.photo,
+    isverify,
+    device,
+    token_fcm: tokenFcm,
+    metode: 'email',
+    provider: 'email',
+  };
+}
+
+/**
+ * The authorisation procedure: asks the member server for the member record and token,
+ * stores them and opens the verification screen. The caller has set its busy state.
+ */
+export async function DO_SINKRON_SUBMIT(
+  variant: SinkronVariant,
+  identity: IdentityRecord,
+  verified: boolean,
+  deps: SinkronDeps,
+): Promise<SinkronOutcome> {
+  const { store, ui } = deps;
+  const signIn = variant.kind === 'signIn';
+  const stop = (message: string, outcome: SinkronOutcome): SinkronOutcome => {
+    ui.endBusy();
+    ui.popupError(message);
+    return outcome;
+  };
+  try {
+    const tokenFcm = await store.get('token_fcm');
+    const record = authorizationRecord(variant, identity, verified, tokenFcm, deps.device);
+    const idToken = await deps.idToken().catch(() => null);
+    registerSecret(idToken);
+    // The ID token goes last, so a server that ignores it reads the body it expects.
+    const result: CallResult = await deps.http.member('POST', AUTHORIZATION_PATH, {
+      body: { ...record, id_token: idToken },
+    });
+    if (!result.ok) {
+      log.warn('error member-authorization', result.problem.kind);
+      return stop(problemText(result.problem), 'no-answer');
+    }
+    const answer = decodeAuthorizationAnswer(result.body);
+    if (!answer || !isSuccess(result.body)) {
+      if (!signIn) {
+        // The answer may carry a token: only its status and message are logged.
+        log.info('error data', {
+          status: answer?.status ?? null,
+          message: answer?.message ?? null,
+        });
+      }
+      const message = answer?.message ?? (signIn ? TEXT.signInRefused : '');
+      return stop(message, 'refused');
+    }
+    if (signIn && !answer.dataMember) {
+      log.warn('member-authorization answered without data_member');
+      return stop(TEXT.signInNoToken, 'no-member-record');
+    }
+    let token = answer.token;
+    const fromServer = token !== null;
+    if (token === null) token = await cekTokenSession(identity.uid, store);
+    if (token === null) return stop(signIn ? TEXT.signInNoToken : TEXT.signUpNoToken, 'no-token');
+    registerSecret(token);
+
+    const now = deps.now?.() ?? new Date();
+    const date = localDateTimeText(now);
+    const completed = { ...record, token, date };
+    let stored: Record<string, unknown> = completed;
+    if (signIn && answer.dataMember) {
+      // Every later bearer call reads the stored record's token: keep the one found here.
+      stored = filled(answer.dataMember.token)
+        ? answer.dataMember
+        : { ...answer.dataMember, token };
+    }
+    await store.remove('member');
+    await store.remove('token');
+    await store.setJson('member', stored);
+    await store.set('token', token);
+
+    if (fromServer) {
+      if (signIn) {
+        await insertAppSession(String(identity.uid), deps.device, token, date, store);
+      } else {
+        await appendSignUpSession(
+          { uid: identity.uid, device: deps.device, token, created_at: date },
+          store,
+        );
+      }
+    }
+    ui.endBusy();
+    if (signIn) {
+      const dm = answer.dataMember ?? {};
+      const complete = filled(dm.fullname) && filled(dm.email);
+      ui.openVerify({ screen: complete ? 'ChooseInterest' : 'SignFill', paramsdata: completed });
+    } else {
+      ui.toast(TEXT.signUpDone);
+      ui.openVerify({ screen: 'ChooseInterest', paramsdata: { uid: identity.uid, token } });
+    }
+    return 'stored';
+  } catch (err) {
+    log.error('error DO_SINKRON_SUBMIT', err);
+    return stop(TEXT.failed, 'failed');
+  }
+}
+
+/** The stored member, or null; its token is registered with the log's redaction. */
+export async function getStoredMember(store: LocalStore = localStore): Promise<Member | null> {
+  let member: Member | null = null;
+  try {
+    member = await store.getJson('member', decodeMember);
+  } catch {
+    return null;
+  }
+  if (member) registerSecret(member.token);
+  return member;
+}
+
+/** The member test of every screen outside the profile tab: "member" holds a record. */
+export async function isMember(store: LocalStore = localStore): Promise<boolean> {
+  try {
+    return isRecord(await store.getJson('member'));
+  } catch {
+    return false;
+  }
+}
+
+/** The member-update body of the profile edit. */
+export function profileUpdateBody(input: {
+  photo: string | null;
+  uid: string;
+  fullname?: string | null;
+  email: string | null;
+  device: string;
+  phone?: string | null;
+  token_fcm?: string | null;
+}): Record<string, unknown> {
+  return {
+    photo: input.photo,
+    uid: input.uid,
+    fullname: input.fullname ?? '',
+    email: input.email,
+    device: input.device,
+    phone: input.phone ?? '',
+    token_fcm: input.token_fcm ?? '',
+  };
+}
+
+/** The member-update body of the push-token registration. */
+export function pushTokenBody(input: {
+  uid: string;
+  email: string | null;
+  device: string;
+  token_fcm?: string | null;
+}): Record<string, unknown> {
+  return {
+    uid: input.uid,
+    email: input.email,
+    device: input.device,
+    token_fcm: input.token_fcm ?? '',
+  };
+}
+
+export type UpdateOutcome = { ok: true; member: Member } | { ok: false; message: string };
+
+/** The member update: on success the stored record is replaced by the answer's `data`. */
+export async function updateMember(
+  body: Record<string, unknown>,
+  deps: MemberDeps = { store: localStore, http },
+): Promise<UpdateOutcome> {
+  const current = await getStoredMember(deps.store);
+  if (!current) return { ok: false, message: TEXT.notMember };
+  const result = await deps.http.member('POST', UPDATE_PATH, { body, token: current.token });
+  if (!result.ok) return { ok: false, message: problemText(result.problem) };
+  const answer = result.body;
+  const member = isRecord(answer) ? decodeMember(answer.data) : null;
+  if (!isSuccess(answer) || !member) {
+    const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
+    return { ok: false, message };
+  }
+  registerSecret(member.token);
+  await deps.store.remove('member');
+  await deps.store.setJson('member', member);
+  return { ok: true, member };
+}
+
+/** Ends any session as the sign-in screen opens; a failing step ends it silently. */
+export async function signOut(deps: {
+  auth: Pick<AuthService, 'signOut'>;
+  google: Pick<GoogleSignInService, 'signOut'>;
+  store: LocalStore;
+}): Promise<void> {
+  try {
+    await deps.auth.signOut();
+    log.info('User signed out!');
+    await deps.google.signOut();
+    await deps.store.remove('member');
+    await deps.store.remove('token');
+  } catch {
+    // Nothing to show: the screen opens either way.
+  }
+}
+
+/** The logout of the profile tab: the sign-out is not waited for; the session list stays. */
+export async function doLogout(deps: {
+  auth: Pick<AuthService, 'signOut'>;
+  store: LocalStore;
+  toast: (text: string) => void;
+  openSignIn: () => void;
+}): Promise<void> {
+  deps.auth
+    .signOut()
+    .then(() => log.info('User signed out!'))
+    .catch((err) => log.error('error signOut', err));
+  await deps.store.remove('member');
+  await deps.store.remove('token');
+  await deps.store.remove('news_favorite');
+  deps.toast('Anda baru saja logout');
+  deps.openSignIn();
+}

@@ -1,0 +1,98 @@
+import { createLocalStore, createCompositeBackend, type KeyValueBackend } from '../core/localStore';
+import { createChunkedBackend, safeKey, type SmallValueStore } from './chunkedStore';
+
+/** A keychain-like store: restricted key names and a 2048-byte value limit. */
+function keychain() {
+  const data = new Map<string, string>();
+  let failAfter = Infinity;
+  const store: SmallValueStore = {
+    get: async (k) => data.get(k) ?? null,
+    async set(k, v) {
+      if (failAfter-- <= 0) throw new Error('crash');
+      if (!/^[A-Za-z0-9._-]+$/.test(k)) throw new Error('invalid key ' + k);
+      if (Buffer.byteLength(v, 'utf8') > 2048) throw new Error('value too large');
+      data.set(k, v);
+    },
+    del: async (k) => void data.delete(k),
+  };
+  return { data, store, crashAfter: (n: number) => (failAfter = n) };
+}
+
+function memory(): KeyValueBackend & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+    multiSet: async (p) => p.forEach(([k, v]) => data.set(k, v)),
+    multiRemove: async (ks) => ks.forEach((k) => data.delete(k)),
+  };
+}
+
+const LONG = JSON.stringify(
+  Array.from({ length: 80 }, (_, i) => ({
+    uid: `u${i}`,
+    device: 'Pixel 7 Budi é',
+    token: 'x'.repeat(64),
+  })),
+);
+
+describe('chunked secure backend', () => {
+  test.each([
+    ['empty text', ''],
+    ['short text', 'abc'],
+    ['long session list (over 10 KB, non-ASCII)', LONG],
+  ])('%s round-trips and leaves no stray pieces', async (_n, value) => {
+    const kc = keychain();
+    const backend = createChunkedBackend(kc.store);
+    await backend.setItem('auth_session', 'old value');
+    await backend.setItem('auth_session', value);
+    expect(await backend.getItem('auth_session')).toBe(value);
+    const pieces = [...kc.data.keys()].filter((k) => k !== 'auth_session');
+    expect(pieces.length).toBe(Math.ceil(value.length / 600));
+    await backend.removeItem('auth_session');
+    expect(await backend.getItem('auth_session')).toBeNull();
+    expect(kc.data.size).toBe(0);
+  });
+
+  test("Firebase's key names are made safe, distinctly", async () => {
+    const kc = keychain();
+    const backend = createChunkedBackend(kc.store);
+    await backend.setItem('firebase:authUser:key:[DEFAULT]', '{"a":1}');
+    expect(await backend.getItem('firebase:authUser:key:[DEFAULT]')).toBe('{"a":1}');
+    expect(safeKey('a:b')).not.toBe(safeKey('a_b'));
+    expect(safeKey('a-b')).not.toBe(safeKey('a-002db'));
+  });
+
+  test('a crash while writing leaves the old value readable', async () => {
+    const kc = keychain();
+    const backend = createChunkedBackend(kc.store);
+    await backend.setItem('member', 'first');
+    kc.crashAfter(3);
+    await expect(backend.setItem('member', LONG)).rejects.toThrow('crash');
+    expect(await backend.getItem('member')).toBe('first');
+  });
+});
+
+describe('composite store', () => {
+  test('credential keys go to the secure side, others stay plain; old plain values move', async () => {
+    const plain = memory();
+    const secure = memory();
+    plain.data.set('token', 'legacy-token');
+    const store = createLocalStore(createCompositeBackend(plain, secure));
+    await store.setMany([
+      ['member', '{"uid":"1"}'],
+      ['news_latest', '[]'],
+    ]);
+    await store.set('auth_session', '[]');
+    expect([...secure.data.keys()].sort()).toEqual(['auth_session', 'member']);
+    expect([...plain.data.keys()].sort()).toEqual(['news_latest', 'token']);
+    expect(await store.get('token')).toBe('legacy-token');
+    expect(secure.data.get('token')).toBe('legacy-token');
+    expect(plain.data.has('token')).toBe(false);
+    await store.removeMany(['member', 'news_latest']);
+    expect(secure.data.has('member')).toBe(false);
+    expect(plain.data.has('news_latest')).toBe(false);
+  });
+});
