@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 
 // Packaged with the app: the headers and the splash show it before any network answer.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../../assets/logo.png');
 
 /** The logo picture of the headers and the splash. */
