@@ -1,0 +1,117 @@
+/*
+ * Start-up figures of the web app, side by side in one run:
+ * - JS size of the app's web export against an empty Expo + react-navigation export;
+ * - first contentful paint of the app against a static page of the same look from the
+ *   same server, and against the empty export;
+ * - how late the tab bar paints after the splash's 2000 ms.
+ */
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { jsSize, kb, launchChromium, median, ROOT, serveFolder } from './lib';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const OUT = join(ROOT, 'dist-bench');
+
+function exportWeb(cwd: string, outDir: string): void {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1' },
+  });
+  if (r.status !== 0) throw new Error(`expo export failed in ${cwd}`);
+}
+
+const STATIC_SPLASH = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{height:100%;margin:0;background:#fff}
+body{display:flex;align-items:center;justify-content:center}
+img{width:220px;height:21px;object-fit:contain}</style></head>
+<body><img src="/splash-logo.png" alt=""></body></html>`;
+
+// Marks when the splash and the tab bar first show, from inside the page.
+const MARKS = `(() => {
+  const marks = (window.__marks = {});
+  const look = () => {
+    const now = performance.now();
+    if (!marks.splash && document.querySelector('[data-testid="splash"]')) marks.splash = now;
+    if (!marks.tabs && document.querySelector('[data-testid="tab-HomeTab"]')) marks.tabs = now;
+    if (!marks.tabs) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+async function main(): Promise<void> {
+  const appDir = join(OUT, 'app');
+  const baseDir = join(OUT, 'baseline');
+  console.log('building both web exports …');
+  exportWeb(ROOT, appDir);
+  exportWeb(join(ROOT, 'bench/baseline'), baseDir);
+  writeFileSync(join(appDir, 'static-splash.html'), STATIC_SPLASH);
+  copyFileSync(join(ROOT, 'public/splash-logo.png'), join(appDir, 'splash-logo.png'));
+
+  const app = jsSize(appDir);
+  const base = jsSize(baseDir);
+  console.log('\nweb export JavaScript');
+  console.log(`  app       raw ${kb(app.raw).padStart(10)}   gzip ${kb(app.gzip).padStart(9)}`);
+  console.log(`  baseline  raw ${kb(base.raw).padStart(10)}   gzip ${kb(base.gzip).padStart(9)}`);
+  console.log(
+    `  ratio     raw ${(app.raw / base.raw).toFixed(2)}×        gzip ${(app.gzip / base.gzip).toFixed(2)}×`,
+  );
+
+  const appServer = await serveFolder(appDir);
+  const baseServer = await serveFolder(baseDir);
+  const browser = await launchChromium();
+  const fcp = { app: [] as number[], static: [] as number[], baseline: [] as number[] };
+  const tabDelay: number[] = [];
+  const targets = [
+    ['app', appServer.url + '/'],
+    ['static', appServer.url + '/static-splash.html'],
+    ['baseline', baseServer.url + '/'],
+  ] as const;
+  try {
+    for (let run = 0; run <= RUNS; run++) {
+      for (const [name, url] of targets) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await page.addInitScript(MARKS);
+        await page.goto(url);
+        const paint = await page.waitForFunction(
+          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        );
+        const value = Number(await paint.jsonValue());
+        if (name === 'app') {
+          const marks = await page.waitForFunction(
+            () => {
+              const m = (window as unknown as { __marks: { splash?: number; tabs?: number } })
+                .__marks;
+              return m.splash && m.tabs ? m : null;
+            },
+            undefined,
+            { timeout: 15_000 },
+          );
+          const m = (await marks.jsonValue()) as { splash: number; tabs: number };
+          if (run > 0) tabDelay.push(m.tabs - m.splash - 2000);
+        }
+        if (run > 0) fcp[name].push(value); // run 0 warms caches up and is dropped
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    appServer.close();
+    baseServer.close();
+  }
+  console.log(`\nfirst contentful paint, median of ${RUNS} (warm-up dropped)`);
+  console.log(`  app (splash)         ${median(fcp.app).toFixed(0).padStart(5)} ms`);
+  console.log(`  static splash page   ${median(fcp.static).toFixed(0).padStart(5)} ms`);
+  console.log(`  empty Expo export    ${median(fcp.baseline).toFixed(0).padStart(5)} ms`);
+  console.log(`  app / static         ${(median(fcp.app) / median(fcp.static)).toFixed(2)}×`);
+  console.log(`\ntab bar after the 2000 ms mark, median   ${median(tabDelay).toFixed(0)} ms`);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
