@@ -9,7 +9,7 @@ const local = require('./src/core/settingsDefaults.json') as {
 const settings: Record<string, string> = { ...local.defaults };
 for (const [key, name] of Object.entries(local.env)) {
   const value = process.env[name];
-  if (value) settings[key] = value;
+  if (value !== undefined) settings[key] = value;
 }
 
 // The build's own version fields are the ones the store-version check compares against.
