@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
+import { HomeScreen } from '../news/home/HomeScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, TabName } from './routes';
 import { Splash } from './Splash';
@@ -36,7 +37,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
 };
 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {
-  HomeTab: PlaceholderScreen,
+  HomeTab: HomeScreen,
   FavoriteTab: PlaceholderScreen,
   GamesTab: PlaceholderScreen,
   ProfileTab: PlaceholderScreen,

@@ -1,0 +1,100 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FONTS, primaryColor } from '../../core/theme';
+import { external } from '../../platform/external';
+import { platformOS } from '../../platform/os';
+import type { ChannelEntry, NetworkEntry } from '../records';
+
+export interface ChannelMenuProps {
+  visible: boolean;
+  channels: ChannelEntry[];
+  networks: NetworkEntry[];
+  onChannel: (channel: ChannelEntry) => void;
+  onClose: () => void;
+}
+
+// Network links come from the server: only web addresses leave the app.
+const openNetwork = (link: string) => {
+  if (/^https?:\/\//i.test(link)) void external.openUrl(link).catch(() => {});
+};
+
+export function ChannelMenu({ visible, channels, networks, onChannel, onClose }: ChannelMenuProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <Pressable style={StyleSheet.absoluteFill} testID="menu-dim" onPress={onClose} />
+        <ScrollView
+          style={[styles.panel, { marginTop: platformOS === 'ios' ? 98 : 40 }]}
+          contentContainerStyle={styles.content}
+          testID="channel-menu"
+        >
+          <View style={styles.grid}>
+            {channels.map((channel, i) => (
+              <Pressable
+                key={`${String(channel.id)}-${i}`}
+                testID="menu-channel"
+                style={styles.box}
+                onPress={() => onChannel(channel)}
+              >
+                <Text style={styles.boxText} numberOfLines={2}>
+                  {channel.name}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.rule} />
+          <Text style={styles.heading}>Network</Text>
+          <View style={styles.grid}>
+            {networks.map((site, i) => (
+              <Pressable
+                key={`${site.link}-${i}`}
+                testID="menu-network"
+                style={styles.box}
+                onPress={() => openNetwork(site.link)}
+              >
+                <Text style={styles.networkText} numberOfLines={2}>
+                  {site.name}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  content: { padding: 16, paddingBottom: 40 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
+  box: {
+    width: '33.33%',
+    padding: 4,
+  },
+  boxText: {
+    borderWidth: 1,
+    borderColor: '#d5dbe1',
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    textAlign: 'center',
+    fontFamily: FONTS.Medium,
+    fontSize: 13,
+    color: '#1d2a3a',
+  },
+  networkText: {
+    borderWidth: 1,
+    borderColor: '#d5dbe1',
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    textAlign: 'center',
+    fontFamily: FONTS.Regular,
+    fontSize: 11,
+    color: primaryColor,
+  },
+  rule: { height: 1, backgroundColor: '#e3e7eb', marginVertical: 16 },
+  heading: { fontFamily: FONTS.Bold, fontSize: 15, color: '#1d2a3a', marginBottom: 10 },
+});

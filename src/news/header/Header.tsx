@@ -1,0 +1,182 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CDN } from '../../core/cdn';
+import { localStore } from '../../core/localStore';
+import { log } from '../../core/log';
+import type { RootStackParamList } from '../../app/routes';
+import { FONTS } from '../../core/theme';
+import { newsApi } from '../api';
+import type { ChannelEntry } from '../records';
+import { ChannelMenu } from './ChannelMenu';
+import { awaitData, recordSearch, type HeaderData } from './menus';
+import { SearchModal } from './SearchModal';
+
+/** The bell swings 20 times after 500 ms to draw the eye. */
+function useSwing() {
+  const [swing] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const one = Animated.sequence([
+      Animated.timing(swing, {
+        toValue: 1,
+        duration: 80,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+      Animated.timing(swing, {
+        toValue: -1,
+        duration: 160,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+      Animated.timing(swing, {
+        toValue: 0,
+        duration: 80,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+    ]);
+    const run = Animated.sequence([Animated.delay(500), Animated.loop(one, { iterations: 20 })]);
+    run.start();
+    return () => run.stop();
+  }, [swing]);
+  return swing.interpolate({ inputRange: [-1, 1], outputRange: ['-18deg', '18deg'] });
+}
+
+// The close mark is drawn here, so it needs no picture from the network.
+const Close = ({ size }: { size: number }) => (
+  <Text style={[styles.close, { fontSize: size, lineHeight: size + 2 }]}>✕</Text>
+);
+
+export function Header() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [data, setData] = useState<HeaderData>({ history: [], channels: [], networks: [] });
+  const [query, setQuery] = useState('');
+  const [searchOpen, setSearchOpen] = useState(false);
+  // Each opening mounts a fresh field, which starts empty.
+  const [openings, setOpenings] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const rotate = useSwing();
+
+  useEffect(() => {
+    let live = true;
+    awaitData((part) => live && setData((d) => ({ ...d, ...part })), {
+      store: localStore,
+      api: newsApi,
+      now: () => new Date(),
+    }).catch((err) => log.error('error header', err));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const openChannel = (channel: ChannelEntry) =>
+    navigation.navigate('CategoryNews', { categoryId: channel.id, categoryTitle: channel.name });
+
+  const doSearch = async (q: string) => {
+    const history = await recordSearch(q, data.history);
+    setData((d) => ({ ...d, history }));
+    navigation.navigate('Search', { q });
+    toggleSearch();
+  };
+
+  const toggleSearch = () => {
+    if (!searchOpen) setOpenings((n) => n + 1);
+    setSearchOpen(!searchOpen);
+  };
+
+  return (
+    <View style={styles.header} testID="header">
+      <View style={styles.top}>
+        <Pressable testID="header-logo" onPress={() => navigation.navigate('Main')}>
+          <Image source={{ uri: CDN.logo }} style={styles.logo} contentFit="contain" />
+        </Pressable>
+        <View style={styles.actions}>
+          <Pressable testID="header-bell" onPress={() => navigation.navigate('NotificationList')}>
+            <Animated.View style={{ transform: [{ rotate }] }}>
+              <Image source={{ uri: CDN.notification }} style={styles.bell} contentFit="contain" />
+            </Animated.View>
+          </Pressable>
+          <Pressable testID="header-search" onPress={() => toggleSearch()}>
+            {searchOpen ? (
+              <Close size={20} />
+            ) : (
+              <Image source={{ uri: CDN.search }} style={styles.icon} contentFit="contain" />
+            )}
+          </Pressable>
+          <Pressable testID="header-menu" onPress={() => setMenuOpen((open) => !open)}>
+            {menuOpen ? (
+              <Close size={20} />
+            ) : (
+              <Image source={{ uri: CDN.menu }} style={styles.icon} contentFit="contain" />
+            )}
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="channel-strip">
+        {data.channels.map((channel, i) => (
+          <Pressable
+            key={`${String(channel.id)}-${i}`}
+            testID="strip-channel"
+            style={styles.stripItem}
+            onPress={() => openChannel(channel)}
+          >
+            <Text style={styles.stripText}>{channel.name}</Text>
+          </Pressable>
+        ))}
+        <View style={{ width: 20 }} />
+      </ScrollView>
+      <SearchModal
+        key={openings}
+        visible={searchOpen}
+        history={data.history}
+        query={query}
+        onQuery={setQuery}
+        onSearch={(q) => void doSearch(q)}
+        onClose={() => setSearchOpen(false)}
+      />
+      <ChannelMenu
+        visible={menuOpen}
+        channels={data.channels}
+        networks={data.networks}
+        onChannel={(channel) => {
+          openChannel(channel);
+          setMenuOpen(false);
+        }}
+        onClose={() => setMenuOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    maxHeight: 94,
+    backgroundColor: '#fff',
+    borderBottomWidth: 1,
+    borderBottomColor: '#eef0f2',
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  logo: { width: 170, height: 16 },
+  actions: {
+    width: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  bell: { width: 24, height: 24 },
+  icon: { width: 22, height: 22 },
+  close: { width: 22, textAlign: 'center', color: '#1d2a3a' },
+  stripItem: { paddingHorizontal: 12, paddingVertical: 10 },
+  stripText: { fontFamily: FONTS.Medium, fontSize: 13, color: '#1d2a3a' },
+});

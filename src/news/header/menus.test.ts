@@ -1,0 +1,120 @@
+import { createLocalStore, type KeyValueBackend } from '../../core/localStore';
+import type { NewsApi } from '../api';
+import { awaitData, recordSearch, type HeaderData } from './menus';
+
+jest.mock('../../core/log', () => ({
+  log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+
+function memory(init: Record<string, string> = {}) {
+  const data = new Map(Object.entries(init));
+  const backend: KeyValueBackend = {
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+    multiSet: async (pairs) => pairs.forEach(([k, v]) => data.set(k, v)),
+    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
+  };
+  return { data, store: createLocalStore(backend) };
+}
+
+const CHANNELS = [{ id: 1, name: 'Nasional' }];
+const NETWORKS = [{ name: 'Virelo Sport', link: 'https://sport.virelo.example' }];
+
+function api(fail: { channels?: boolean; networks?: boolean } = {}) {
+  const calls: string[] = [];
+  const a: Pick<NewsApi, 'getChannels' | 'getNetworks'> = {
+    getChannels: async () => {
+      calls.push('channels');
+      return fail.channels
+        ? { ok: false, problem: { kind: 'not-json' } }
+        : { ok: true, data: CHANNELS };
+    },
+    getNetworks: async () => {
+      calls.push('networks');
+      return fail.networks
+        ? { ok: false, problem: { kind: 'not-json' } }
+        : { ok: true, data: NETWORKS };
+    },
+  };
+  return { api: a, calls };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function start(
+  store: ReturnType<typeof memory>['store'],
+  a: ReturnType<typeof api>['api'],
+  now: Date,
+) {
+  const shown: Partial<HeaderData> = {};
+  await awaitData((part) => Object.assign(shown, part), { store, api: a, now: () => now });
+  await flush();
+  return shown;
+}
+
+const DAY1 = new Date(2026, 11, 23, 8, 0);
+const DAY1_LATE = new Date(2026, 11, 23, 23, 59);
+const DAY2 = new Date(2026, 11, 24, 0, 0);
+
+test('first start of a day fetches both lists and stamps both days', async () => {
+  const { store, data } = memory();
+  const { api: a, calls } = api();
+  const shown = await start(store, a, DAY1);
+  expect(calls).toEqual(['channels', 'networks']);
+  expect(shown).toEqual({ channels: CHANNELS, networks: NETWORKS });
+  expect(data.get('last_sync_channel')).toBe('23-12-2026');
+  expect(data.get('last_sync_radar')).toBe('23-12-2026');
+  expect(JSON.parse(data.get('channel')!)).toEqual(CHANNELS);
+});
+
+test.each([
+  ['later the same day: no call, lists from the store', DAY1_LATE, [], true],
+  ['the next day: both fetched again', DAY2, ['channels', 'networks'], true],
+])('%s', async (_name, second, expectedCalls, hasNetworks) => {
+  const { store } = memory();
+  await start(store, api().api, DAY1);
+  const { api: a, calls } = api();
+  const shown = await start(store, a, second);
+  expect(calls).toEqual(expectedCalls);
+  expect(shown.channels).toEqual(CHANNELS);
+  expect(shown.networks !== undefined).toBe(hasNetworks);
+});
+
+test('today stamped but "radar" absent: channels and no networks', async () => {
+  const { store } = memory({ last_sync_channel: '23-12-2026', channel: JSON.stringify(CHANNELS) });
+  const { api: a, calls } = api();
+  const shown = await start(store, a, DAY1);
+  expect(calls).toEqual([]);
+  expect(shown).toEqual({ channels: CHANNELS });
+});
+
+test('a failed channel call writes no stamp, so the next start tries again', async () => {
+  const { store, data } = memory();
+  await start(store, api({ channels: true }).api, DAY1);
+  expect(data.has('last_sync_channel')).toBe(false);
+  expect(data.get('last_sync_radar')).toBe('23-12-2026');
+  const { api: a, calls } = api();
+  await start(store, a, DAY1_LATE);
+  expect(calls).toEqual(['channels', 'networks']);
+});
+
+test('a failed network call after a good channel call still stamps the channel day', async () => {
+  const { store, data } = memory();
+  const shown = await start(store, api({ networks: true }).api, DAY1);
+  expect(shown).toEqual({ channels: CHANNELS });
+  expect(data.get('last_sync_channel')).toBe('23-12-2026');
+});
+
+test('searching the same text twice keeps two entries, oldest first', async () => {
+  const { store, data } = memory();
+  const first = await recordSearch('banjir', [], store, () => DAY1);
+  const second = await recordSearch('banjir', first, store, () => DAY1_LATE);
+  expect(second.map((e) => e.q)).toEqual(['banjir', 'banjir']);
+  expect(JSON.parse(data.get('search_history')!)).toHaveLength(2);
+});
+
+test('an empty query is recorded like any other', async () => {
+  const { store } = memory();
+  expect((await recordSearch('', [], store, () => DAY1)).map((e) => e.q)).toEqual(['']);
+});

@@ -1,0 +1,92 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { FONTS } from '../../core/theme';
+import type { NewsListItem } from '../records';
+import { LAYOUT } from './layout';
+
+export function BigSlider({ json, limit = 5 }: { json?: readonly NewsListItem[]; limit?: number }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const pages = (json ?? []).slice(0, limit);
+  if (pages.length === 0) return null;
+  const W = LAYOUT.width;
+  return (
+    <View testID="big-slider">
+      <Animated.ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: false,
+        })}
+      >
+        {pages.map((item, i) => (
+          <Pressable
+            key={`${String(item.id)}-${i}`}
+            testID="slider-page"
+            style={{ width: W, height: LAYOUT.sliderHeight }}
+            onPress={() => navigation.navigate('News', { id: item.id, item })}
+          >
+            <Image
+              source={item.image ? { uri: item.image } : undefined}
+              style={styles.fill}
+              contentFit="cover"
+            />
+            <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.shade} />
+            <View style={styles.caption}>
+              {item.category.name ? <Text style={styles.channel}>{item.category.name}</Text> : null}
+              <Text style={styles.title} numberOfLines={3}>
+                {item.title}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
+      </Animated.ScrollView>
+      <View style={styles.dots}>
+        {pages.map((_, i) => (
+          <Animated.View
+            key={i}
+            style={[
+              styles.dot,
+              {
+                width: scrollX.interpolate({
+                  inputRange: [(i - 1) * W, i * W, (i + 1) * W],
+                  outputRange: [8, 30, 8],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, backgroundColor: '#1d2a3a' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '70%' },
+  caption: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  channel: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#398ED4',
+    color: '#fff',
+    fontFamily: FONTS.Medium,
+    fontSize: 11,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 3,
+    marginBottom: 6,
+    overflow: 'hidden',
+  },
+  title: { color: '#fff', fontFamily: FONTS.Bold, fontSize: 18, lineHeight: 24 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
+  dot: { height: 8, borderRadius: 4, backgroundColor: '#398ED4', marginHorizontal: 3 },
+});

@@ -1,0 +1,111 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Divider } from '../../core/Divider';
+import { settings } from '../../core/settings';
+import type { RootStackParamList } from '../../app/routes';
+import { FONTS } from '../../core/theme';
+import { LAYOUT } from './layout';
+
+export const SLIDE_MS = 4000;
+
+// The stand-in CDN draws photos for any slug, while "/vrtv/" holds nothing there.
+export const TV_SLIDES = [1, 2, 3, 4, 5, 6].map((n) => `${settings.AssetCdn}/photos/vrtv-${n}.jpg`);
+
+/** The picture after `page`, from the sixth back to the first. */
+export function nextSlide(page: number): number {
+  return (page + 1) % TV_SLIDES.length;
+}
+
+// One counter for the whole app: a new slides view goes on from where the last one was.
+let counter = 0;
+// One timer too: a second view (after a reset of the stack) takes over instead of doubling it.
+let timer: ReturnType<typeof setInterval> | undefined;
+
+export function SlidesTV() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const row = useRef<ScrollView>(null);
+  useEffect(() => {
+    clearInterval(timer);
+    const mine = setInterval(() => {
+      counter = nextSlide(counter);
+      row.current?.scrollTo({ x: counter * LAYOUT.width, animated: true });
+    }, SLIDE_MS);
+    timer = mine;
+    return () => clearInterval(mine);
+  }, []);
+  const openLive = () =>
+    navigation.dispatch(
+      StackActions.push('WebScreen', {
+        link: settings.LiveTvPlayerUrl,
+        height: 500,
+        title: 'Live',
+      }),
+    );
+  return (
+    <View testID="slides-tv">
+      <Divider />
+      <View style={styles.top}>
+        <Text style={styles.logo}>
+          VIRELO<Text style={styles.logoTv}>TV</Text>
+        </Text>
+        <View style={styles.live}>
+          <View style={styles.liveDot} />
+          <Text style={styles.liveText}>LIVE</Text>
+        </View>
+      </View>
+      <ScrollView
+        ref={row}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: counter * LAYOUT.width, y: 0 }}
+      >
+        {TV_SLIDES.map((uri, i) => (
+          <Pressable key={uri} testID={`tv-slide-${i + 1}`} onPress={openLive}>
+            <Image
+              source={{ uri }}
+              style={{ width: LAYOUT.width, height: 200 }}
+              contentFit="cover"
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Divider />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  // Drawn in text: the stand-in CDN has no TV logo or badge pictures.
+  logo: {
+    width: 130,
+    height: 18,
+    fontFamily: FONTS.Bold,
+    fontSize: 15,
+    color: '#1d2a3a',
+    lineHeight: 18,
+  },
+  logoTv: { color: '#E5484D' },
+  live: {
+    width: 79,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#E5484D',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#fff', marginRight: 5 },
+  liveText: { color: '#fff', fontFamily: FONTS.Bold, fontSize: 11, letterSpacing: 1 },
+});

@@ -1,0 +1,8 @@
+import type { Pull } from './pull';
+
+// The native refresh control handles the pull itself.
+const NONE: Pull = { handlers: {}, setOffset: () => {} };
+
+export function usePull(_onPull: () => void): Pull {
+  return NONE;
+}
