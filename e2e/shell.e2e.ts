@@ -115,3 +115,29 @@ test('a background tap opens its route about 1200 ms later, above the current sc
   expect(params).toEqual({ redirect_to: 'Tag', id: '12', title: 'Pemilu' });
   await shot(page, 'shell-push-background-tag');
 });
+
+test('the web page screen shows a page in the app, under the logo header', async ({ page }) => {
+  await openApp(page);
+  await waitForMain(page);
+  await page.waitForTimeout(500);
+  const link = ADDR.dev + '/live-tv';
+  await sendPush('background', {
+    data: { redirect_to: 'WebScreen', link, height: '500', title: 'Live' },
+  });
+  const frame = page.getByTestId('web-page');
+  await expect(frame).toBeVisible({ timeout: 5000 });
+  expect(await frame.getAttribute('src')).toBe(link);
+  await expect(page.frameLocator('[data-testid="web-page"]').getByText('Virelo TV')).toBeVisible();
+  await shot(page, 'shell-web-screen');
+});
+
+test('the web page screen refuses an address that is not http(s)', async ({ page }) => {
+  await openApp(page);
+  await waitForMain(page);
+  await page.waitForTimeout(500);
+  await sendPush('background', {
+    data: { redirect_to: 'WebScreen', link: 'javascript:alert(1)', title: 'x' },
+  });
+  await expect(page.getByText('Halaman tidak dapat dibuka.')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('web-page')).toHaveCount(0);
+});

@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost } from './DialogHost';
-import { dialogStore, popupConfirm, popupError, popupInfo, toast, TOAST_MS } from './dialogs';
+import {
+  dialogStore,
+  popupConfirm,
+  popupError,
+  popupInfo,
+  showAlert,
+  toast,
+  TOAST_MS,
+} from './dialogs';
 
 beforeEach(async () => {
   await act(() => dialogStore.reset());
@@ -62,3 +70,25 @@ test('a toast shows its text and goes away by itself', async () => {
   expect(screen.queryByTestId('toast')).toBeNull();
   jest.useRealTimers();
 });
+
+test.each([
+  [true, 0],
+  [false, 1],
+])(
+  'tapping outside a dialog (cancelable %p) leaves %p open, and runs no action',
+  async (cancelable, left) => {
+    const action = jest.fn();
+    await render(<DialogHost />);
+    await act(() => {
+      showAlert({
+        title: 'T',
+        message: 'M',
+        buttons: [{ text: 'Update', onPress: action }],
+        cancelable,
+      });
+    });
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.queryAllByTestId('dialog')).toHaveLength(left);
+    expect(action).not.toHaveBeenCalled();
+  },
+);
