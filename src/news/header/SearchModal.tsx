@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
+    minWidth: 0,
     height: 42,
     borderWidth: 1,
     borderColor: '#d5dbe1',
