@@ -1,20 +1,8 @@
-import { createLocalStore, type KeyValueBackend } from '../core/localStore';
+import { memoryStore } from '../core/testing';
 import type { PermissionAnswer, PushMessage, PushService } from '../platform/types';
 import { getSession } from './session';
 import { permissionRoutine, PUSH_OPEN_DELAY, subscribePush } from './startup';
 import { CURRENT_VERSION, init } from './versionCheck';
-
-function memoryStore(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const backend: KeyValueBackend = {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-    multiSet: async (p) => p.forEach(([k, v]) => data.set(k, v)),
-    multiRemove: async (ks) => ks.forEach((k) => data.delete(k)),
-  };
-  return { store: createLocalStore(backend), data };
-}
 
 describe('version check', () => {
   const run = async (os: 'android' | 'ios', needUpdate: () => Promise<{ isNeeded: boolean }>) => {

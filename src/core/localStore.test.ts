@@ -1,43 +1,5 @@
-import {
-  createLocalStore,
-  dayStamp,
-  KEYS,
-  leadingInt,
-  localDateTimeText,
-  type KeyValueBackend,
-} from './localStore';
-
-/** An in-memory store that can be told to fail its next writes or reads. */
-function memoryBackend(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const faults = { write: false, read: false };
-  const write = () => {
-    if (faults.write) throw new Error('disk full');
-  };
-  const backend: KeyValueBackend = {
-    getItem: async (k) => {
-      if (faults.read) throw new Error('store unavailable');
-      return data.get(k) ?? null;
-    },
-    setItem: async (k, v) => {
-      write();
-      data.set(k, v);
-    },
-    removeItem: async (k) => {
-      write();
-      data.delete(k);
-    },
-    multiSet: async (pairs) => {
-      write();
-      pairs.forEach(([k, v]) => data.set(k, v));
-    },
-    multiRemove: async (keys) => {
-      write();
-      keys.forEach((k) => data.delete(k));
-    },
-  };
-  return { backend, data, faults };
-}
+import { createLocalStore, dayStamp, KEYS, leadingInt, localDateTimeText } from './localStore';
+import { memoryStore as memoryBackend } from './testing';
 
 test('the catalogue holds the 27 keys once each', () => {
   expect(KEYS).toHaveLength(27);

@@ -1,0 +1,68 @@
+// In-memory fakes for jest: a key-value store that can fail on demand, and a fetch that
+// answers what a test tells it. Not imported by the app.
+import type { FetchLike } from './http';
+import { createLocalStore, type KeyValueBackend, type LocalStore } from './localStore';
+
+export interface MemoryStore {
+  store: LocalStore;
+  backend: KeyValueBackend;
+  data: Map<string, string>;
+  /** Set to make the next reads or writes fail like a broken device store. */
+  faults: { read: boolean; write: boolean };
+}
+
+export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
+  const data = new Map(Object.entries(initial));
+  const faults = { read: false, write: false };
+  const writing = () => {
+    if (faults.write) throw new Error('disk full');
+  };
+  const backend: KeyValueBackend = {
+    getItem: async (k) => {
+      if (faults.read) throw new Error('store unavailable');
+      return data.get(k) ?? null;
+    },
+    setItem: async (k, v) => {
+      writing();
+      data.set(k, v);
+    },
+    removeItem: async (k) => {
+      writing();
+      data.delete(k);
+    },
+    multiSet: async (pairs) => {
+      writing();
+      pairs.forEach(([k, v]) => data.set(k, v));
+    },
+    multiRemove: async (keys) => {
+      writing();
+      keys.forEach((k) => data.delete(k));
+    },
+  };
+  return { store: createLocalStore(backend), backend, data, faults };
+}
+
+export interface FakeCall {
+  url: string;
+  method: string;
+  headers?: Record<string, string>;
+  body?: unknown;
+}
+
+/** A fetch that records each call and answers with `respond`'s text (or throws its error). */
+export function fakeFetch(respond: (call: FakeCall) => string | Error | Promise<string | Error>) {
+  const calls: FakeCall[] = [];
+  const fetchImpl: FetchLike = async (url, init) => {
+    const call: FakeCall = {
+      url,
+      method: init.method,
+      headers: init.headers,
+      body: init.body === undefined ? undefined : JSON.parse(init.body),
+    };
+    calls.push(call);
+    const answer = await respond(call);
+    if (answer instanceof Error) throw answer;
+    return { text: async () => answer };
+  };
+  return { fetchImpl, calls };
+}
