@@ -23,6 +23,7 @@ export const ROUTES = {
   VerifyEmail: { header: 'transparentLogo' },
   LupaPassword: { header: 'transparentLogo' },
   ResetPassword: { header: 'transparentLogo' },
+  SignFill: { header: 'transparentLogo' },
   ProfileEdit: { header: 'transparentLogo' },
   AccountDelete: { header: 'transparentLogo' },
   Tersimpan: { header: 'transparentLogo' },
@@ -61,6 +62,7 @@ export type RootStackParamList = {
   VerifyEmail: { screen?: string; paramsdata?: unknown } | undefined;
   LupaPassword: Params;
   ResetPassword: Params;
+  SignFill: Params;
   ProfileEdit: Params;
   AccountDelete: Params;
   Tersimpan: Params;

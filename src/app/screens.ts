@@ -2,6 +2,12 @@ import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
 import { HomeScreen } from '../news/home/HomeScreen';
+import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
+import { ResetPasswordScreen } from '../member/ResetPasswordScreen';
+import { SignFillScreen } from '../member/SignFillScreen';
+import { SignInScreen } from '../member/SignInScreen';
+import { SignUpScreen } from '../member/SignUpScreen';
+import { VerifyEmailScreen } from '../member/VerifyEmailScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, TabName } from './routes';
 import { Splash } from './Splash';
@@ -22,11 +28,12 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   CategoryNews: PlaceholderScreen,
   Tag: PlaceholderScreen,
   Search: PlaceholderScreen,
-  SignIn: PlaceholderScreen,
-  SignUp: PlaceholderScreen,
-  VerifyEmail: PlaceholderScreen,
-  LupaPassword: PlaceholderScreen,
-  ResetPassword: PlaceholderScreen,
+  SignIn: SignInScreen,
+  SignUp: SignUpScreen,
+  VerifyEmail: VerifyEmailScreen,
+  LupaPassword: LupaPasswordScreen,
+  ResetPassword: ResetPasswordScreen,
+  SignFill: SignFillScreen,
   ProfileEdit: PlaceholderScreen,
   AccountDelete: PlaceholderScreen,
   Tersimpan: PlaceholderScreen,

@@ -1,0 +1,118 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { popupError, popupInfo } from '../core/dialogs';
+import { log } from '../core/log';
+import { failureOf, type StackNav } from './flow';
+import { services } from './services';
+import { AuthLayout, Field, Heading, LinkText, memberStyles, PrimaryButton } from './ui';
+
+export const RESET_TEXT = {
+  tooShort: 'Panjang password minimal 8 karakter!',
+  mismatch: 'Konfirmasi password tidak sama!',
+  noCode:
+    'Password hanya dapat diganti melalui link yang kami kirim ke email Anda. Minta link di halaman Lupa Password, lalu buka link tersebut.',
+  done: 'Password berhasil diganti. Silahkan login dengan password baru Anda.',
+  badCode: 'Link sudah tidak berlaku. Silahkan minta link baru di halaman Lupa Password.',
+} as const;
+
+/** The reset code a push message or inbox entry hands over, as Firebase's link names it. */
+export function resetCodeOf(params: unknown): string | null {
+  if (typeof params !== 'object' || params === null) return null;
+  const p = params as Record<string, unknown>;
+  const code = p.oobCode ?? p.code;
+  return typeof code === 'string' && code !== '' ? code : null;
+}
+
+/** The first problem of the two password inputs, or null. */
+export function newPasswordProblem(password: string, confirmation: string): string | null {
+  if (password.length < 8) return RESET_TEXT.tooShort;
+  if (password !== confirmation) return RESET_TEXT.mismatch;
+  return null;
+}
+
+export function ResetPasswordScreen() {
+  const navigation = useNavigation<StackNav>();
+  const { params } = useRoute();
+  const code = resetCodeOf(params);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const DO_SUBMIT = async () => {
+    const problem = newPasswordProblem(password, confirmation);
+    if (problem) return popupError(problem);
+    setBusy(true);
+    if (!code) {
+      // Nothing to confirm: the keys the old form cleared are cleared, and the reader is told.
+      try {
+        await services.store.remove('reset_password');
+        await services.store.remove('reset_email');
+      } catch (err) {
+        log.warn('error reset keys', failureOf(err).message);
+      }
+      setBusy(false);
+      popupInfo('Gunakan Link dari Email', RESET_TEXT.noCode);
+      return;
+    }
+    try {
+      await services.auth.confirmPasswordReset(code, password);
+    } catch (err) {
+      const { code: failure } = failureOf(err);
+      log.warn('error confirmPasswordReset', failure);
+      setBusy(false);
+      popupError(
+        failure === 'auth/network-request-failed'
+          ? 'Terjadi masalah pada jaringan internet Anda!'
+          : RESET_TEXT.badCode,
+      );
+      return;
+    }
+    setBusy(false);
+    popupInfo('Password Diganti', RESET_TEXT.done, () => navigation.navigate('SignIn'));
+  };
+
+  return (
+    <AuthLayout testID="reset-screen">
+      <StatusBar style="dark" />
+      <Heading title="Lupa Password" lead="Masukkan email dengan benar" />
+      {code ? null : (
+        <Text style={[memberStyles.small, { marginBottom: 12 }]} testID="reset-no-code">
+          Buka link dari email untuk mengganti password.
+        </Text>
+      )}
+      <Field
+        label="Password Baru"
+        value={password}
+        onChangeText={setPassword}
+        maxLength={25}
+        secure
+        testID="reset-password"
+      />
+      <Field
+        label="Konfirmasi Password Baru"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        maxLength={25}
+        secure
+        testID="reset-confirm"
+      />
+      <PrimaryButton
+        text="Simpan Perubahan"
+        busy={busy}
+        busyText="Sedang memuat..."
+        onPress={() => void DO_SUBMIT()}
+        testID="reset-submit"
+      />
+      <View style={memberStyles.center}>
+        <LinkText
+          text="Buat Akun Baru"
+          onPress={() => navigation.navigate('SignUp')}
+          testID="reset-signup"
+        />
+      </View>
+    </AuthLayout>
+  );
+}

@@ -1,0 +1,104 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+
+import { popupError, toast } from '../core/dialogs';
+import { isRecord } from '../core/http';
+import { log } from '../core/log';
+import { getStoredMember, profileUpdateBody, updateMember } from './api';
+import { failureOf, type StackNav } from './flow';
+import { services } from './services';
+import { nameEmailProblem } from './SignUpScreen';
+import { AuthLayout, Field, Heading, PrimaryButton } from './ui';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** Completes a missing name or e-mail address through the member update. */
+export function SignFillScreen() {
+  const navigation = useNavigation<StackNav>();
+  const { params } = useRoute();
+  const given = isRecord(params) ? params : {};
+  const [name, setName] = useState(text(given.fullname));
+  const [email, setEmail] = useState(text(given.email));
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  const setBusy = (on: boolean) => {
+    busyRef.current = on;
+    setBusyState(on);
+  };
+
+  const DO_SUBMIT = async () => {
+    if (busyRef.current) return;
+    const problem = nameEmailProblem(name, email);
+    if (problem) return popupError(problem);
+    setBusy(true);
+    try {
+      const member = await getStoredMember(services.store);
+      if (!member) {
+        setBusy(false);
+        popupError('Silahkan login terlebih dahulu.');
+        return;
+      }
+      const body = profileUpdateBody({
+        photo: null,
+        uid: member.uid,
+        fullname: name,
+        email,
+        device: services.device.label(),
+        phone: text(member.phone),
+        token_fcm: await services.store.get('token_fcm'),
+      });
+      const outcome = await updateMember(body, services);
+      if (!outcome.ok) {
+        setBusy(false);
+        popupError(outcome.message || 'Data belum dapat disimpan, silahkan coba lagi.');
+        return;
+      }
+      services.auth
+        .updateDisplayName(name)
+        .catch((err) => log.warn('error updateProfile', failureOf(err).code));
+      const interest = await services.store.get('interest');
+      setBusy(false);
+      toast('Berhasil!');
+      // On as after sign-up: the interest choice, unless interests are stored already.
+      if (interest) navigation.navigate('Main');
+      else
+        navigation.navigate('ChooseInterest', {
+          uid: outcome.member.uid,
+          token: outcome.member.token,
+        });
+    } catch (err) {
+      log.error('error SignFill', err);
+      setBusy(false);
+      popupError('Data belum dapat disimpan, silahkan coba lagi.');
+    }
+  };
+
+  return (
+    <AuthLayout testID="signfill-screen">
+      <StatusBar style="dark" />
+      <Heading title="Lengkapi Data" lead="Nama dan email dibutuhkan untuk akun Anda" />
+      <Field
+        label="Nama Lengkap *"
+        value={name}
+        onChangeText={setName}
+        maxLength={40}
+        testID="signfill-name"
+      />
+      <Field
+        label="Email *"
+        value={email}
+        onChangeText={setEmail}
+        maxLength={80}
+        keyboardType="email-address"
+        testID="signfill-email"
+      />
+      <PrimaryButton
+        text="Simpan"
+        busy={busy}
+        onPress={() => void DO_SUBMIT()}
+        testID="signfill-submit"
+      />
+    </AuthLayout>
+  );
+}

@@ -1,0 +1,111 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isRouteName, type RootStackParamList } from '../app/routes';
+import { CDN } from '../core/cdn';
+import { toast } from '../core/dialogs';
+import { isRecord } from '../core/http';
+import { log } from '../core/log';
+import { FONTS } from '../core/theme';
+import { failureOf, type StackNav } from './flow';
+import { services } from './services';
+import { LinkText, PrimaryButton } from './ui';
+
+export const FIRST_CHECK_MS = 1000;
+
+export function VerifyEmailScreen() {
+  const navigation = useNavigation<StackNav>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'VerifyEmail'>>();
+  const [busy, setBusy] = useState(true);
+  const [email] = useState(() => services.auth.currentUser()?.email ?? '');
+  const mounted = useRef(true);
+
+  const onCheck = useCallback(async () => {
+    setBusy(true);
+    try {
+      const interest = await services.store.get('interest');
+      if (services.auth.currentUser()) {
+        const user = await services.auth.reloadCurrentUser();
+        if (user?.emailVerified) {
+          toast('Verifikasi Berhasil!');
+          setBusy(false);
+          const next = interest ? 'Main' : params?.screen;
+          const nextParams = isRecord(params?.paramsdata) ? params.paramsdata : {};
+          if (isRouteName(next)) {
+            // The route comes from the parameters, so its own parameter type is not known here.
+            (navigation.navigate as (name: string, params: object) => void)(next, nextParams);
+          } else {
+            log.warn('verification names no route:', String(next));
+          }
+        } else {
+          toast('Silahkan cek email untuk verifikasi');
+        }
+      }
+    } catch (err) {
+      log.warn('error onCheck', failureOf(err).code);
+    }
+    if (mounted.current) setBusy(false);
+  }, [navigation, params]);
+
+  const onReSend = async () => {
+    setBusy(true);
+    try {
+      await services.auth.sendVerification();
+    } catch (err) {
+      log.warn('error resend verification', failureOf(err).code);
+    }
+    if (mounted.current) setBusy(false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => void onCheck(), FIRST_CHECK_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScrollView contentContainerStyle={styles.screen} testID="verify-screen">
+      <StatusBar style="dark" />
+      <Image source={{ uri: CDN.auth }} style={styles.picture} contentFit="contain" />
+      <Text style={styles.title}>Verifikasi Email Anda,</Text>
+      <Text style={styles.text} testID="verify-text">
+        Silahkan buka email {'"'}
+        <Text style={styles.italic}>{email}</Text>
+        {'"'} dan klik link untuk memverifikasi akun.
+      </Text>
+      <View style={styles.busy}>{busy ? <ActivityIndicator testID="verify-busy" /> : null}</View>
+      <PrimaryButton
+        text="Sudah Konfirmasi"
+        busy={false}
+        onPress={() => void onCheck()}
+        testID="verify-check"
+      />
+      <View style={styles.links}>
+        <LinkText text="Kirim Ulang" onPress={() => void onReSend()} testID="verify-resend" />
+        <LinkText
+          text="Kembali ke beranda"
+          onPress={() => navigation.navigate('Main')}
+          testID="verify-home"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flexGrow: 1, padding: 24, paddingTop: 110, backgroundColor: '#fff' },
+  picture: { width: '100%', height: 180, marginBottom: 20 },
+  title: { fontFamily: FONTS.Bold, fontSize: 20, color: '#222', marginBottom: 6 },
+  text: { fontFamily: FONTS.Regular, fontSize: 14, color: '#444', lineHeight: 21 },
+  italic: { fontFamily: FONTS.Italic, fontStyle: 'italic' },
+  busy: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+});

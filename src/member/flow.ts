@@ -1,0 +1,36 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../app/routes';
+import { popupError, toast } from '../core/dialogs';
+import type { SinkronDeps } from './api';
+import { services } from './services';
+
+export type StackNav = NativeStackNavigationProp<RootStackParamList>;
+
+/** The authorisation procedure's dependencies for a screen. */
+export function sinkronDeps(device: string, nav: StackNav, endBusy: () => void): SinkronDeps {
+  return {
+    store: services.store,
+    http: services.http,
+    device,
+    idToken: () => services.auth.idToken(),
+    ui: {
+      endBusy,
+      popupError: (message) => popupError(message),
+      toast,
+      openVerify: (params) => nav.push('VerifyEmail', params),
+    },
+  };
+}
+
+/** A failure's code and message, whatever was thrown. */
+export function failureOf(err: unknown): { code: string; message: string } {
+  const e = (typeof err === 'object' && err !== null ? err : {}) as {
+    code?: unknown;
+    message?: unknown;
+  };
+  return {
+    code: typeof e.code === 'string' ? e.code : '',
+    message: typeof e.message === 'string' ? e.message : '',
+  };
+}
