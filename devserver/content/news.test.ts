@@ -1,0 +1,178 @@
+/** @jest-environment node */
+import Fastify, { type FastifyInstance } from 'fastify';
+import { request } from 'node:http';
+
+import { decodeDetail, decodeNewsPage } from '../../src/news/records';
+import { createDevState } from '../state';
+import { newsRoutes, PAGE_SIZE } from './news';
+
+const KEY = 'a'.repeat(32);
+const SECRET = 'b'.repeat(64);
+const HEADERS = { 'vr-key': KEY, 'vr-secret': SECRET };
+const NOW = Date.UTC(2024, 1, 12, 3, 30);
+
+let app: FastifyInstance;
+let news: ReturnType<typeof newsRoutes>;
+let base = '';
+
+beforeAll(async () => {
+  app = Fastify();
+  const state = createDevState({ apiKey: KEY, apiSecret: SECRET, authEmulatorHost: '' });
+  news = newsRoutes(app, state, { now: NOW, cdn: 'http://cdn.test', web: 'http://web.test' });
+  // A listening server: Fastify's in-process injection needs an ES module jest cannot load.
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
+});
+afterAll(() => app.close());
+
+interface Answer {
+  status: number;
+  text: string;
+  body: Record<string, unknown>;
+}
+
+// node:http, since the test environment replaces fetch with the app's own.
+const call = (method: string, url: string, headers: Record<string, string>, payload?: object) =>
+  new Promise<Answer>((resolve, reject) => {
+    const req = request(
+      base + url,
+      { method, headers: payload ? { ...headers, 'content-type': 'application/json' } : headers },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => {
+          let body: Record<string, unknown> = {};
+          try {
+            body = JSON.parse(text);
+          } catch {
+            // left empty: the caller looks at `text`
+          }
+          resolve({ status: res.statusCode ?? 0, text, body });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload ? JSON.stringify(payload) : undefined);
+  });
+
+const get = (url: string, headers: Record<string, string> = HEADERS) => call('GET', url, headers);
+
+test('paging through links.next reaches every article once and ends', async () => {
+  const seen: unknown[] = [];
+  let url: string | null = '/api/v2/news/latest';
+  let pages = 0;
+  while (url !== null && pages < 50) {
+    const page = decodeNewsPage((await get(url)).body);
+    expect(page).not.toBeNull();
+    expect(page!.data.length).toBeLessThanOrEqual(PAGE_SIZE);
+    seen.push(...page!.data.map((d) => d.id));
+    const next: string | null = page!.links.next;
+    if (next !== null) expect(next.startsWith(base + '/api/v2/news/latest?page=')).toBe(true);
+    url = next === null ? null : next.slice(base.length);
+    pages++;
+  }
+  expect(url).toBeNull();
+  expect(seen).toEqual(news.articles.map((a) => a.id));
+  expect(new Set(seen).size).toBe(seen.length);
+});
+
+test.each([
+  ['no key', {}],
+  ['wrong key', { ...HEADERS, 'vr-key': 'c'.repeat(32) }],
+  ['wrong secret', { ...HEADERS, 'vr-secret': 'c'.repeat(64) }],
+])('%s is refused with a JSON answer without data', async (_name, headers) => {
+  const res = await get('/api/v2/news/latest', headers as Record<string, string>);
+  expect(res.status).toBe(401);
+  expect(res.body.data).toBeNull();
+});
+
+test.each([
+  ['query', 'banjir', 'Banjir'],
+  ['q', 'timnas', 'Timnas'],
+  ['query', 'harga%20cabai', 'Cabai'],
+])('search by ?%s= finds by word', async (key, value, word) => {
+  const { body } = await get(`/api/v2/news/search?${key}=${value}`);
+  const page = decodeNewsPage(body)!;
+  expect(page.data.length).toBeGreaterThan(0);
+  for (const item of page.data) {
+    const article = news.byId.get(String(item.id))!;
+    expect(JSON.stringify([article.title, article.content[0], article.tags])).toMatch(
+      new RegExp(word, 'i'),
+    );
+  }
+});
+
+test('a search for nothing known finds nothing', async () => {
+  expect((await get('/api/v2/news/search?query=zzzqqq')).body.data).toEqual([]);
+});
+
+test('there are enough articles, channels and distinct headlines, and channel 18 exists', async () => {
+  expect(news.articles.length).toBeGreaterThanOrEqual(120);
+  const titles = news.articles.map((a) => a.title);
+  expect(new Set(titles).size).toBe(titles.length);
+  const channels = (await get('/api/v2/category')).body.data as { id: number; name: string }[];
+  expect(channels.length).toBeGreaterThanOrEqual(10);
+  for (const c of channels) expect(news.ofChannel(c.id).length).toBeGreaterThanOrEqual(5);
+  expect((await get('/api/v2/news/categories/18')).body.data).not.toHaveLength(0);
+  const networks = (await get('/api/v2/network')).body.data as { name: string; link: string }[];
+  expect(networks.length).toBeGreaterThan(3);
+  for (const n of networks) expect(n.link).toMatch(/^https?:\/\//);
+});
+
+const PORTAL_DATE =
+  /^(Senin|Selasa|Rabu|Kamis|Jumat|Sabtu|Minggu), \d{1,2} (Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember) \d{4} \| \d{2}:\d{2} WIB$/;
+
+test('every article has the fields the screens read', async () => {
+  for (const a of news.articles) {
+    const { body } = await get(`/api/v2/news/${a.id}`);
+    const d = decodeDetail(body.data)!;
+    expect(d).not.toBeNull();
+    expect(d.title).not.toBe('');
+    expect(d.date).toMatch(PORTAL_DATE);
+    expect(d.image.src).toMatch(/^http:\/\/cdn\.test\/photos\/[a-z0-9-]{1,80}\.jpg$/);
+    expect(d.image.caption).not.toBe('');
+    expect(d.category.name).not.toBe('');
+    expect(d.author.name).not.toBe('');
+    expect(d.link).toMatch(/^http:\/\/web\.test\/[a-z-]+\/\d+\/[a-z0-9-]+$/);
+    expect(d.content.length).toBeGreaterThan(5);
+    const bodyHtml = d.content.join('');
+    expect(bodyHtml).toMatch(/<h2>[^<]+<\/h2>/);
+    expect(bodyHtml).toMatch(/<a href="https:\/\/[^"]+">/);
+    expect(bodyHtml).toMatch(/<img src="http:\/\/cdn\.test\/photos\/[a-z0-9-]{1,80}\.jpg"/);
+    expect(d.tags.length).toBeGreaterThan(0);
+    expect(d.related.length).toBeGreaterThan(0);
+    expect(d.related.some((r) => r.id === d.id)).toBe(false);
+  }
+  expect(news.articles.some((a) => a.editor === undefined)).toBe(true);
+});
+
+test.each([
+  ['/api/v2/news/999', 404],
+  ['/api/v2/news/48001/related', 200],
+  ['/api/v2/news/tag/501', 200],
+  ['/api/v2/news/category/29', 200],
+  ['/api/v2/news/category/999', 404],
+])('%s answers %d with JSON', async (url, status) => {
+  const res = await get(url);
+  expect(res.status).toBe(status);
+  if (status === 404) expect(res.body.data).toBeNull();
+  else expect(Array.isArray(res.body.data)).toBe(true);
+});
+
+test('the category call names its channel', async () => {
+  const page = decodeNewsPage((await get('/api/v2/news/category/78')).body)!;
+  expect(page.category?.name).toBe('Sepak Bola');
+  expect(page.data.every((d) => d.category.id === 78)).toBe(true);
+});
+
+test('the content mode hook takes the server down and back', async () => {
+  const set = (mode: string) => call('POST', '/dev/content-mode', {}, { mode });
+  expect((await set('sideways')).status).toBe(400);
+  await set('html');
+  const html = await get('/api/v2/category');
+  expect(() => JSON.parse(html.text)).toThrow();
+  await set('down');
+  await expect(get('/api/v2/category')).rejects.toThrow();
+  await set('ok');
+  expect((await get('/api/v2/category')).status).toBe(200);
+});
