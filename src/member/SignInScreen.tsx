@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -37,6 +37,7 @@ const IDLE: Record<Method, boolean> = { email: false, google: false, apple: fals
 
 export function SignInScreen() {
   const navigation = useNavigation<StackNav>();
+  const focused = useIsFocused();
   const [loading, setLoading] = useState(true);
   const [device, setDevice] = useState('');
   const [email, setEmail] = useState('');
@@ -252,7 +253,8 @@ export function SignInScreen() {
           <Text style={styles.googleText}>Sign in With Google</Text>
         )}
       </Pressable>
-      <GoogleSignInHost />
+      {/* One chooser at a time, even with two sign-in screens on the stack. */}
+      {focused ? <GoogleSignInHost /> : null}
     </AuthLayout>
   );
 }
