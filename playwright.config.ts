@@ -25,6 +25,9 @@ export default defineConfig({
   use: {
     baseURL: E2E_WEB,
     viewport: { width: 390, height: 844 },
+    // The portal's readers: its date texts are Jakarta clock times.
+    timezoneId: 'Asia/Jakarta',
+    locale: 'id-ID',
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,
