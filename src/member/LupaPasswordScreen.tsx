@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { popupError, showAlert } from '../core/dialogs';
 import { log } from '../core/log';
-import { failureOf, type StackNav } from './flow';
+import { failureOf, openRoute, type StackNav } from './flow';
 import { services } from './services';
 import { AuthLayout, Field, Heading, LinkText, memberStyles, PrimaryButton } from './ui';
 
@@ -31,7 +31,7 @@ export function LupaPasswordScreen() {
       title: 'Link Terkirim',
       message:
         'Silahkan klik link yang telah dikirim ke email Anda. Kembali lagi ke aplikasi ini untuk login ulang.',
-      buttons: [{ text: 'OK', onPress: () => navigation.navigate('SignIn') }],
+      buttons: [{ text: 'OK', onPress: () => openRoute(navigation, 'SignIn') }],
     });
   };
 
@@ -55,7 +55,11 @@ export function LupaPasswordScreen() {
         testID="lupa-submit"
       />
       <View style={memberStyles.center}>
-        <LinkText text="Login" onPress={() => navigation.navigate('SignIn')} testID="lupa-login" />
+        <LinkText
+          text="Login"
+          onPress={() => openRoute(navigation, 'SignIn')}
+          testID="lupa-login"
+        />
       </View>
     </AuthLayout>
   );

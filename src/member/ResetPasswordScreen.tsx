@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { popupError, popupInfo } from '../core/dialogs';
 import { log } from '../core/log';
-import { failureOf, type StackNav } from './flow';
+import { failureOf, openRoute, type StackNav } from './flow';
 import { services } from './services';
 import { AuthLayout, Field, Heading, LinkText, memberStyles, PrimaryButton } from './ui';
 
@@ -71,7 +71,7 @@ export function ResetPasswordScreen() {
       return;
     }
     setBusy(false);
-    popupInfo('Password Diganti', RESET_TEXT.done, () => navigation.navigate('SignIn'));
+    popupInfo('Password Diganti', RESET_TEXT.done, () => openRoute(navigation, 'SignIn'));
   };
 
   return (
@@ -109,7 +109,7 @@ export function ResetPasswordScreen() {
       <View style={memberStyles.center}>
         <LinkText
           text="Buat Akun Baru"
-          onPress={() => navigation.navigate('SignUp')}
+          onPress={() => openRoute(navigation, 'SignUp')}
           testID="reset-signup"
         />
       </View>

@@ -6,7 +6,7 @@ import { popupError, toast } from '../core/dialogs';
 import { isRecord } from '../core/http';
 import { log } from '../core/log';
 import { getStoredMember, profileUpdateBody, updateMember } from './api';
-import { failureOf, type StackNav } from './flow';
+import { failureOf, openRoute, type StackNav } from './flow';
 import { services } from './services';
 import { nameEmailProblem } from './SignUpScreen';
 import { AuthLayout, Field, Heading, PrimaryButton } from './ui';
@@ -61,9 +61,9 @@ export function SignFillScreen() {
       setBusy(false);
       toast('Berhasil!');
       // On as after sign-up: the interest choice, unless interests are stored already.
-      if (interest) navigation.navigate('Main');
+      if (interest) openRoute(navigation, 'Main');
       else
-        navigation.navigate('ChooseInterest', {
+        openRoute(navigation, 'ChooseInterest', {
           uid: outcome.member.uid,
           token: outcome.member.token,
         });

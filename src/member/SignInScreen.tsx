@@ -11,7 +11,7 @@ import { FONTS } from '../core/theme';
 import { AppleSignInButton } from '../platform/appleSignIn';
 import { GoogleSignInHost } from '../platform/googleSignIn';
 import { DO_SINKRON_SUBMIT, signOut, TEXT } from './api';
-import { failureOf, sinkronDeps, type StackNav } from './flow';
+import { failureOf, sinkronDeps, openRoute, type StackNav } from './flow';
 import { services } from './services';
 import { AuthLayout, Field, Heading, LinkText, memberStyles, PrimaryButton } from './ui';
 
@@ -69,7 +69,7 @@ export function SignInScreen() {
     const unsubscribe = navigation.addListener('beforeRemove', (e) => {
       e.preventDefault();
       unsubscribe();
-      navigation.navigate('Main');
+      openRoute(navigation, 'Main');
     });
     return unsubscribe;
   }, [navigation]);
@@ -223,7 +223,7 @@ export function SignInScreen() {
         />
         <LinkText
           text="Lupa Password"
-          onPress={() => navigation.navigate('LupaPassword')}
+          onPress={() => openRoute(navigation, 'LupaPassword')}
           testID="signin-forgot"
         />
       </View>

@@ -7,7 +7,7 @@ import { CDN } from '../core/cdn';
 import { popupError } from '../core/dialogs';
 import { log } from '../core/log';
 import { DO_SINKRON_SUBMIT } from './api';
-import { failureOf, sinkronDeps, type StackNav } from './flow';
+import { failureOf, sinkronDeps, openRoute, type StackNav } from './flow';
 import { services } from './services';
 import { AuthLayout, Field, Heading, LinkText, memberStyles, PrimaryButton } from './ui';
 
@@ -100,7 +100,7 @@ export function SignUpScreen() {
       <View style={memberStyles.center}>
         <LinkText
           text="Login"
-          onPress={() => navigation.navigate('SignIn')}
+          onPress={() => openRoute(navigation, 'SignIn')}
           testID="signup-login"
         />
       </View>

@@ -10,7 +10,7 @@ import { toast } from '../core/dialogs';
 import { isRecord } from '../core/http';
 import { log } from '../core/log';
 import { FONTS } from '../core/theme';
-import { failureOf, type StackNav } from './flow';
+import { failureOf, openRoute, type StackNav } from './flow';
 import { services } from './services';
 import { LinkText, PrimaryButton } from './ui';
 
@@ -35,8 +35,7 @@ export function VerifyEmailScreen() {
           const next = interest ? 'Main' : params?.screen;
           const nextParams = isRecord(params?.paramsdata) ? params.paramsdata : {};
           if (isRouteName(next)) {
-            // The route comes from the parameters, so its own parameter type is not known here.
-            (navigation.navigate as (name: string, params: object) => void)(next, nextParams);
+            openRoute(navigation, next, nextParams);
           } else {
             log.warn('verification names no route:', String(next));
           }
@@ -92,7 +91,7 @@ export function VerifyEmailScreen() {
         <LinkText text="Kirim Ulang" onPress={() => void onReSend()} testID="verify-resend" />
         <LinkText
           text="Kembali ke beranda"
-          onPress={() => navigation.navigate('Main')}
+          onPress={() => openRoute(navigation, 'Main')}
           testID="verify-home"
         />
       </View>

@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+
+import { ADDR, expect, openApp, sendPush, shot, test, waitForMain } from './harness';
+
+const PROJECT = 'demo-virelo';
+const PASSWORD = 'rahasia123';
+
+interface OobCode {
+  email: string;
+  requestType: 'VERIFY_EMAIL' | 'PASSWORD_RESET' | string;
+  oobLink: string;
+  oobCode: string;
+}
+
+/** The verification and reset mails the emulator has "sent". */
+async function mails(email: string): Promise<OobCode[]> {
+  const res = await fetch(`${ADDR.emulator}/emulator/v1/projects/${PROJECT}/oobCodes`);
+  const body = (await res.json()) as { oobCodes?: OobCode[] };
+  return (body.oobCodes ?? []).filter((c) => c.email === email);
+}
+
+/** A new address for each run, so tests never meet an earlier run's account. */
+const address = (what: string) =>
+  `${what}.${Date.now()}${Math.floor(Math.random() * 1000)}@example.com`;
+
+/** An e-mail account made directly on the emulator. */
+async function createAccount(email: string, displayName: string): Promise<void> {
+  const res = await fetch(
+    `${ADDR.emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: PASSWORD, displayName }),
+    },
+  );
+  if (!res.ok) throw new Error('emulator refused the account');
+}
+
+/** The tabs, then the sign-in screen opened the way a push message names it. */
+async function openSignIn(page: Page): Promise<void> {
+  await openApp(page);
+  await waitForMain(page);
+  await page.waitForTimeout(500); // the push stream connects as the app starts
+  await sendPush('background', { data: { redirect_to: 'SignIn' } });
+  await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
+}
+
+const dialog = (page: Page) => page.getByTestId('dialog');
+
+async function storedMember(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() => window.localStorage.getItem('member'));
+  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+}
+
+test.beforeEach(({ secrets }) => {
+  secrets.add(PASSWORD);
+});
+
+test('sign up, open the verification link, continue to ChooseInterest', async ({
+  page,
+  secrets,
+}) => {
+  const email = address('daftar');
+  await openSignIn(page);
+  await page.getByTestId('signin-signup').click();
+  await expect(page.getByTestId('signup-screen')).toBeVisible();
+  await page.getByTestId('signup-name').fill('Rina Wati');
+  await page.getByTestId('signup-email').fill(email);
+  await page.getByTestId('signup-password').fill(PASSWORD);
+  await shot(page, 'member-signup');
+  await page.getByTestId('signup-submit').click();
+
+  await expect(page.getByTestId('verify-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('verify-text')).toContainText(email);
+  const member = await storedMember(page);
+  expect(member).toMatchObject({ fullname: 'Rina Wati', email, isverify: 'NO', metode: 'email' });
+  secrets.add(String(member?.token));
+  expect(member).not.toHaveProperty('id_token');
+  // The first check finds the address unverified.
+  await expect(page.getByText('Silahkan cek email untuk verifikasi')).toBeVisible();
+  await shot(page, 'member-verify-waiting');
+
+  const mail = (await mails(email)).find((m) => m.requestType === 'VERIFY_EMAIL');
+  expect(mail).toBeDefined();
+  secrets.add(mail!.oobCode);
+  expect((await fetch(mail!.oobLink)).ok).toBe(true);
+
+  await page.getByTestId('verify-check').click();
+  await expect(page.getByText('Verifikasi Berhasil!')).toBeVisible();
+  const next = page.getByTestId('placeholder-ChooseInterest');
+  await expect(next).toBeVisible();
+  const params = JSON.parse(await next.getByTestId('placeholder-params').innerText());
+  expect(params).toEqual({ uid: member?.uid, token: member?.token });
+  await shot(page, 'member-verified-next');
+});
+
+test('sign in with e-mail and password; a wrong password shows its text', async ({
+  page,
+  secrets,
+}) => {
+  const email = address('masuk');
+  await createAccount(email, 'Andi Saputra');
+  await openSignIn(page);
+  await page.getByTestId('signin-submit').click();
+  await expect(dialog(page)).toContainText('Email wajib diisi!');
+  await page.getByTestId('dialog-button-OK').click();
+
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-password').fill('salah-sekali');
+  secrets.add('salah-sekali');
+  await page.getByTestId('signin-submit').click();
+  await expect(dialog(page)).toContainText('Kata sandi salah! Coba lagi.');
+  await shot(page, 'member-wrong-password');
+  await page.getByTestId('dialog-button-OK').click();
+
+  await page.getByTestId('signin-password').fill(PASSWORD);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('verify-screen')).toBeVisible({ timeout: 10_000 });
+  const member = await storedMember(page);
+  expect(member).toMatchObject({ fullname: 'Andi Saputra', email, type: 'regular' });
+  secrets.add(String(member?.token));
+  expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBe(member?.token);
+  // An unverified account gets a new verification mail at sign-in.
+  expect((await mails(email)).some((m) => m.requestType === 'VERIFY_EMAIL')).toBe(true);
+});
+
+test('Google sign-in through the web account chooser', async ({ page, secrets }) => {
+  const email = address('google');
+  await openSignIn(page);
+  await page.getByTestId('signin-google').click();
+  const chooser = page.getByTestId('google-chooser');
+  await expect(chooser).toBeVisible();
+  await page.getByTestId('google-other-email').fill(email);
+  await page.getByTestId('google-other-name').fill('Dewi Lestari');
+  await shot(page, 'member-google-chooser');
+  await page.getByTestId('google-other-continue').click();
+
+  await expect(page.getByTestId('verify-screen')).toBeVisible({ timeout: 10_000 });
+  const member = await storedMember(page);
+  expect(member).toMatchObject({
+    fullname: 'Dewi Lestari',
+    email,
+    isverify: 'YES',
+    metode: 'google',
+  });
+  secrets.add(String(member?.token));
+  // A Google address counts as verified: the first check continues on its own.
+  await expect(page.getByTestId('placeholder-ChooseInterest')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a Google account without a name completes it on SignFill', async ({ page, secrets }) => {
+  const email = address('tanpanama');
+  await openSignIn(page);
+  await page.getByTestId('signin-google').click();
+  await page.getByTestId('google-other-email').fill(email);
+  await page.getByTestId('google-other-continue').click();
+  await expect(page.getByTestId('signfill-screen')).toBeVisible({ timeout: 10_000 });
+  secrets.add(String((await storedMember(page))?.token));
+  await page.getByTestId('signfill-name').fill('Putu Ayu');
+  await shot(page, 'member-signfill');
+  await page.getByTestId('signfill-submit').click();
+  await expect(page.getByTestId('placeholder-ChooseInterest')).toBeVisible({ timeout: 10_000 });
+  expect(await storedMember(page)).toMatchObject({ fullname: 'Putu Ayu', email });
+});
+
+test('"Lupa Password" sends a reset mail that the emulator lists', async ({ page, secrets }) => {
+  const email = address('lupa');
+  await createAccount(email, 'Budi');
+  await openSignIn(page);
+  await page.getByTestId('signin-forgot').click();
+  await expect(page.getByTestId('lupa-screen')).toBeVisible();
+  await page.getByTestId('lupa-email').fill('a@b');
+  await page.getByTestId('lupa-submit').click();
+  await expect(dialog(page)).toContainText('Email tidak valid!');
+  await page.getByTestId('dialog-button-OK').click();
+
+  await page.getByTestId('lupa-email').fill(email);
+  await page.getByTestId('lupa-submit').click();
+  await expect(dialog(page)).toContainText('Link Terkirim');
+  await shot(page, 'member-reset-sent');
+  const reset = (await mails(email)).find((m) => m.requestType === 'PASSWORD_RESET');
+  expect(reset).toBeDefined();
+  secrets.add(reset!.oobCode);
+  await page.getByTestId('dialog-button-OK').click();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
+});
+
+test('leaving SignIn by the back arrow lands on Main; opening it signed the member out', async ({
+  page,
+  secrets,
+}) => {
+  await openApp(page);
+  await waitForMain(page);
+  await page.evaluate(() => {
+    window.localStorage.setItem('member', JSON.stringify({ uid: 'u-1', token: 'old-token-1' }));
+    window.localStorage.setItem('token', 'old-token-1');
+  });
+  secrets.add('old-token-1');
+  await page.getByTestId('tab-GamesTab').click();
+  await page.waitForTimeout(500);
+  await sendPush('background', { data: { redirect_to: 'SignIn' } });
+  await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => storedMember(page)).toBeNull();
+  await page
+    .getByRole('button', { name: /back|kembali/i })
+    .first()
+    .click();
+  await expect(page.getByTestId('signin-screen')).toHaveCount(0);
+  await expect(page.getByTestId('tab-HomeTab')).toBeVisible();
+});
