@@ -126,6 +126,10 @@ describe('decodeBlockHighScore', () => {
     ],
     [{ id_member: 'u1', score: '40', updated_at: 'x' }, null],
     [{ id_member: 'u1', updated_at: 'x' }, null],
+    [
+      { score: 40, updated_at: 'x' },
+      { id_member: '', score: 40, updated_at: 'x' },
+    ],
     [[40], null],
     [null, null],
   ])('%p reads as %p', (value, expected) => {

@@ -214,11 +214,14 @@ export function answersFromDraft(letters: readonly CrosswordDraftLetter[]): stri
   return answers;
 }
 
-/** Reads "games_tetris"; anything malformed counts as no high score. */
+/**
+ * Reads "games_tetris"; a record without an integer score counts as no high score. The score
+ * is the device's best whoever set it, so a missing `id_member` does not cost it.
+ */
 export function decodeBlockHighScore(value: unknown): BlockHighScore | null {
-  if (!isObject(value) || !Number.isInteger(value.score) || !isId(value.id_member)) return null;
+  if (!isObject(value) || !Number.isInteger(value.score)) return null;
   return {
-    id_member: String(value.id_member),
+    id_member: isId(value.id_member) ? String(value.id_member) : '',
     score: value.score as number,
     updated_at: textOrUndefined(value.updated_at) ?? '',
   };
