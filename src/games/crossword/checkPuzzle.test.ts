@@ -72,6 +72,14 @@ describe('the checker finds', () => {
       /lists another word/,
     ],
     [
+      'a cell that names a listed word it is not part of',
+      (b) => {
+        const [down, other] = b.question.filter((q) => q.tipe === 'down');
+        b.data[other.group.split(', ')[0]].group_down = down.group;
+      },
+      /not in its down word/,
+    ],
+    [
       'cells that do not follow each other',
       (b) => {
         const q = firstAcross(b);

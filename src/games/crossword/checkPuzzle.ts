@@ -101,11 +101,14 @@ function checkDecoded(puzzle: CrosswordPuzzle): string[] {
     if (!letterAt.has(n)) problems.push(`cell ${n} is in no word`);
     if (cell.is_first === 'yes' && !starts.has(n))
       problems.push(`cell ${n} has a badge but starts no word`);
-    if (cell.group_across && !groups.across.has(cell.group_across)) {
-      problems.push(`cell ${n}: its across word is not in the word list`);
-    }
-    if (cell.group_down && !groups.down.has(cell.group_down)) {
-      problems.push(`cell ${n}: its down word is not in the word list`);
+    for (const [tipe, group] of [
+      ['across', cell.group_across],
+      ['down', cell.group_down],
+    ] as const) {
+      if (!group) continue;
+      if (!groups[tipe].has(group)) problems.push(`cell ${n}: its ${tipe} word is not listed`);
+      // A cell naming a word it is not part of would highlight that word from afar.
+      if (!splitCellList(group).includes(key)) problems.push(`cell ${n}: not in its ${tipe} word`);
     }
   }
 
