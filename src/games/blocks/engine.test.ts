@@ -166,6 +166,17 @@ describe('game over', () => {
     expect(tick(state, random)).toBe(state);
   });
 
+  // An I that stops in row 4 locks; stood up into rows 3 to 6 it ends the game.
+  test.each<[string, boolean, (s: BlockState) => BlockState, [number, number][]]>([
+    ['lying in row 4 on a locked row', false, (s) => s, [[5, 3]]],
+    ['stood up through row 3 on a locked cell', true, rotate, [[7, 5]]],
+  ])('an I %s: game over %p', (_, over, prepare, locked) => {
+    const landed = tick(prepare(gameWith('I', 1, locked)), random);
+    expect(landed.gameOver).toBe(over);
+    expect(landed.timer.running).toBe(!over);
+    expect(pieceCells(landed.board)).toHaveLength(over ? 0 : 4);
+  });
+
   test('try again empties the board and goes on with the queue', () => {
     const over = tick(
       gameWith('T', 0, [

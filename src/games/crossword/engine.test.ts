@@ -196,6 +196,18 @@ describe('typing journeys', () => {
       { 34: 'I' },
     ],
     [
+      'a tap on a cell of the remembered across word: the tapped cell leads, down first',
+      [
+        ['tap', 2],
+        ['key', 'A'],
+        ['tap', 3],
+        ['key', 'T'],
+      ],
+      1,
+      'menurun',
+      { 2: 'A', 3: 'T' },
+    ],
+    [
       'filling the last reachable cell clears the focus',
       [
         ['tap', 1],
