@@ -19,29 +19,23 @@ import { SearchModal } from './SearchModal';
 function useSwing() {
   const [swing] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const one = Animated.sequence([
+    // Not an interaction: a running swing must not hold back list rendering that waits for them.
+    const step = (toValue: number, duration: number) =>
       Animated.timing(swing, {
-        toValue: 1,
-        duration: 80,
+        toValue,
+        duration,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
-      }),
-      Animated.timing(swing, {
-        toValue: -1,
-        duration: 160,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }),
-      Animated.timing(swing, {
-        toValue: 0,
-        duration: 80,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }),
-    ]);
-    const run = Animated.sequence([Animated.delay(500), Animated.loop(one, { iterations: 20 })]);
-    run.start();
-    return () => run.stop();
+        isInteraction: false,
+      });
+    const run = Animated.loop(Animated.sequence([step(1, 80), step(-1, 160), step(0, 80)]), {
+      iterations: 20,
+    });
+    const start = setTimeout(() => run.start(), 500);
+    return () => {
+      clearTimeout(start);
+      run.stop();
+    };
   }, [swing]);
   return swing.interpolate({ inputRange: [-1, 1], outputRange: ['-18deg', '18deg'] });
 }

@@ -149,7 +149,6 @@ export function HomeScreen() {
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={5}
-          removeClippedSubviews
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
         />
         <ADMOB banners={banners} slot="bottom_admob" />
