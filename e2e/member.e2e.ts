@@ -196,15 +196,16 @@ test('leaving SignIn by the back arrow lands on Main; opening it signed the memb
     window.localStorage.setItem('token', 'old-token-1');
   });
   secrets.add('old-token-1');
-  await page.getByTestId('tab-GamesTab').click();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // the push stream connects as the app starts
+  // Another screen lies between the tabs and the sign-in screen.
+  await sendPush('background', { data: { redirect_to: 'Tag', id: '12', title: 'Pemilu' } });
+  await expect(page.getByTestId('placeholder-Tag')).toBeVisible({ timeout: 10_000 });
   await sendPush('background', { data: { redirect_to: 'SignIn' } });
   await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => storedMember(page)).toBeNull();
-  await page
-    .getByRole('button', { name: /back|kembali/i })
-    .first()
-    .click();
+  await shot(page, 'member-signin');
+  await page.getByRole('link', { name: /back/i }).last().click();
   await expect(page.getByTestId('signin-screen')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-Tag')).toHaveCount(0);
   await expect(page.getByTestId('tab-HomeTab')).toBeVisible();
 });
