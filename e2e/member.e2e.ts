@@ -110,6 +110,7 @@ test('sign in with e-mail and password; a wrong password shows its text', async 
   secrets.add('salah-sekali');
   await page.getByTestId('signin-submit').click();
   await expect(dialog(page)).toContainText('Kata sandi salah! Coba lagi.');
+  await page.waitForTimeout(400); // the dialog fades in
   await shot(page, 'member-wrong-password');
   await page.getByTestId('dialog-button-OK').click();
 
@@ -132,6 +133,7 @@ test('Google sign-in through the web account chooser', async ({ page, secrets })
   await expect(chooser).toBeVisible();
   await page.getByTestId('google-other-email').fill(email);
   await page.getByTestId('google-other-name').fill('Dewi Lestari');
+  await page.waitForTimeout(400); // the dialog fades in
   await shot(page, 'member-google-chooser');
   await page.getByTestId('google-other-continue').click();
 
@@ -177,6 +179,7 @@ test('"Lupa Password" sends a reset mail that the emulator lists', async ({ page
   await page.getByTestId('lupa-email').fill(email);
   await page.getByTestId('lupa-submit').click();
   await expect(dialog(page)).toContainText('Link Terkirim');
+  await page.waitForTimeout(400); // the dialog fades in
   await shot(page, 'member-reset-sent');
   const reset = (await mails(email)).find((m) => m.requestType === 'PASSWORD_RESET');
   expect(reset).toBeDefined();
