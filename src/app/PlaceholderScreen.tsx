@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { redact } from '../core/log';
 import { FONTS } from '../core/theme';
 
 /** Stands for a screen that is not built yet: shows its route and parameters. */
@@ -8,7 +9,8 @@ export function PlaceholderScreen() {
   const route = useRoute();
   let params = '';
   try {
-    params = JSON.stringify(route.params ?? {}, null, 2);
+    // Parameters may carry a member token; it is not shown.
+    params = redact(JSON.stringify(route.params ?? {}, null, 2));
   } catch {
     params = String(route.params);
   }
