@@ -1,5 +1,5 @@
 import { createHttp, type FetchLike } from '../core/http';
-import { createLocalStore, type KeyValueBackend } from '../core/localStore';
+import { memoryStore } from '../core/testing';
 import { cekMember } from './member';
 import { bannerPath, getHomeAdmob } from './api';
 import { adsHiddenFor, decodeBannerList, pickBanner, type BannerEntry } from './records';
@@ -58,29 +58,19 @@ test.each([
   expect(adsHiddenFor(member)).toBe(hidden);
 });
 
-function memoryBackend(init: Record<string, string> = {}): KeyValueBackend {
-  const data = new Map(Object.entries(init));
-  return {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-    multiSet: async (pairs) => pairs.forEach(([k, v]) => data.set(k, v)),
-    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
-  };
-}
-
 test.each([
   [{}, false],
   [{ member: JSON.stringify({ type: 'regular' }) }, false],
   [{ member: JSON.stringify({ type: 'vip' }) }, true],
   [{ member: 'not json' }, false],
 ])('cekMember over store %j gives %s', async (init, hidden) => {
-  expect(await cekMember(createLocalStore(memoryBackend(init)))).toBe(hidden);
+  expect(await cekMember(memoryStore(init).store)).toBe(hidden);
 });
 
 test('a store that fails keeps the slot visible', async () => {
-  const broken = { ...memoryBackend(), getItem: () => Promise.reject(new Error('disk')) };
-  expect(await cekMember(createLocalStore(broken))).toBe(false);
+  const { store, faults } = memoryStore({ member: JSON.stringify({ type: 'vip' }) });
+  faults.read = true;
+  expect(await cekMember(store)).toBe(false);
 });
 
 test.each([

@@ -1,18 +1,6 @@
 import { createHttp, type FetchLike } from './http';
-import { createLocalStore, type KeyValueBackend } from './localStore';
+import { memoryStore as memory } from './testing';
 import { synchronizeDB } from './sync';
-
-function memory(init: Record<string, string> = {}) {
-  const data = new Map(Object.entries(init));
-  const backend: KeyValueBackend = {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-    multiSet: async (pairs) => pairs.forEach(([k, v]) => data.set(k, v)),
-    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
-  };
-  return { data, store: createLocalStore(backend) };
-}
 
 function server(answer: () => string) {
   const calls: { url: string; headers?: Record<string, string>; body?: unknown }[] = [];

@@ -1,22 +1,10 @@
-import { createLocalStore, type KeyValueBackend } from '../../core/localStore';
+import { memoryStore as memory } from '../../core/testing';
 import type { NewsApi } from '../api';
 import { awaitData, recordSearch, type HeaderData } from './menus';
 
 jest.mock('../../core/log', () => ({
   log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
-
-function memory(init: Record<string, string> = {}) {
-  const data = new Map(Object.entries(init));
-  const backend: KeyValueBackend = {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-    multiSet: async (pairs) => pairs.forEach(([k, v]) => data.set(k, v)),
-    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
-  };
-  return { data, store: createLocalStore(backend) };
-}
 
 const CHANNELS = [{ id: 1, name: 'Nasional' }];
 const NETWORKS = [{ name: 'Virelo Sport', link: 'https://sport.virelo.example' }];

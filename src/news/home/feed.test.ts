@@ -1,4 +1,4 @@
-import { createLocalStore, type KeyValueBackend } from '../../core/localStore';
+import { memoryStore as memory } from '../../core/testing';
 import type { NewsApi, NewsResult } from '../api';
 import type { NewsListItem, NewsPage } from '../records';
 import {
@@ -106,18 +106,6 @@ test('a following page joins onto the state of its arrival', async () => {
   expect(ids(join!(state(P2)).list)).toEqual([6, 7, 30]);
 });
 
-function memory(init: Record<string, string> = {}) {
-  const data = new Map(Object.entries(init));
-  const backend: KeyValueBackend = {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-    multiSet: async (pairs) => pairs.forEach(([k, v]) => data.set(k, v)),
-    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
-  };
-  return { data, backend, store: createLocalStore(backend) };
-}
-
 describe('getLatestNewsCache', () => {
   test.each([
     ['absent', {}, null],
@@ -130,9 +118,9 @@ describe('getLatestNewsCache', () => {
   });
 
   test('a store that fails counts as no cache', async () => {
-    const { backend } = memory();
-    const broken = createLocalStore({ ...backend, getItem: () => Promise.reject(new Error('io')) });
-    expect(await getLatestNewsCache(broken)).toBeNull();
+    const { store, faults } = memory({ news_latest: '[]' });
+    faults.read = true;
+    expect(await getLatestNewsCache(store)).toBeNull();
   });
 });
 
