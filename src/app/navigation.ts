@@ -16,6 +16,22 @@ const stackOpener: RouteOpener = {
   push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
 };
 
+interface Navigates {
+  navigate: (...args: never[]) => void;
+}
+
+/**
+ * Opens a route by navigating: back to it when it is on the stack (closing the screens above),
+ * otherwise on top. React Navigation 7's plain `navigate` would stack a second copy instead.
+ */
+export function openRoute(nav: Navigates, name: RouteName | string, params?: object): void {
+  (nav.navigate as unknown as (n: string, p: object | undefined, o: { pop: boolean }) => void)(
+    name,
+    params,
+    { pop: true },
+  );
+}
+
 /** The route and parameters a tapped message asks for, or null when it names none. */
 export function pushTarget(
   message: PushMessage | null | undefined,

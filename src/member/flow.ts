@@ -35,11 +35,4 @@ export function failureOf(err: unknown): { code: string; message: string } {
   };
 }
 
-/** Opens a route: back to it when it is on the stack, else on top (navigate, not push). */
-export function openRoute(nav: StackNav, name: string, params?: object): void {
-  (nav.navigate as (name: string, params: object | undefined, options: { pop: boolean }) => void)(
-    name,
-    params,
-    { pop: true },
-  );
-}
+export { openRoute } from '../app/navigation';
