@@ -100,6 +100,16 @@ test('cold start shows the slider and the article cards from the stand-in', asyn
   await expect(page.getByText('Berita Terbaru')).toBeVisible();
   await expect(cards(page).first()).toContainText(first.data[5].title);
   await shot(page, 'home-390');
+
+  await cards(page).first().click();
+  await expect(page.getByTestId('placeholder-route')).toHaveText('News');
+  await expect(page.getByTestId('placeholder-params')).toContainText(first.data[5].title);
+  await back(page);
+
+  await page.getByTestId('tv-slide-1').scrollIntoViewIfNeeded();
+  await shot(page, 'home-tv');
+  await page.getByTestId('tv-slide-1').click();
+  await expect(page.getByTestId('web-page')).toHaveAttribute('src', local.defaults.LiveTvPlayerUrl);
 });
 
 test('home at 800 wide lays the cards two per row', async ({ page }) => {
