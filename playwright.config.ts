@@ -8,7 +8,7 @@ if (!chromium)
     'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
   );
 
-export const E2E_WEB_PORT = 8089;
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8089);
 const E2E_WEB = `http://localhost:${E2E_WEB_PORT}`;
 
 export default defineConfig({

@@ -8,7 +8,7 @@ export { expect };
 
 export const ADDR = {
   // The web export under test; `npm start`'s dev web app keeps 8081.
-  web: 'http://localhost:8089',
+  web: `http://localhost:${process.env.E2E_WEB_PORT ?? 8089}`,
   content: local.defaults.ContentApi,
   member: local.defaults.MemberApi,
   cdn: local.defaults.AssetCdn,
