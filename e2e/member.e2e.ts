@@ -188,6 +188,48 @@ test('"Lupa Password" sends a reset mail that the emulator lists', async ({ page
   await expect(page.getByTestId('signin-screen')).toBeVisible();
 });
 
+test('a reset code from the mail sets a new password that signs in', async ({ page, secrets }) => {
+  const email = address('reset');
+  const newPassword = 'baru-rahasia-456';
+  secrets.add(newPassword);
+  await createAccount(email, 'Sari Dewi');
+  const res = await fetch(
+    `${ADDR.emulator}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=any`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ requestType: 'PASSWORD_RESET', email }),
+    },
+  );
+  expect(res.ok).toBe(true);
+  const reset = (await mails(email)).find((m) => m.requestType === 'PASSWORD_RESET');
+  expect(reset).toBeDefined();
+  secrets.add(reset!.oobCode);
+
+  await openApp(page);
+  await waitForMain(page);
+  await page.waitForTimeout(500); // the push stream connects as the app starts
+  await sendPush('background', {
+    data: { redirect_to: 'ResetPassword', oobCode: reset!.oobCode },
+  });
+  await expect(page.getByTestId('reset-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('reset-no-code')).toHaveCount(0);
+  await page.getByTestId('reset-password').fill(newPassword);
+  await page.getByTestId('reset-confirm').fill(newPassword);
+  await page.getByTestId('reset-submit').click();
+  await expect(dialog(page)).toContainText('Password Diganti');
+  await page.getByTestId('dialog-button-OK').click();
+
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-password').fill(newPassword);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('verify-screen')).toBeVisible({ timeout: 10_000 });
+  const member = await storedMember(page);
+  expect(member).toMatchObject({ fullname: 'Sari Dewi', email, metode: 'email' });
+  secrets.add(String(member?.token));
+});
+
 test('leaving SignIn by the back arrow lands on Main; opening it signed the member out', async ({
   page,
   secrets,

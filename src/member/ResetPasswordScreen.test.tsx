@@ -1,0 +1,169 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DialogHost } from '../core/DialogHost';
+import { dialogStore } from '../core/dialogs';
+import { memoryStore } from '../core/testing';
+import { RESET_TEXT, ResetPasswordScreen } from './ResetPasswordScreen';
+import { services } from './services';
+
+// The platform services are replaced below; their libraries stay out of the test.
+jest.mock('../platform/auth', () => ({ auth: {} }));
+jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
+jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
+
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+const Tabs = () => <Text testID="main">Main</Text>;
+const SignIn = () => <Text testID="signin">SignIn</Text>;
+
+/** The Firebase answer a row stands for: confirmed, or refused with a failure code. */
+type Answer = { ok: true } | { ok: false; code: string };
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function renderReset(params: object | undefined) {
+  const pending = deferred();
+  const confirmPasswordReset = jest.fn(() => pending.promise);
+  const mem = memoryStore({ reset_email: 'andi@example.com', reset_password: 'x' });
+  Object.assign(services, { auth: { confirmPasswordReset }, store: mem.store });
+  await render(
+    <>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator initialRouteName="Main">
+          <Stack.Screen name="Main" component={Tabs} />
+          <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+          <Stack.Screen name="SignIn" component={SignIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>,
+  );
+  await act(async () => {
+    (nav.navigate as (n: string, p?: object) => void)('ResetPassword', params);
+  });
+  return { confirmPasswordReset, pending, mem };
+}
+
+const CODE = { oobCode: 'reset-code-1' };
+const busyShown = () => screen.queryByText('Sedang memuat...') !== null;
+
+beforeEach(() => dialogStore.reset());
+
+describe('ResetPassword', () => {
+  test.each<[string, object | undefined, string, string, Answer | null, string, string, string]>([
+    // what, params, password, confirmation, Firebase answer, title, message, route after OK
+    [
+      'too short',
+      CODE,
+      '1234567',
+      '1234567',
+      null,
+      'Uppss..',
+      RESET_TEXT.tooShort,
+      'ResetPassword',
+    ],
+    [
+      'mismatch',
+      CODE,
+      '12345678',
+      '12345679',
+      null,
+      'Uppss..',
+      RESET_TEXT.mismatch,
+      'ResetPassword',
+    ],
+    [
+      'no code',
+      undefined,
+      '12345678',
+      '12345678',
+      null,
+      'Gunakan Link dari Email',
+      RESET_TEXT.noCode,
+      'ResetPassword',
+    ],
+    [
+      'code confirmed',
+      CODE,
+      '12345678',
+      '12345678',
+      { ok: true },
+      'Password Diganti',
+      RESET_TEXT.done,
+      'SignIn',
+    ],
+    [
+      'expired code',
+      CODE,
+      '12345678',
+      '12345678',
+      { ok: false, code: 'auth/expired-action-code' },
+      'Uppss..',
+      RESET_TEXT.badCode,
+      'ResetPassword',
+    ],
+    [
+      'used code',
+      CODE,
+      '12345678',
+      '12345678',
+      { ok: false, code: 'auth/invalid-action-code' },
+      'Uppss..',
+      RESET_TEXT.badCode,
+      'ResetPassword',
+    ],
+    [
+      'no network',
+      CODE,
+      '12345678',
+      '12345678',
+      { ok: false, code: 'auth/network-request-failed' },
+      'Uppss..',
+      'Terjadi masalah pada jaringan internet Anda!',
+      'ResetPassword',
+    ],
+  ])('%s', async (_what, params, password, confirmation, answer, title, message, afterOk) => {
+    const { confirmPasswordReset, pending } = await renderReset(params);
+    await fireEvent.changeText(screen.getByTestId('reset-password'), password);
+    await fireEvent.changeText(screen.getByTestId('reset-confirm'), confirmation);
+    await fireEvent.press(screen.getByTestId('reset-submit'));
+
+    if (answer) {
+      expect(confirmPasswordReset).toHaveBeenCalledWith('reset-code-1', password);
+      expect(busyShown()).toBe(true);
+      await act(async () =>
+        answer.ok
+          ? pending.resolve()
+          : pending.reject(Object.assign(new Error('Firebase: refused'), { code: answer.code })),
+      );
+    } else {
+      expect(confirmPasswordReset).not.toHaveBeenCalled();
+    }
+    expect(busyShown()).toBe(false);
+    expect(dialogStore.dialogs().map((d) => [d.title, d.message])).toEqual([[title, message]]);
+
+    await fireEvent.press(screen.getByTestId('dialog-button-OK'));
+    expect(dialogStore.dialogs()).toEqual([]);
+    expect(nav.getCurrentRoute()?.name).toBe(afterOk);
+  });
+
+  test('without a code it clears the old reset keys', async () => {
+    const { mem } = await renderReset(undefined);
+    await fireEvent.changeText(screen.getByTestId('reset-password'), '12345678');
+    await fireEvent.changeText(screen.getByTestId('reset-confirm'), '12345678');
+    await fireEvent.press(screen.getByTestId('reset-submit'));
+    expect(mem.data.has('reset_email')).toBe(false);
+    expect(mem.data.has('reset_password')).toBe(false);
+  });
+});
