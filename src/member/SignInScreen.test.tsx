@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { DialogHost } from '../core/DialogHost';
 import { dialogStore } from '../core/dialogs';
 import { createHttp } from '../core/http';
-import { createLocalStore, type KeyValueBackend } from '../core/localStore';
+import { fakeFetch, memoryStore } from '../core/testing';
 import type { AuthService, AuthUser } from '../platform/authTypes';
 import { services } from './services';
 import { SignInScreen } from './SignInScreen';
@@ -15,18 +15,6 @@ import { SignInScreen } from './SignInScreen';
 jest.mock('../platform/auth', () => ({ auth: {} }));
 jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
 jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
-
-function memoryStore(initial: Record<string, string>) {
-  const data = new Map(Object.entries(initial));
-  const backend: KeyValueBackend = {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-    multiSet: async (p) => p.forEach(([k, v]) => data.set(k, v)),
-    multiRemove: async (ks) => ks.forEach((k) => data.delete(k)),
-  };
-  return { data, store: createLocalStore(backend) };
-}
 
 const USER: AuthUser = {
   uid: 'u1',
@@ -74,7 +62,7 @@ async function renderSignIn(auth: Partial<AuthService>, initial: Record<string, 
     apple: { available: false, signIn: async () => ({}) },
     device: { label: () => 'Pixel Budi' },
     store: mem.store,
-    http: createHttp(async () => ({ text: async () => JSON.stringify(answer) })),
+    http: createHttp(fakeFetch(() => JSON.stringify(answer)).fetchImpl),
   });
   await render(
     <>

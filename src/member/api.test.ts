@@ -1,5 +1,6 @@
 import { createHttp } from '../core/http';
 import { createLocalStore, type KeyValueBackend, type StoreKey } from '../core/localStore';
+import { fakeFetch, memoryStore } from '../core/testing';
 import {
   cekTokenSession,
   DO_SINKRON_SUBMIT,
@@ -9,37 +10,32 @@ import {
   type SinkronVariant,
 } from './api';
 
+/** The shared in-memory store, with the order of its single-key writes recorded. */
 function memoryBackend(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
+  const mem = memoryStore(initial);
   const writes: string[] = [];
   const backend: KeyValueBackend = {
-    getItem: async (k) => data.get(k) ?? null,
+    ...mem.backend,
     setItem: async (k, v) => {
       writes.push(`set ${k}`);
-      data.set(k, v);
+      await mem.backend.setItem(k, v);
     },
     removeItem: async (k) => {
       writes.push(`remove ${k}`);
-      data.delete(k);
+      await mem.backend.removeItem(k);
     },
-    multiSet: async (pairs) => pairs.forEach(([k, v]) => data.set(k, v)),
-    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
   };
-  return { data, writes, store: createLocalStore(backend) };
+  return { data: mem.data, writes, store: createLocalStore(backend) };
 }
 
 function fakeHttp(answer: unknown | { raw: string } | Error) {
-  const calls: { url: string; init: { method: string; headers?: object; body?: string } }[] = [];
-  const http = createHttp(async (url, init) => {
-    calls.push({ url, init });
-    if (answer instanceof Error) throw answer;
-    const raw =
-      typeof answer === 'object' && answer !== null && 'raw' in answer
-        ? (answer as { raw: string }).raw
-        : JSON.stringify(answer);
-    return { text: async () => raw };
+  const { fetchImpl, calls } = fakeFetch(() => {
+    if (answer instanceof Error) return answer;
+    return typeof answer === 'object' && answer !== null && 'raw' in answer
+      ? (answer as { raw: string }).raw
+      : JSON.stringify(answer);
   });
-  return { http, calls };
+  return { http: createHttp(fetchImpl), calls };
 }
 
 const IDENTITY = {
@@ -263,7 +259,7 @@ describe('DO_SINKRON_SUBMIT', () => {
     if (row.writes) expect(writes).toEqual(row.writes);
 
     // The request: the specified fields in order, the ID token last, isverify "NO".
-    const body = JSON.parse(calls[0].init.body!);
+    const body = calls[0].body as Record<string, unknown>;
     const expected =
       row.variant.kind === 'signIn'
         ? ['uid', 'fullname', 'email', 'phone', 'photo', 'isverify', 'token_fcm', 'device'].concat([
@@ -282,7 +278,7 @@ describe('DO_SINKRON_SUBMIT', () => {
       id_token: 'firebase-id-token',
     });
     expect(calls[0].url).toMatch(/\/api\/oauth\/member-authorization$/);
-    expect(calls[0].init.headers).not.toHaveProperty('Authorization');
+    expect(calls[0].headers).not.toHaveProperty('Authorization');
 
     if (row.outcome !== 'stored') {
       expect(data.has('member')).toBe(false);
@@ -385,6 +381,6 @@ describe('updateMember', () => {
     const outcome = await updateMember({ uid: 'u1' }, { store, http });
     expect(outcome.ok).toBe(ok);
     expect(JSON.parse(data.get('member' as StoreKey)!).fullname).toBe(name);
-    expect(calls[0].init.headers).toMatchObject({ Authorization: 'Bearer bearer-1' });
+    expect(calls[0].headers).toMatchObject({ Authorization: 'Bearer bearer-1' });
   });
 });

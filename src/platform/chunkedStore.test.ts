@@ -1,4 +1,5 @@
-import { createLocalStore, createCompositeBackend, type KeyValueBackend } from '../core/localStore';
+import { createLocalStore, createCompositeBackend } from '../core/localStore';
+import { memoryStore } from '../core/testing';
 import { createChunkedBackend, safeKey, type SmallValueStore } from './chunkedStore';
 
 /** A keychain-like store: restricted key names and a 2048-byte value limit. */
@@ -16,18 +17,6 @@ function keychain() {
     del: async (k) => void data.delete(k),
   };
   return { data, store, crashAfter: (n: number) => (failAfter = n) };
-}
-
-function memory(): KeyValueBackend & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-    multiSet: async (p) => p.forEach(([k, v]) => data.set(k, v)),
-    multiRemove: async (ks) => ks.forEach((k) => data.delete(k)),
-  };
 }
 
 const LONG = JSON.stringify(
@@ -77,10 +66,9 @@ describe('chunked secure backend', () => {
 
 describe('composite store', () => {
   test('credential keys go to the secure side, others stay plain; old plain values move', async () => {
-    const plain = memory();
-    const secure = memory();
-    plain.data.set('token', 'legacy-token');
-    const store = createLocalStore(createCompositeBackend(plain, secure));
+    const plain = memoryStore({ token: 'legacy-token' });
+    const secure = memoryStore();
+    const store = createLocalStore(createCompositeBackend(plain.backend, secure.backend));
     await store.setMany([
       ['member', '{"uid":"1"}'],
       ['news_latest', '[]'],
