@@ -25,6 +25,8 @@ function ensureChromium() {
 }
 
 const only = process.argv.slice(2);
+// The exports pass --clear: Metro's cache would otherwise keep app.config.ts' `extra` from an
+// earlier export and ignore changed environment variables.
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
@@ -33,9 +35,23 @@ const steps = [
   [
     'native bundles',
     'npx',
-    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native'],
+    [
+      'expo',
+      'export',
+      '--clear',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--output-dir',
+      'dist-native',
+    ],
   ],
-  ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web']],
+  [
+    'web export',
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-web'],
+  ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
