@@ -90,7 +90,8 @@ test('sign up, open the verification link, continue to ChooseInterest', async ({
   const next = page.getByTestId('placeholder-ChooseInterest');
   await expect(next).toBeVisible();
   const params = JSON.parse(await next.getByTestId('placeholder-params').innerText());
-  expect(params).toEqual({ uid: member?.uid, token: member?.token });
+  // The placeholder hides credentials, so only the token's presence shows on screen.
+  expect(params).toEqual({ uid: member?.uid, token: '[redacted]' });
   await shot(page, 'member-verified-next');
 });
 
