@@ -60,7 +60,7 @@ export function ADMOB({ banners, slot, store = localStore }: ADMOBProps) {
     <Pressable
       testID={`slot-${slot}`}
       accessibilityRole="link"
-      style={[styles.direct, pinned && styles.pinned]}
+      style={[styles.direct, pinned ? styles.pinned : styles.inFlow]}
       onPress={() => {
         // Only web addresses leave the app; anything else from the server is ignored.
         if (isWebAddress(link)) void external.openUrl(link).catch(() => {});
@@ -78,5 +78,7 @@ export function ADMOB({ banners, slot, store = localStore }: ADMOBProps) {
 const styles = StyleSheet.create({
   admob: { width: '100%', alignItems: 'center', paddingVertical: 6, backgroundColor: '#fff' },
   direct: { width: '100%' },
+  // A little air, so a picture banner does not read as part of the content next to it.
+  inFlow: { marginVertical: 8 },
   pinned: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
