@@ -27,6 +27,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/**', 'src/platform/**'],
     rules: {
+      'import/no-cycle': 'error',
       'no-restricted-imports': [
         'error',
         { paths: fenced, patterns: [{ group: ['firebase/*'], message: 'Use src/platform.' }] },
