@@ -25,20 +25,11 @@ import {
   onPressFokus,
 } from '../src/games/crossword/engine';
 import { decodeCrosswordPuzzle } from '../src/games/records';
+import { mulberry32 as seeded } from '../src/core/random';
 
 const WARM_UP_BATCHES = 50;
 const BATCHES = 400;
 const CALLS_PER_BATCH = 200;
-
-function seeded(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

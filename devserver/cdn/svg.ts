@@ -28,19 +28,8 @@ export async function rasterize(svg: string, format: Format): Promise<Picture> {
   return { type: 'image/png', body: await img.png().toBuffer() };
 }
 
-/** Small deterministic PRNG (mulberry32) seeded from a string, so a slug always draws the same. */
-export function seeded(text: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Seeded from a string, so a slug always draws the same picture. */
+export { seededFromText as seeded } from '../../src/core/random';
 
 export type Rng = () => number;
 

@@ -16,17 +16,7 @@ import {
   tick,
   tryAgain,
 } from './engine';
-
-/** A seeded uniform source (mulberry32), so runs repeat exactly. */
-function seeded(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 as seeded } from '../../core/random';
 
 const random = seeded(1);
 
