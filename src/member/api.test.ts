@@ -89,6 +89,14 @@ const rows: Row[] = [
     writes: [],
   },
   {
+    name: 'sign-in refusal with an empty message',
+    variant: SIGN_IN,
+    answer: { status: 'failed', message: '' },
+    outcome: 'refused',
+    popup: TEXT.signInRefused,
+    writes: [],
+  },
+  {
     name: 'sign-up refusal with message',
     variant: SIGN_UP,
     answer: { status: 'error', message: 'Email terdaftar', token: 'leaky-token-123' },
@@ -347,6 +355,11 @@ describe('session list', () => {
     expect(await cekTokenSession('a', store)).toBeNull();
   });
 
+  test('cekTokenSession: an entry without a uid matches no call', async () => {
+    const { store } = memoryBackend(SESSION([{ token: 'no-uid' }, { uid: '', token: 'blank' }]));
+    expect(await cekTokenSession('', store)).toBeNull();
+  });
+
   test('insertAppSession appends only to an existing list', async () => {
     const none = memoryBackend();
     await insertAppSession('1', 'dev', 'tok', 'now', none.store);
@@ -370,6 +383,12 @@ describe('updateMember', () => {
     ],
     ['refusal keeps it', { status: 'failed', message: 'Ditolak' }, false, 'A'],
     [
+      'success with a numeric uid stores the record as received',
+      { status: 'success', data: { uid: 501, token: 'bearer-1', fullname: 'C' } },
+      true,
+      'C',
+    ],
+    [
       'success without a usable record keeps it',
       { status: 'success', data: { uid: 'u1' } },
       false,
@@ -380,7 +399,9 @@ describe('updateMember', () => {
     const { http, calls } = fakeHttp(answer);
     const outcome = await updateMember({ uid: 'u1' }, { store, http });
     expect(outcome.ok).toBe(ok);
-    expect(JSON.parse(data.get('member' as StoreKey)!).fullname).toBe(name);
+    const kept = JSON.parse(data.get('member' as StoreKey)!);
+    expect(kept.fullname).toBe(name);
+    if (ok) expect(kept).toEqual((answer as { data: unknown }).data);
     expect(calls[0].headers).toMatchObject({ Authorization: 'Bearer bearer-1' });
   });
 });

@@ -69,6 +69,8 @@ export async function cekTokenSession(
   const list = await store.getJson('auth_session');
   if (!Array.isArray(list)) return null;
   const wanted = uidText(uid);
+  // An entry without a uid must not match a call without one.
+  if (wanted === null) return null;
   let token: string | null = null;
   for (const entry of list) {
     if (isRecord(entry) && uidText(entry.uid) === wanted && typeof entry.token === 'string') {
@@ -178,7 +180,9 @@ export async function DO_SINKRON_SUBMIT(
           message: answer?.message ?? null,
         });
       }
-      const message = answer?.message ?? (signIn ? TEXT.signInRefused : '');
+      // At sign-in an empty message counts as none: an empty popup tells the reader nothing.
+      const given = answer?.message ?? '';
+      const message = signIn ? given || TEXT.signInRefused : given;
       return stop(message, 'refused');
     }
     if (signIn && !answer.dataMember) {
@@ -308,7 +312,8 @@ export async function updateMember(
   }
   registerSecret(member.token);
   await deps.store.remove('member');
-  await deps.store.setJson('member', member);
+  // Stored as the server sent it; `member` only adds the uid as text for the caller.
+  await deps.store.setJson('member', (answer as Record<string, unknown>).data);
   return { ok: true, member };
 }
 
