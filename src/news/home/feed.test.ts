@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import { memoryStore as memory } from '../../core/testing';
 import type { NewsApi, NewsResult } from '../api';
 import type { NewsListItem, NewsPage } from '../records';
@@ -107,20 +108,32 @@ test('a following page joins onto the state of its arrival', async () => {
 });
 
 describe('getLatestNewsCache', () => {
+  beforeEach(() => jest.mocked(log.error).mockClear());
+
   test.each([
-    ['absent', {}, null],
-    ['not JSON', { news_latest: '[{"id":1' }, null],
-    ['not a list', { news_latest: '{"data":[]}' }, null],
-    ['a list', { news_latest: JSON.stringify([item(1), { title: 'no id' }, item(2)]) }, [1, 2]],
-  ])('%s', async (_name, init, expected) => {
+    ['absent', {}, null, false],
+    ['not JSON', { news_latest: '[{"id":1' }, null, true],
+    ['not a list', { news_latest: '{"data":[]}' }, null, true],
+    ['JSON null', { news_latest: 'null' }, null, true],
+    [
+      'a list',
+      { news_latest: JSON.stringify([item(1), { title: 'no id' }, item(2)]) },
+      [1, 2],
+      false,
+    ],
+  ])('%s', async (_name, init, expected, logged) => {
     const cached = await getLatestNewsCache(memory(init).store);
     expect(cached === null ? null : ids(cached)).toEqual(expected);
+    expect(jest.mocked(log.error).mock.calls).toEqual(
+      logged ? [['error read this from cache']] : [],
+    );
   });
 
   test('a store that fails counts as no cache', async () => {
     const { store, faults } = memory({ news_latest: '[]' });
     faults.read = true;
     expect(await getLatestNewsCache(store)).toBeNull();
+    expect(log.error).toHaveBeenCalledWith('error read this from cache');
   });
 });
 

@@ -1,4 +1,4 @@
-import { localStore, type LocalStore } from '../../core/localStore';
+import { localStore, parseJson, type LocalStore } from '../../core/localStore';
 import { log } from '../../core/log';
 import type { NewsApi } from '../api';
 import { decodeListItems, type NewsListItem, type NewsPage } from '../records';
@@ -24,7 +24,11 @@ export function splitLatest(items: readonly NewsListItem[]): Pick<FeedState, 'sl
  */
 export async function getLatestNewsCache(store: LocalStore = localStore) {
   try {
-    return await store.getJson('news_latest', decodeListItems);
+    const raw = await store.get('news_latest');
+    if (raw === null) return null;
+    const cached = decodeListItems(parseJson(raw));
+    if (cached === null) log.error('error read this from cache');
+    return cached;
   } catch {
     log.error('error read this from cache');
     return null;
