@@ -14,7 +14,15 @@ import { SignInScreen } from './SignInScreen';
 // The platform services are replaced below; their libraries stay out of the test.
 jest.mock('../platform/auth', () => ({ auth: {} }));
 jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
-jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
+jest.mock('../platform/appleSignIn', () => {
+  const { Pressable } = jest.requireActual('react-native');
+  return {
+    appleSignIn: {},
+    AppleSignInButton: ({ onPress }: { onPress: () => void }) => (
+      <Pressable testID="apple-sign-in" onPress={onPress} />
+    ),
+  };
+});
 
 const USER: AuthUser = {
   uid: 'u1',
@@ -40,7 +48,11 @@ const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Tabs = () => <Text testID="main">Main</Text>;
 const Verify = () => <Text testID="verify">Verify</Text>;
 
-async function renderSignIn(auth: Partial<AuthService>, initial: Record<string, string> = {}) {
+async function renderSignIn(
+  auth: Partial<AuthService>,
+  initial: Record<string, string> = {},
+  apple: object = { available: false, signIn: async () => ({}) },
+) {
   const mem = memoryStore(initial);
   const answer = {
     status: 'success',
@@ -59,7 +71,7 @@ async function renderSignIn(auth: Partial<AuthService>, initial: Record<string, 
       signIn: async () => ({ kind: 'cancelled' }),
       signOut: async () => {},
     },
-    apple: { available: false, signIn: async () => ({}) },
+    apple,
     device: { label: () => 'Pixel Budi' },
     store: mem.store,
     http: createHttp(fakeFetch(() => JSON.stringify(answer)).fetchImpl),
@@ -167,5 +179,44 @@ describe('SignIn', () => {
     });
     expect(nav.getCurrentRoute()?.name).toBe('Main');
     expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);
+  });
+
+  const APPLE = {
+    available: true,
+    signIn: async () => ({
+      identityToken: 'apple-id',
+      rawNonce: 'n',
+      email: 'other@apple.test',
+      fullName: 'Nama Dari Apple',
+    }),
+  };
+  test.each([
+    ['a display name', 'Rina Wati', 'rina@example.com', 'Rina Wati'],
+    ['no display name: the address before "@"', null, 'rina.w@example.com', 'rina.w'],
+  ])('Apple with %s', async (_n, displayName, email, fullname) => {
+    const user = { ...USER, displayName, email };
+    const mem = await renderSignIn(
+      { signInWithAppleIdToken: async () => user, currentUser: () => user },
+      {},
+      APPLE,
+    );
+    await fireEvent.press(screen.getByTestId('apple-sign-in'));
+    expect(screen.getByTestId('verify')).toBeTruthy();
+    expect(nav.getCurrentRoute()?.params).toMatchObject({ paramsdata: { fullname, email } });
+    expect(mem.data.has('member')).toBe(true);
+  });
+
+  test('Apple without display name and without e-mail address: the Apple error', async () => {
+    const user = { ...USER, displayName: null, email: null };
+    const mem = await renderSignIn(
+      { signInWithAppleIdToken: async () => user, currentUser: () => user },
+      {},
+      APPLE,
+    );
+    await fireEvent.press(screen.getByTestId('apple-sign-in'));
+    expect(dialogText()).toEqual([
+      'Terjadi kesalahan untuk login ini, gunakan metode login lainnya',
+    ]);
+    expect(mem.data.has('member')).toBe(false);
   });
 });

@@ -151,14 +151,14 @@ export function SignInScreen() {
         return;
       }
       if (!current.emailVerified) await services.auth.sendVerification();
-      const userEmail = current.email ?? answer.email;
-      const name = current.displayName || answer.fullName || userEmail?.split('@')[0] || '';
+      // The Firebase user decides; without a display name the address's local part names it.
+      const name = current.displayName || current.email?.split('@')[0] || '';
       if (!name) throw new Error('no name and no e-mail address');
       verified = current.emailVerified;
       record = {
         uid: current.uid,
         fullname: name,
-        email: userEmail ?? null,
+        email: current.email,
         phone: current.phoneNumber ?? null,
         photo: current.photoURL ?? null,
       };
