@@ -45,7 +45,7 @@ export function ADMOB({ banners, slot, store = localStore }: ADMOBProps) {
           unitId={unit}
           onFailedToLoad={
             slot === 'native_admob'
-              ? (err) => log.error('AdsNativeAdmob [' + unit + '] failed to load: ', err)
+              ? (err) => log.error('AdsNativeAdmob [' + unit + '] failed to load:', err)
               : undefined
           }
         />
