@@ -32,13 +32,12 @@ export function VerifyEmailScreen() {
         if (user?.emailVerified) {
           toast('Verifikasi Berhasil!');
           setBusy(false);
-          const next = interest ? 'Main' : params?.screen;
+          const named = params?.screen;
+          // A missing or unknown route would strand a verified reader here: the tabs instead.
+          const next = !interest && isRouteName(named) ? named : 'Main';
+          if (!interest && !isRouteName(named)) log.warn('verification names no route');
           const nextParams = isRecord(params?.paramsdata) ? params.paramsdata : {};
-          if (isRouteName(next)) {
-            openRoute(navigation, next, nextParams);
-          } else {
-            log.warn('verification names no route:', String(next));
-          }
+          openRoute(navigation, next, nextParams);
         } else {
           toast('Silahkan cek email untuk verifikasi');
         }
