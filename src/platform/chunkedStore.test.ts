@@ -1,6 +1,6 @@
 import { createLocalStore, createCompositeBackend } from '../core/localStore';
 import { memoryStore } from '../core/testing';
-import { createChunkedBackend, safeKey, type SmallValueStore } from './chunkedStore';
+import { createChunkedBackend, cut, safeKey, type SmallValueStore } from './chunkedStore';
 
 /** A keychain-like store: restricted key names and a 2048-byte value limit. */
 function keychain() {
@@ -12,7 +12,8 @@ function keychain() {
       if (failAfter-- <= 0) throw new Error('crash');
       if (!/^[A-Za-z0-9._-]+$/.test(k)) throw new Error('invalid key ' + k);
       if (Buffer.byteLength(v, 'utf8') > 2048) throw new Error('value too large');
-      data.set(k, v);
+      // Kept as UTF-8, as the keychain does: a lone surrogate half comes back as U+FFFD.
+      data.set(k, Buffer.from(v, 'utf8').toString('utf8'));
     },
     del: async (k) => void data.delete(k),
   };
@@ -32,6 +33,7 @@ describe('chunked secure backend', () => {
     ['empty text', ''],
     ['short text', 'abc'],
     ['long session list (over 10 KB, non-ASCII)', LONG],
+    ['emoji across every piece boundary', 'a' + '📱'.repeat(700)],
   ])('%s round-trips and leaves no stray pieces', async (_n, value) => {
     const kc = keychain();
     const backend = createChunkedBackend(kc.store);
@@ -39,10 +41,20 @@ describe('chunked secure backend', () => {
     await backend.setItem('auth_session', value);
     expect(await backend.getItem('auth_session')).toBe(value);
     const pieces = [...kc.data.keys()].filter((k) => k !== 'auth_session');
-    expect(pieces.length).toBe(Math.ceil(value.length / 600));
+    expect(pieces.length).toBe(cut(value, 600).length);
     await backend.removeItem('auth_session');
     expect(await backend.getItem('auth_session')).toBeNull();
     expect(kc.data.size).toBe(0);
+  });
+
+  test.each([
+    ['plain text', 'x'.repeat(1300), [600, 600, 100]],
+    ['a pair at a boundary moves whole into the next piece', 'x'.repeat(599) + '📱y', [599, 3]],
+    ['empty', '', []],
+  ])('cut: %s', (_n, value, lengths) => {
+    const pieces = cut(value, 600);
+    expect(pieces.map((p) => p.length)).toEqual(lengths);
+    expect(pieces.join('')).toBe(value);
   });
 
   test("Firebase's key names are made safe, distinctly", async () => {

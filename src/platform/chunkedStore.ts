@@ -33,6 +33,20 @@ function parseManifest(text: string | null): Manifest | null {
   return null;
 }
 
+/** Pieces of at most `size` code units that never part a surrogate pair (an emoji). */
+export function cut(value: string, size: number): string[] {
+  const pieces: string[] = [];
+  for (let at = 0; at < value.length;) {
+    let end = Math.min(at + size, value.length);
+    // A lone half would be stored as U+FFFD by the UTF-8 store and the emoji lost.
+    const last = value.charCodeAt(end - 1);
+    if (end < value.length && end - at > 1 && last >= 0xd800 && last <= 0xdbff) end--;
+    pieces.push(value.slice(at, end));
+    at = end;
+  }
+  return pieces;
+}
+
 let counter = 0;
 const generation = () => `${Date.now().toString(36)}${(counter++).toString(36)}`;
 
@@ -66,11 +80,9 @@ export function createChunkedBackend(
   const setItem = async (key: string, value: string): Promise<void> => {
     const old = await readManifest(key);
     const g = generation();
-    const n = Math.ceil(value.length / pieceChars);
-    for (let i = 0; i < n; i++) {
-      await store.set(pieceKey(key, g, i), value.slice(i * pieceChars, (i + 1) * pieceChars));
-    }
-    await store.set(safeKey(key), JSON.stringify({ g, n }));
+    const pieces = cut(value, pieceChars);
+    for (let i = 0; i < pieces.length; i++) await store.set(pieceKey(key, g, i), pieces[i]);
+    await store.set(safeKey(key), JSON.stringify({ g, n: pieces.length }));
     await dropPieces(key, old);
   };
   const removeItem = async (key: string): Promise<void> => {
