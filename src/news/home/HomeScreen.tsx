@@ -110,7 +110,7 @@ export function HomeScreen() {
       <ADMOB banners={banners} slot="native_admob" />
       <ADMOB banners={banners} slot="native_direct" />
       <BlogList json={feed.list.slice(4, 6)} limit={2} />
-      {feed.slider.length > 0 ? <SlidesTV /> : null}
+      <SlidesTV />
     </View>
   );
 
