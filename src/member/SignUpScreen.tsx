@@ -52,12 +52,18 @@ export function SignUpScreen() {
       services.auth
         .updateDisplayName(name)
         .catch((err) => log.warn('error updateProfile', failureOf(err).code));
-      await services.auth.sendVerification();
     } catch (err) {
       setBusy(false);
       const { code, message } = failureOf(err);
       popupError(SIGN_UP_ERRORS[code] ?? message);
       return;
+    }
+    try {
+      await services.auth.sendVerification();
+    } catch (err) {
+      // The account exists now: a second try would only hear "already in use", and the
+      // verification screen can send the mail again.
+      log.warn('error sendEmailVerification', failureOf(err).code);
     }
     const record = { uid: user.uid, fullname: name, email, photo: CDN.user };
     // The form stays busy through the authorisation request, which ends it.
