@@ -6,6 +6,7 @@ import { popupError, toast } from '../core/dialogs';
 import { isRecord } from '../core/http';
 import { log } from '../core/log';
 import { getStoredMember, profileUpdateBody, updateMember } from './api';
+import { phoneText } from './records';
 import { failureOf, openRoute, type StackNav } from './flow';
 import { services } from './services';
 import { nameEmailProblem } from './SignUpScreen';
@@ -45,7 +46,7 @@ export function SignFillScreen() {
         fullname: name,
         email,
         device: services.device.label(),
-        phone: text(member.phone),
+        phone: phoneText(member),
         token_fcm: await services.store.get('token_fcm'),
       });
       const outcome = await updateMember(body, services);
