@@ -1,5 +1,5 @@
-import { createHttp, type FetchLike } from '../core/http';
-import { memoryStore } from '../core/testing';
+import { createHttp } from '../core/http';
+import { fakeFetch, memoryStore } from '../core/testing';
 import { cekMember } from './member';
 import { bannerPath, getHomeAdmob } from './api';
 import { adsHiddenFor, decodeBannerList, pickBanner, type BannerEntry } from './records';
@@ -86,12 +86,8 @@ test.each([
 
 describe('getHomeAdmob', () => {
   const answering = (body: string) => {
-    const calls: { url: string; headers?: Record<string, string> }[] = [];
-    const fetchLike: FetchLike = async (url, init) => {
-      calls.push({ url, headers: init.headers });
-      return { text: async () => body };
-    };
-    return { http: createHttp(fetchLike), calls };
+    const { fetchImpl, calls } = fakeFetch(() => body);
+    return { http: createHttp(fetchImpl), calls };
   };
 
   test('sends the JSON headers only and keeps the decodable entries', async () => {

@@ -1,14 +1,10 @@
-import { createHttp, type FetchLike } from './http';
-import { memoryStore as memory } from './testing';
+import { createHttp } from './http';
+import { fakeFetch, memoryStore as memory } from './testing';
 import { synchronizeDB } from './sync';
 
 function server(answer: () => string) {
-  const calls: { url: string; headers?: Record<string, string>; body?: unknown }[] = [];
-  const fetchLike: FetchLike = async (url, init) => {
-    calls.push({ url, headers: init.headers, body: init.body && JSON.parse(init.body) });
-    return { text: async () => answer() };
-  };
-  return { http: createHttp(fetchLike), calls };
+  const { fetchImpl, calls } = fakeFetch(() => answer());
+  return { http: createHttp(fetchImpl), calls };
 }
 
 const MEMBER = JSON.stringify({ uid: 77, token: 'tok-abcdef', type: 'regular' });

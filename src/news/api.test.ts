@@ -1,21 +1,10 @@
-import { createHttp, type FetchLike } from '../core/http';
+import { createHttp } from '../core/http';
 import { settings } from '../core/settings';
+import { fakeFetch } from '../core/testing';
 import { createNewsApi, encodeQueryValue, type NewsApi } from './api';
 
-interface Sent {
-  url: string;
-  method: string;
-  headers?: Record<string, string>;
-}
-
 function fakeServer(answer: (url: string) => string | Error = () => '{"data":[]}') {
-  const sent: Sent[] = [];
-  const fetchImpl: FetchLike = async (url, init) => {
-    sent.push({ url, method: init.method, headers: init.headers });
-    const body = answer(url);
-    if (body instanceof Error) throw body;
-    return { text: async () => body };
-  };
+  const { fetchImpl, calls: sent } = fakeFetch((call) => answer(call.url));
   return { sent, api: createNewsApi(createHttp(fetchImpl)) };
 }
 
