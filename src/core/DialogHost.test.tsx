@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DialogHost } from './DialogHost';
 import {
@@ -92,3 +92,14 @@ test.each([
     expect(action).not.toHaveBeenCalled();
   },
 );
+
+test('a toast can stand at the top of the screen', async () => {
+  await render(<DialogHost />);
+  await act(() => {
+    toast('Atas', 'top');
+    toast('Bawah');
+  });
+  expect(within(screen.getByTestId('toasts-top')).getByText('Atas')).toBeTruthy();
+  expect(within(screen.getByTestId('toasts-top')).queryByText('Bawah')).toBeNull();
+  expect(within(screen.getByTestId('toasts-bottom')).getByText('Bawah')).toBeTruthy();
+});

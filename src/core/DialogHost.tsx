@@ -65,13 +65,21 @@ export function DialogHost() {
           </Pressable>
         </Modal>
       ) : null}
-      {toasts.length > 0 ? (
-        <View pointerEvents="none" style={styles.toastLayer}>
-          {toasts.map((t) => (
-            <ToastView key={t.id} toast={t} />
-          ))}
-        </View>
-      ) : null}
+      {(['top', 'bottom'] as const).map((position) => {
+        const shown = toasts.filter((t) => t.position === position);
+        return shown.length > 0 ? (
+          <View
+            key={position}
+            testID={`toasts-${position}`}
+            pointerEvents="none"
+            style={[styles.toastLayer, position === 'top' ? styles.top : styles.bottom]}
+          >
+            {shown.map((t) => (
+              <ToastView key={t.id} toast={t} />
+            ))}
+          </View>
+        ) : null;
+      })}
     </>
   );
 }
@@ -99,7 +107,9 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontFamily: FONTS.Medium, fontSize: 14, color: primaryColor },
   cancel: { color: '#666' },
-  toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 90, alignItems: 'center' },
+  toastLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  top: { top: 60 },
+  bottom: { bottom: 90 },
   toast: {
     backgroundColor: 'rgba(34,34,34,0.92)',
     borderRadius: 20,

@@ -21,6 +21,7 @@ export interface Dialog {
 export interface Toast {
   id: number;
   text: string;
+  position: 'top' | 'bottom';
 }
 
 type Listener = () => void;
@@ -97,7 +98,7 @@ export function localError(message: string): void {
   });
 }
 
-export function toast(text: string): void {
-  toasts = [...toasts, { id: nextId++, text }];
+export function toast(text: string, position: Toast['position'] = 'bottom'): void {
+  toasts = [...toasts, { id: nextId++, text, position }];
   emit();
 }

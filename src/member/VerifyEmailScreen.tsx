@@ -39,7 +39,7 @@ export function VerifyEmailScreen() {
           const nextParams = isRecord(params?.paramsdata) ? params.paramsdata : {};
           openRoute(navigation, next, nextParams);
         } else {
-          toast('Silahkan cek email untuk verifikasi');
+          toast('Silahkan cek email untuk verifikasi', 'top');
         }
       }
     } catch (err) {
