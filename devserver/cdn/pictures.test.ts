@@ -27,6 +27,21 @@ describe('renderPicture', () => {
     }
   });
 
+  it.each([
+    ['/vrtv/logo_vrtv.png', 'image/png'],
+    ['/vrtv/live-icon.png', 'image/png'],
+    ...[1, 2, 3, 4, 5, 6].map((n) => [`/vrtv/vrtv-${n}.webp`, 'image/webp']),
+  ])('draws the live-TV picture %s', async (path, type) => {
+    const pic = await renderPicture(path);
+    expect(pic?.type).toBe(type);
+    const head = pic?.body.subarray(0, 12).toString('latin1') ?? '';
+    expect(
+      type === 'image/webp'
+        ? head.startsWith('RIFF') && head.endsWith('WEBP')
+        : pic?.body.subarray(0, 4).toString('hex') === PNG,
+    ).toBe(true);
+  });
+
   it('draws a photo per slug, the same every time and varied between slugs', async () => {
     expect(photoSvg('politik-sidang-dpr')).toBe(photoSvg('politik-sidang-dpr'));
     expect(photoSvg('politik-sidang-dpr')).not.toBe(photoSvg('kuliner-soto-lamongan'));
@@ -47,6 +62,8 @@ describe('renderPicture', () => {
     '/appmobile/apps/unknown.png',
     '/appmobile/apps/home.jpg',
     '/home.png',
+    '/vrtv/vrtv-7.webp',
+    '/vrtv/vrtv-1.jpg',
   ])('rejects %s', (path) => {
     expect(renderPicture(path)).toBeNull();
   });

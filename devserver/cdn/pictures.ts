@@ -5,6 +5,7 @@ import { ICONS } from './icons';
 import { logoSvg } from './logo';
 import { photoSvg } from './photos';
 import { type Format, type Picture, rasterize } from './svg';
+import { liveIconSvg, tvLogoSvg, tvSlideSvg } from './tv';
 
 export type { Picture } from './svg';
 
@@ -27,6 +28,11 @@ const KNOWN = new Map<string, () => string>(
 );
 
 const GAME_ICON = /^\/appmobile\/apps\/icon\/([^/]+)\.png$/;
+const TV_SLIDE = /^\/vrtv\/vrtv-([1-6])\.webp$/;
+const TV_FIXED: Record<string, () => string> = {
+  '/vrtv/logo_vrtv.png': tvLogoSvg,
+  '/vrtv/live-icon.png': liveIconSvg,
+};
 const PHOTO = /^\/photos\/([^/]+)\.jpg$/;
 
 /** The drawing for a path, or null when the path is not one we serve. */
@@ -34,6 +40,9 @@ function drawingFor(path: string): { svg: () => string; format: Format } | null 
   if (path.includes('..')) return null;
   const game = GAME_ICON.exec(path);
   if (game) return NAME.test(game[1]) ? { svg: () => gameIconSvg(game[1]), format: 'png' } : null;
+  const slide = TV_SLIDE.exec(path);
+  if (slide) return { svg: () => tvSlideSvg(Number(slide[1])), format: 'webp' };
+  if (TV_FIXED[path]) return { svg: TV_FIXED[path], format: 'png' };
   const photo = PHOTO.exec(path);
   if (photo) return NAME.test(photo[1]) ? { svg: () => photoSvg(photo[1]), format: 'jpeg' } : null;
   if (!path.startsWith(APPS + '/')) return null;

@@ -1,11 +1,11 @@
 import sharp from 'sharp';
 
 export interface Picture {
-  type: 'image/png' | 'image/jpeg';
+  type: 'image/png' | 'image/jpeg' | 'image/webp';
   body: Buffer;
 }
 
-export type Format = 'png' | 'jpeg';
+export type Format = 'png' | 'jpeg' | 'webp';
 
 /** Colours shared by every drawing, so icons, logo and pictures read as one family. */
 export const INK = '#1d2a3a';
@@ -25,6 +25,8 @@ export async function rasterize(svg: string, format: Format): Promise<Picture> {
     const body = await img.flatten({ background: '#ffffff' }).jpeg({ quality: 82 }).toBuffer();
     return { type: 'image/jpeg', body };
   }
+  if (format === 'webp')
+    return { type: 'image/webp', body: await img.webp({ quality: 80 }).toBuffer() };
   return { type: 'image/png', body: await img.png().toBuffer() };
 }
 

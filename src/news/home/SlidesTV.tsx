@@ -2,18 +2,18 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Divider } from '../../core/Divider';
 import { settings } from '../../core/settings';
 import type { RootStackParamList } from '../../app/routes';
-import { FONTS } from '../../core/theme';
 import { LAYOUT } from './layout';
 
 export const SLIDE_MS = 4000;
 
-// The stand-in CDN draws photos for any slug, while "/vrtv/" holds nothing there.
-export const TV_SLIDES = [1, 2, 3, 4, 5, 6].map((n) => `${settings.AssetCdn}/photos/vrtv-${n}.jpg`);
+export const TV_SLIDES = [1, 2, 3, 4, 5, 6].map((n) => `${settings.AssetCdn}/vrtv/vrtv-${n}.webp`);
+const TV_LOGO = settings.AssetCdn + '/vrtv/logo_vrtv.png';
+const LIVE_ICON = settings.AssetCdn + '/vrtv/live-icon.png';
 
 /** The picture after `page`, from the sixth back to the first. */
 export function nextSlide(page: number): number {
@@ -49,13 +49,19 @@ export function SlidesTV() {
     <View testID="slides-tv">
       <Divider />
       <View style={styles.top}>
-        <Text style={styles.logo}>
-          VIRELO<Text style={styles.logoTv}>TV</Text>
-        </Text>
-        <View style={styles.live}>
-          <View style={styles.liveDot} />
-          <Text style={styles.liveText}>LIVE</Text>
-        </View>
+        <Image
+          source={{ uri: TV_LOGO }}
+          style={styles.logo}
+          contentFit="contain"
+          contentPosition="left"
+          accessibilityLabel="Virelo TV"
+        />
+        <Image
+          source={{ uri: LIVE_ICON }}
+          style={styles.live}
+          contentFit="contain"
+          accessibilityLabel="Live"
+        />
       </View>
       <ScrollView
         ref={row}
@@ -87,25 +93,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
-  // Drawn in text: the stand-in CDN has no TV logo or badge pictures.
-  logo: {
-    width: 130,
-    height: 18,
-    fontFamily: FONTS.Bold,
-    fontSize: 15,
-    color: '#1d2a3a',
-    lineHeight: 18,
-  },
-  logoTv: { color: '#E5484D' },
-  live: {
-    width: 79,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: '#E5484D',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#fff', marginRight: 5 },
-  liveText: { color: '#fff', fontFamily: FONTS.Bold, fontSize: 11, letterSpacing: 1 },
+  logo: { width: 130, height: 18 },
+  live: { width: 79, height: 20 },
 });
