@@ -1,30 +1,26 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
 import { LupaPasswordScreen } from './LupaPasswordScreen';
 import { services } from './services';
+import { nav, renderStack } from './testStack';
 
 jest.mock('../platform/auth', () => ({ auth: {} }));
 jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
 jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Named = () => <Text>next</Text>;
 
 async function renderLupa(sendPasswordReset: (email: string) => Promise<void>) {
   const send = jest.fn(sendPasswordReset);
   Object.assign(services, { auth: { sendPasswordReset: send } });
-  await render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName="LupaPassword">
-        <Stack.Screen name="LupaPassword" component={LupaPasswordScreen} />
-        <Stack.Screen name="SignIn" component={Named} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  await renderStack(
+    [
+      ['LupaPassword', LupaPasswordScreen],
+      ['SignIn', Named],
+    ],
+    { initial: 'LupaPassword' },
   );
   return send;
 }

@@ -1,21 +1,17 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DialogHost } from '../core/DialogHost';
 import { dialogStore } from '../core/dialogs';
 import { memoryStore } from '../core/testing';
 import { RESET_TEXT, ResetPasswordScreen } from './ResetPasswordScreen';
 import { services } from './services';
+import { nav, renderStack } from './testStack';
 
 // The platform services are replaced below; their libraries stay out of the test.
 jest.mock('../platform/auth', () => ({ auth: {} }));
 jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
 jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Tabs = () => <Text testID="main">Main</Text>;
 const SignIn = () => <Text testID="signin">SignIn</Text>;
 
@@ -37,21 +33,14 @@ async function renderReset(params: object | undefined) {
   const confirmPasswordReset = jest.fn(() => pending.promise);
   const mem = memoryStore({ reset_email: 'andi@example.com', reset_password: 'x' });
   Object.assign(services, { auth: { confirmPasswordReset }, store: mem.store });
-  await render(
-    <>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="Main">
-          <Stack.Screen name="Main" component={Tabs} />
-          <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-          <Stack.Screen name="SignIn" component={SignIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </>,
+  await renderStack(
+    [
+      ['Main', Tabs],
+      ['ResetPassword', ResetPasswordScreen],
+      ['SignIn', SignIn],
+    ],
+    { initial: 'Main', open: [['ResetPassword', params]], dialogs: true },
   );
-  await act(async () => {
-    (nav.navigate as (n: string, p?: object) => void)('ResetPassword', params);
-  });
   return { confirmPasswordReset, pending, mem };
 }
 

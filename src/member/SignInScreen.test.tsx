@@ -1,15 +1,13 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DialogHost } from '../core/DialogHost';
 import { dialogStore } from '../core/dialogs';
 import { createHttp } from '../core/http';
 import { fakeFetch, memoryStore } from '../core/testing';
 import type { AuthService, AuthUser } from '../platform/authTypes';
 import { services } from './services';
 import { SignInScreen } from './SignInScreen';
+import { authUser, nav, renderStack } from './testStack';
 
 // The platform services are replaced below; their libraries stay out of the test.
 jest.mock('../platform/auth', () => ({ auth: {} }));
@@ -24,14 +22,7 @@ jest.mock('../platform/appleSignIn', () => {
   };
 });
 
-const USER: AuthUser = {
-  uid: 'u1',
-  email: 'andi@example.com',
-  displayName: 'Andi',
-  phoneNumber: null,
-  photoURL: null,
-  emailVerified: true,
-};
+const USER = authUser({ emailVerified: true });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -43,8 +34,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Tabs = () => <Text testID="main">Main</Text>;
 const Verify = () => <Text testID="verify">Verify</Text>;
 
@@ -76,25 +65,15 @@ async function renderSignIn(
     store: mem.store,
     http: createHttp(fakeFetch(() => JSON.stringify(answer)).fetchImpl),
   });
-  await render(
-    <>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="Main">
-          <Stack.Screen name="Main" component={Tabs} />
-          <Stack.Screen name="Other" component={Tabs} />
-          <Stack.Screen name="SignIn" component={SignInScreen} />
-          <Stack.Screen name="VerifyEmail" component={Verify} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </>,
+  await renderStack(
+    [
+      ['Main', Tabs],
+      ['Other', Tabs],
+      ['SignIn', SignInScreen],
+      ['VerifyEmail', Verify],
+    ],
+    { initial: 'Main', open: [['Other'], ['SignIn']], dialogs: true },
   );
-  await act(async () => {
-    (nav.navigate as (n: string) => void)('Other');
-  });
-  await act(async () => {
-    (nav.navigate as (n: string) => void)('SignIn');
-  });
   await act(async () => {
     jest.advanceTimersByTime(300);
   });

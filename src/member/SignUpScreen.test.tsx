@@ -1,31 +1,21 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
 import { createHttp } from '../core/http';
 import { fakeFetch, memoryStore } from '../core/testing';
-import type { AuthService, AuthUser } from '../platform/authTypes';
+import type { AuthService } from '../platform/authTypes';
 import { services } from './services';
 import { SignFillScreen } from './SignFillScreen';
 import { SignUpScreen } from './SignUpScreen';
+import { authUser, nav, renderStack } from './testStack';
 
 jest.mock('../platform/auth', () => ({ auth: {} }));
 jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
 jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
 
-const NEW_USER: AuthUser = {
-  uid: 'new-1',
-  email: 'sari@example.com',
-  displayName: null,
-  phoneNumber: null,
-  photoURL: null,
-  emailVerified: false,
-};
+const NEW_USER = authUser({ uid: 'new-1', email: 'sari@example.com', displayName: null });
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Named = () => <Text>next</Text>;
 
 async function renderAt(
@@ -49,16 +39,15 @@ async function renderAt(
     store: mem.store,
     http: createHttp(fetch.fetchImpl),
   });
-  await render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName={route}>
-        <Stack.Screen name="SignUp" component={SignUpScreen} />
-        <Stack.Screen name="SignFill" component={SignFillScreen} initialParams={params} />
-        <Stack.Screen name="VerifyEmail" component={Named} />
-        <Stack.Screen name="ChooseInterest" component={Named} />
-        <Stack.Screen name="Main" component={Named} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  await renderStack(
+    [
+      ['SignUp', SignUpScreen],
+      ['SignFill', SignFillScreen, params],
+      ['VerifyEmail', Named],
+      ['ChooseInterest', Named],
+      ['Main', Named],
+    ],
+    { initial: route },
   );
   return { mem, calls: fetch.calls, auth: services.auth };
 }

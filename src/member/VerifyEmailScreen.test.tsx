@@ -1,29 +1,19 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
 import { memoryStore } from '../core/testing';
 import type { AuthService, AuthUser } from '../platform/authTypes';
 import { services } from './services';
+import { authUser, nav, renderStack } from './testStack';
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
 jest.mock('../platform/auth', () => ({ auth: {} }));
 jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
 jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
 
-const USER: AuthUser = {
-  uid: 'u1',
-  email: 'andi@example.com',
-  displayName: 'Andi',
-  phoneNumber: null,
-  photoURL: null,
-  emailVerified: false,
-};
+const USER = authUser();
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Named = () => <Text>next</Text>;
 
 async function renderVerify(
@@ -40,19 +30,15 @@ async function renderVerify(
   };
   const mem = memoryStore(opts.interest === undefined ? {} : { interest: opts.interest });
   Object.assign(services, { auth, store: mem.store });
-  await render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName="Main">
-        <Stack.Screen name="Main" component={Named} />
-        <Stack.Screen name="ChooseInterest" component={Named} />
-        <Stack.Screen name="SignFill" component={Named} />
-        <Stack.Screen name="VerifyEmail" component={VerifyEmailScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  await renderStack(
+    [
+      ['Main', Named],
+      ['ChooseInterest', Named],
+      ['SignFill', Named],
+      ['VerifyEmail', VerifyEmailScreen],
+    ],
+    { initial: 'Main', open: [['VerifyEmail', params]] },
   );
-  await act(async () => {
-    (nav.navigate as (n: string, p?: object) => void)('VerifyEmail', params);
-  });
   return auth;
 }
 

@@ -1,0 +1,56 @@
+// Test-only: the member screens rendered inside a real route stack, and a Firebase user builder.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { DialogHost } from '../core/DialogHost';
+import type { AuthUser } from '../platform/authTypes';
+
+export const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+
+const Stack = createNativeStackNavigator();
+
+export function authUser(overrides: Partial<AuthUser> = {}): AuthUser {
+  return {
+    uid: 'u1',
+    email: 'andi@example.com',
+    displayName: 'Andi',
+    phoneNumber: null,
+    photoURL: null,
+    emailVerified: false,
+    ...overrides,
+  };
+}
+
+export type StackRoute = [name: string, component: ComponentType, initialParams?: object];
+
+/** Renders a stack at `initial`, then opens each of `open` in turn, as a reader would. */
+export async function renderStack(
+  routes: StackRoute[],
+  options: { initial: string; open?: [string, object?][]; dialogs?: boolean },
+): Promise<typeof nav> {
+  await render(
+    <>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator initialRouteName={options.initial}>
+          {routes.map(([name, component, initialParams]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              initialParams={initialParams}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      {options.dialogs ? <DialogHost /> : null}
+    </>,
+  );
+  for (const [name, params] of options.open ?? []) {
+    await act(async () => {
+      (nav.navigate as (n: string, p?: object) => void)(name, params);
+    });
+  }
+  return nav;
+}
