@@ -5,8 +5,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { BannerEntry } from '../../ads';
 import { KEYS, localStore } from '../../core/localStore';
 import type { NewsApi, NewsResult } from '../api';
-import type { NewsListItem, NewsPage } from '../records';
+import type { NewsPage } from '../records';
 import { HomeScreen } from './HomeScreen';
+import { newsItem as item } from '../testing';
 
 // The secure keys live in memory too, beside the in-memory AsyncStorage of the tests.
 jest.mock('../../platform/secureKeyValue', () => {
@@ -35,14 +36,6 @@ jest.mock('../api', () => ({
 const { newsApi } = jest.requireMock('../api') as { newsApi: jest.Mocked<NewsApi> };
 const { getHomeAdmob } = jest.requireMock('../../ads/api') as { getHomeAdmob: jest.Mock };
 
-const item = (id: number): NewsListItem => ({
-  id,
-  title: `Berita ${id}`,
-  image: `http://cdn/photos/b-${id}.jpg`,
-  category: { id: 1, name: 'Nasional' },
-  date: 'Senin, 21 Desember 2026 | 10:00 WIB',
-  link: `https://virelo.example/${id}`,
-});
 const items = (n: number) => Array.from({ length: n }, (_, i) => item(i + 1));
 
 const pair = (place: string, photoHeight: number): BannerEntry[] => [

@@ -12,19 +12,12 @@ import {
   splitLatest,
   type FeedState,
 } from './feed';
+import { newsItem as item } from '../testing';
 
 jest.mock('../../core/log', () => ({
   log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
 
-const item = (id: number): NewsListItem => ({
-  id,
-  title: `Berita ${id}`,
-  image: `http://cdn/photos/b-${id}.jpg`,
-  category: { id: 1, name: 'Nasional' },
-  date: 'Senin, 21 Desember 2026 | 10:00 WIB',
-  link: `https://virelo.example/${id}`,
-});
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => item(from + i));
 const page = (data: NewsListItem[], next: string | null): NewsPage => ({ data, links: { next } });
 const ids = (list: NewsListItem[]) => list.map((i) => i.id);
