@@ -89,15 +89,6 @@ export function popupError(message: string, action?: () => void): void {
   showAlert({ title: 'Uppss..', message, buttons: [{ text: 'OK', onPress: action }] });
 }
 
-/** The local error dialog of the membership and crossword screens. */
-export function localError(message: string): void {
-  showAlert({
-    title: 'Uppss..',
-    message,
-    buttons: [{ text: 'OK', style: 'cancel', onPress: () => log.info('Cancel Pressed') }],
-  });
-}
-
 export function toast(text: string, position: Toast['position'] = 'bottom'): void {
   toasts = [...toasts, { id: nextId++, text, position }];
   emit();

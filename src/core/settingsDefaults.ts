@@ -27,17 +27,4 @@ export interface SettingValues {
 
 export const LOCAL_PORTS: Readonly<Record<keyof typeof local.ports, number>> = local.ports;
 
-/** Environment variable that feeds each setting at build time. */
-export const SETTING_ENV: Readonly<Record<keyof SettingValues, string>> = local.env;
-
 export const SETTING_DEFAULTS: Readonly<SettingValues> = local.defaults as SettingValues;
-
-/** Settings from an environment record, falling back to the local defaults. */
-export function settingsFromEnv(env: Record<string, string | undefined>): SettingValues {
-  const out = { ...SETTING_DEFAULTS } as Record<keyof SettingValues, string>;
-  for (const key of Object.keys(SETTING_ENV) as (keyof SettingValues)[]) {
-    const value = env[SETTING_ENV[key]];
-    if (value !== undefined && value !== '') out[key] = value;
-  }
-  return out as SettingValues;
-}
