@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueBackend } from '../core/localStore';
 import { createChunkedBackend } from './chunkedStore';
+import type { KeyValueBackend } from './types';
 
 // The keychain (iOS) and the Keystore-encrypted preferences (Android) take small values only,
 // so long texts (the session list, Firebase's session) are kept in pieces.
