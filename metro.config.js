@@ -1,7 +1,19 @@
-// Expo's defaults, and one dev-server fix for the web app.
+// Expo's defaults, one dev-server fix and one web stand-in for the web app.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// On web, expo-image is drawn by the browser's <img> (src/platform/expoImage.web.tsx): its web
+// build would add about 30 KB to the first bundle. Phones keep expo-image and its disk cache.
+const WEB_STAND_INS = { 'expo-image': path.join(__dirname, 'src/platform/expoImage.web.tsx') };
+const resolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_STAND_INS[moduleName]) {
+    return { type: 'sourceFile', filePath: WEB_STAND_INS[moduleName] };
+  }
+  return (resolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // The dev server answers "/" with the page that loads the app, but serves "/index.html"
 // straight from public/, where it is only the template: a blank page. Send it to "/".

@@ -1,11 +1,3 @@
-import {
-  Poppins_400Regular,
-  Poppins_400Regular_Italic,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  useFonts,
-} from '@expo-google-fonts/poppins';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -26,7 +18,9 @@ import {
   type RootStackParamList,
   type RouteName,
 } from '../core/navigation';
+import { useAppFonts } from '../platform/fonts';
 import { STACK_SCREENS } from './screens';
+import { preloadHome } from '../news/home/preload';
 import { permissionRoutine, subscribePush } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -62,15 +56,11 @@ const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
 /** The root: the route stack, the dialog host, and the start-up steps, once. */
 export function App() {
-  useFonts({
-    [FONTS.Regular]: Poppins_400Regular,
-    [FONTS.Italic]: Poppins_400Regular_Italic,
-    [FONTS.Medium]: Poppins_500Medium,
-    [FONTS.SemiBold]: Poppins_600SemiBold,
-    [FONTS.Bold]: Poppins_700Bold,
-  });
+  useAppFonts();
 
   useEffect(() => {
+    // First, so that the home's answers are there when the splash gives way.
+    preloadHome().catch((err) => log.error('error preload home', err));
     void permissionRoutine();
     let unsubscribe = () => {};
     try {

@@ -8,6 +8,8 @@ import { CDN } from '../core/cdn';
 import { log } from '../core/log';
 import { FONTS, greyColor, primaryColor } from '../core/theme';
 import { TABS } from '../core/navigation';
+import { prefetchOnDemand } from '../core/onDemand';
+import { scheduleCodePrefetch } from '../platform/codePrefetch';
 import { TAB_SCREENS } from './screens';
 import { getSession } from './session';
 import { init } from './versionCheck';
@@ -52,6 +54,9 @@ export function Main() {
   useEffect(() => {
     init().catch(() => {});
     getSession().catch((err) => log.error('error getSession', err));
+    // Once the home has painted, the other screens' code comes in the background, so the
+    // first tap on one of them does not wait for the network.
+    return scheduleCodePrefetch(prefetchOnDemand);
   }, []);
   useBackLeavesApp();
 

@@ -1,23 +1,23 @@
 import type { ComponentType } from 'react';
 
-import { WebScreen } from '../core/WebScreen';
 import { HomeScreen } from '../news/home/HomeScreen';
-import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
-import { ResetPasswordScreen } from '../member/ResetPasswordScreen';
-import { SignFillScreen } from '../member/SignFillScreen';
-import { SignInScreen } from '../member/SignInScreen';
-import { SignUpScreen } from '../member/SignUpScreen';
-import { VerifyEmailScreen } from '../member/VerifyEmailScreen';
+import { lazyComponent as lazyScreen } from '../core/onDemand';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, TabName } from '../core/navigation';
 import { Splash } from './Splash';
+
+// The splash, the tab bar and the home come with the first bundle; every other screen is
+// registered as `lazyScreen(() => import('../feature/screens'), 'XxxScreen')`, one line each,
+// so that its code (and Firebase, for the member screens) loads when first needed. One
+// `screens.ts` per feature: the web export puts whatever two on-demand chunks share into a
+// common chunk that loads at start, so a feature's screens share one chunk.
 
 /** The screen of each stack route; `Main` is the tab bar, mounted by the stack itself. */
 export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = {
   Splash,
   NotificationList: PlaceholderScreen,
   NotificationDetail: PlaceholderScreen,
-  WebScreen,
+  WebScreen: lazyScreen(() => import('../core/WebScreen'), 'WebScreen'),
   PoinScreen: PlaceholderScreen,
   VoucherScreen: PlaceholderScreen,
   PollingSurveyScreen: PlaceholderScreen,
@@ -28,12 +28,12 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   CategoryNews: PlaceholderScreen,
   Tag: PlaceholderScreen,
   Search: PlaceholderScreen,
-  SignIn: SignInScreen,
-  SignUp: SignUpScreen,
-  VerifyEmail: VerifyEmailScreen,
-  LupaPassword: LupaPasswordScreen,
-  ResetPassword: ResetPasswordScreen,
-  SignFill: SignFillScreen,
+  SignIn: lazyScreen(() => import('../member/screens'), 'SignInScreen'),
+  SignUp: lazyScreen(() => import('../member/screens'), 'SignUpScreen'),
+  VerifyEmail: lazyScreen(() => import('../member/screens'), 'VerifyEmailScreen'),
+  LupaPassword: lazyScreen(() => import('../member/screens'), 'LupaPasswordScreen'),
+  ResetPassword: lazyScreen(() => import('../member/screens'), 'ResetPasswordScreen'),
+  SignFill: lazyScreen(() => import('../member/screens'), 'SignFillScreen'),
   ProfileEdit: PlaceholderScreen,
   AccountDelete: PlaceholderScreen,
   Tersimpan: PlaceholderScreen,

@@ -8,12 +8,16 @@ import { localStore } from '../../core/localStore';
 import { log } from '../../core/log';
 import { StatusTop } from '../../core/StatusTop';
 import { FONTS } from '../../core/theme';
-import { newsApi } from '../api';
+import { earlyNewsApi } from '../home/earlyNews';
 import type { ChannelEntry } from '../records';
-import { ChannelMenu } from './ChannelMenu';
 import { awaitData, recordSearch, type HeaderData } from './menus';
-import { SearchModal } from './SearchModal';
 import { useAppNavigation } from '../../core/navigation';
+import { lazyComponent } from '../../core/onDemand';
+
+// Not needed for the first screen: loaded on the first opening (and fetched after the home paints).
+const load = () => import('./menus.chunk');
+const SearchModal = lazyComponent(load, 'SearchModal', null);
+const ChannelMenu = lazyComponent(load, 'ChannelMenu', null);
 
 /** The bell swings 20 times after 500 ms to draw the eye. */
 function useSwing() {
@@ -53,6 +57,9 @@ export function Header() {
   // Each opening mounts a fresh field, which starts empty.
   const [openings, setOpenings] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The menus are drawn from their first opening on, so that their code loads only then.
+  const [menusUsed, setMenusUsed] = useState(false);
+  if ((searchOpen || menuOpen) && !menusUsed) setMenusUsed(true);
   const rotate = useSwing();
   const insets = useSafeAreaInsets();
 
@@ -60,7 +67,7 @@ export function Header() {
     let live = true;
     awaitData((part) => live && setData((d) => ({ ...d, ...part })), {
       store: localStore,
-      api: newsApi,
+      api: earlyNewsApi,
       now: () => new Date(),
     }).catch((err) => log.error('error header', err));
     return () => {
@@ -112,7 +119,12 @@ export function Header() {
           </Pressable>
         </View>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="channel-strip">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        testID="channel-strip"
+      >
         {data.channels.map((channel, i) => (
           <Pressable
             key={`${String(channel.id)}-${i}`}
@@ -125,25 +137,29 @@ export function Header() {
         ))}
         <View style={{ width: 20 }} />
       </ScrollView>
-      <SearchModal
-        key={openings}
-        visible={searchOpen}
-        history={data.history}
-        query={query}
-        onQuery={setQuery}
-        onSearch={(q) => void doSearch(q)}
-        onClose={() => setSearchOpen(false)}
-      />
-      <ChannelMenu
-        visible={menuOpen}
-        channels={data.channels}
-        networks={data.networks}
-        onChannel={(channel) => {
-          openChannel(channel);
-          setMenuOpen(false);
-        }}
-        onClose={() => setMenuOpen(false)}
-      />
+      {menusUsed ? (
+        <>
+          <SearchModal
+            key={openings}
+            visible={searchOpen}
+            history={data.history}
+            query={query}
+            onQuery={setQuery}
+            onSearch={(q) => void doSearch(q)}
+            onClose={() => setSearchOpen(false)}
+          />
+          <ChannelMenu
+            visible={menuOpen}
+            channels={data.channels}
+            networks={data.networks}
+            onChannel={(channel) => {
+              openChannel(channel);
+              setMenuOpen(false);
+            }}
+            onClose={() => setMenuOpen(false)}
+          />
+        </>
+      ) : null}
     </View>
   );
 }
@@ -172,6 +188,8 @@ const styles = StyleSheet.create({
   bell: { width: 24, height: 24 },
   icon: { width: 22, height: 22 },
   close: { width: 22, textAlign: 'center', color: '#1d2a3a' },
-  stripItem: { paddingHorizontal: 12, paddingVertical: 10 },
-  stripText: { fontFamily: FONTS.Medium, fontSize: 13, color: '#1d2a3a' },
+  // The strip keeps its height while the channel list is on its way, so nothing below jumps.
+  strip: { height: 40, flexGrow: 0 },
+  stripItem: { height: 40, paddingHorizontal: 12, justifyContent: 'center' },
+  stripText: { fontFamily: FONTS.Medium, fontSize: 13, lineHeight: 20, color: '#1d2a3a' },
 });

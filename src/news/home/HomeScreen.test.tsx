@@ -130,3 +130,17 @@ test.each<[string, NewsResult<NewsPage>, string[]]>([
   expect(blocks()).toEqual(expected);
   expect(screen.queryByText('Berita Terbaru') !== null).toBe(answer.ok);
 });
+
+test('while the first answer is on its way, the list draws nothing that articles would push down', async () => {
+  newsApi.getLatestNews.mockReturnValue(new Promise(() => {}));
+  await render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={HomeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('slot-bottom_direct');
+  await settle();
+  expect(blocks()).toEqual(['slot-bottom_admob', 'slot-bottom_direct']);
+});

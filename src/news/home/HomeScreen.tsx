@@ -13,7 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ADMOB, getHomeAdmob, type BannerEntry } from '../../ads';
+import { ADMOB, type BannerEntry } from '../../ads';
 import { Divider } from '../../core/Divider';
 import { localStore } from '../../core/localStore';
 import { log } from '../../core/log';
@@ -34,6 +34,8 @@ import {
   type FeedState,
 } from './feed';
 import { LAYOUT } from './layout';
+import { earlyNewsApi } from './earlyNews';
+import { earlyHomeBanners } from './preload';
 import { SlidesTV } from './SlidesTV';
 
 /** The home tab: header, slider, latest list in blocks between the ad slots, and paging. */
@@ -42,6 +44,8 @@ export function HomeScreen() {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [banners, setBanners] = useState<BannerEntry[] | null>(null);
+  // The first show has ended (with or without articles).
+  const [settled, setSettled] = useState(false);
   // One member read for all the slots of the screen.
   const member = useStoredMember();
   const feedRef = useRef(feed);
@@ -52,8 +56,11 @@ export function HomeScreen() {
   const pending = useRef<string | null>(null);
 
   useEffect(() => {
-    firstShow(newsApi, localStore, setFeed).catch((err) => log.error('error home', err));
-    getHomeAdmob()
+    // The first calls were started during the splash; their answers are taken over here.
+    firstShow(earlyNewsApi, localStore, setFeed)
+      .catch((err) => log.error('error home', err))
+      .finally(() => setSettled(true));
+    earlyHomeBanners()
       .then(setBanners)
       .catch(() => log.error('error banner home'));
   }, []);
@@ -103,7 +110,11 @@ export function HomeScreen() {
     [feed.list],
   );
 
-  const top = (
+  // Nothing is drawn in the list until there are articles or the first show has ended without
+  // them: blocks drawn first and pushed down by articles arriving above them would jump.
+  const ready = settled || feed.slider.length > 0 || feed.list.length > 0;
+
+  const top = ready ? (
     <View>
       <ADMOB banners={banners} slot="top_admob" member={member} />
       <ADMOB banners={banners} slot="top_direct" member={member} />
@@ -115,9 +126,9 @@ export function HomeScreen() {
       <BlogList json={feed.list.slice(4, 6)} limit={2} />
       <SlidesTV />
     </View>
-  );
+  ) : null;
 
-  const bottom = (
+  const bottom = ready ? (
     <View>
       <Divider />
       {feed.next ? (
@@ -133,7 +144,7 @@ export function HomeScreen() {
       ) : null}
       <Divider height={100} />
     </View>
-  );
+  ) : null;
 
   return (
     <View style={styles.screen} testID="home">

@@ -1,0 +1,61 @@
+import { Image } from 'expo-image';
+
+import { getHomeAdmob } from '../../ads';
+import { startEarly, takeEarly } from '../../core/early';
+import { EARLY } from './earlyNews';
+import { dayStamp, localStore, type LocalStore } from '../../core/localStore';
+import { newsApi, type NewsApi } from '../api';
+
+// The home's first calls start while the splash shows, so that their answers are there when
+// the tabs appear. The home and its header take them over (earlyNews.ts, earlyHomeBanners).
+
+type PreloadApi = Pick<NewsApi, 'getLatestNews' | 'getChannels' | 'getNetworks'>;
+
+export interface PreloadDeps {
+  api: PreloadApi;
+  banners: () => Promise<unknown>;
+  store: LocalStore;
+  now: () => Date;
+  /** Puts pictures into the picture cache ahead of their first showing. */
+  prefetch: (urls: string[]) => unknown;
+}
+
+const defaults = (): PreloadDeps => ({
+  api: newsApi,
+  banners: getHomeAdmob,
+  store: localStore,
+  now: () => new Date(),
+  prefetch: (urls) => Image.prefetch(urls),
+});
+
+// The slider's first picture (the largest paint of the home) and the first card's.
+const FIRST_PICTURES = [0, 5];
+
+/** Starts the latest list, the home's banner list and, when due today, the header's lists. */
+export async function preloadHome(deps: PreloadDeps = defaults()): Promise<void> {
+  const { api, store } = deps;
+  startEarly(EARLY.latest, async () => {
+    const answer = await api.getLatestNews();
+    if (answer.ok) {
+      const urls = FIRST_PICTURES.flatMap((i) => answer.data.data[i]?.image || []);
+      // Not awaited: the list must not wait for pictures; a failing cache only costs the head start.
+      try {
+        void Promise.resolve(deps.prefetch(urls)).catch(() => {});
+      } catch {}
+    }
+    return answer;
+  });
+  startEarly(EARLY.banners, deps.banners);
+  // The header downloads its lists once a day; on other starts it reads them from the store.
+  let last: string | null = null;
+  try {
+    last = await store.get('last_sync_channel');
+  } catch {
+    return; // the header decides again when it reads the store itself
+  }
+  if (last === dayStamp(deps.now())) return;
+  startEarly(EARLY.channels, () => api.getChannels());
+  startEarly(EARLY.networks, () => api.getNetworks());
+}
+
+export const earlyHomeBanners = () => takeEarly(EARLY.banners, () => getHomeAdmob());

@@ -1,0 +1,3 @@
+export function scheduleCodePrefetch(_prefetch: () => Promise<void>): () => void {
+  return () => {};
+}

@@ -1,0 +1,42 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+
+import { FONTS } from '../core/theme';
+
+// The web export gives each font file's address; the browser's own FontFace loads it, so
+// expo-font and its loader stay out of the first bundle.
+const FACES: [family: string, file: unknown, eager: boolean][] = [
+  [FONTS.Regular, Poppins_400Regular, true],
+  [FONTS.Medium, Poppins_500Medium, true],
+  [FONTS.SemiBold, Poppins_600SemiBold, true],
+  [FONTS.Bold, Poppins_700Bold, true],
+  // Only the e-mail verification uses it: the browser fetches it when text first needs it.
+  [FONTS.Italic, Poppins_400Regular_Italic, false],
+];
+
+// The DOM typings here leave out FontFaceSet.add.
+type FaceSet = { add(face: FontFace): unknown };
+
+let added = false;
+
+/** Adds the faces once; the home's weights start loading at once, during the splash. */
+export function addFontFaces(doc: Document | undefined = globalThis.document): void {
+  const fonts = doc?.fonts as unknown as FaceSet | undefined;
+  if (added || !fonts || typeof FontFace === 'undefined') return;
+  added = true;
+  for (const [family, file, eager] of FACES) {
+    if (typeof file !== 'string') continue;
+    const face = new FontFace(family, `url(${JSON.stringify(file)}) format("truetype")`, {
+      display: 'swap',
+    });
+    fonts.add(face);
+    if (eager) face.load().catch(() => {}); // a face that fails leaves the system face
+  }
+}
+
+export function useAppFonts(): void {
+  addFontFaces();
+}
