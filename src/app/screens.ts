@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
+import { GameTetrisPlayScreen } from '../games/blocks/GameTetrisPlayScreen';
 import { HomeScreen } from '../news/home/HomeScreen';
 import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
 import { ResetPasswordScreen } from '../member/ResetPasswordScreen';
@@ -22,7 +23,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   VoucherScreen: PlaceholderScreen,
   PollingSurveyScreen: PlaceholderScreen,
   GameTTS: PlaceholderScreen,
-  GameTetrisPlay: PlaceholderScreen,
+  GameTetrisPlay: GameTetrisPlayScreen,
   GameTTS_Play: PlaceholderScreen,
   News: PlaceholderScreen,
   CategoryNews: PlaceholderScreen,
