@@ -19,8 +19,13 @@ import { log } from '../core/log';
 import { FONTS } from '../core/theme';
 import { Logo } from './Logo';
 import { Main } from './MainTabs';
-import { navigationRef } from './navigation';
-import { ROUTES, type HeaderKind, type RootStackParamList, type RouteName } from './routes';
+import { navigationRef } from '../core/navigation';
+import {
+  ROUTES,
+  type HeaderKind,
+  type RootStackParamList,
+  type RouteName,
+} from '../core/navigation';
 import { STACK_SCREENS } from './screens';
 import { permissionRoutine, subscribePush } from './startup';
 

@@ -7,7 +7,7 @@ import { BackHandler, Text } from 'react-native';
 import { CDN } from '../core/cdn';
 import { log } from '../core/log';
 import { FONTS, greyColor, primaryColor } from '../core/theme';
-import { TABS } from './routes';
+import { TABS } from '../core/navigation';
 import { TAB_SCREENS } from './screens';
 import { getSession } from './session';
 import { init } from './versionCheck';

@@ -1,17 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hideBootSplash } from '../platform/bootSplash';
 import { Logo } from './Logo';
-import type { RootStackParamList } from './routes';
+import { useAppNavigation } from '../core/navigation';
 
 export const SPLASH_MS = 2000;
 
 export function Splash() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   useEffect(() => {
     hideBootSplash();
     const timer = setTimeout(() => navigation.navigate('Main'), SPLASH_MS);

@@ -9,7 +9,7 @@ import { SignInScreen } from '../member/SignInScreen';
 import { SignUpScreen } from '../member/SignUpScreen';
 import { VerifyEmailScreen } from '../member/VerifyEmailScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RouteName, TabName } from './routes';
+import type { RouteName, TabName } from '../core/navigation';
 import { Splash } from './Splash';
 
 /** The screen of each stack route; `Main` is the tab bar, mounted by the stack itself. */

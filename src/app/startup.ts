@@ -7,7 +7,7 @@ import {
 } from '../notifications';
 import { os } from './platform';
 import type { PermissionService, PlatformName, PushMessage, PushService } from '../platform/types';
-import { rule } from './navigation';
+import { rule } from './pushRouting';
 
 export async function updateGrantPermission(store: LocalStore = localStore): Promise<void> {
   await store.set('permission_notification', 'yes');

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isRouteName, type RootStackParamList } from '../app/routes';
+import { isRouteName, type RootStackParamList } from '../core/navigation';
 import { CDN } from '../core/cdn';
 import { toast } from '../core/dialogs';
 import { isRecord } from '../core/http';

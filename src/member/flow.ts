@@ -1,11 +1,9 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-import type { RootStackParamList } from '../app/routes';
+import type { StackNav } from '../core/navigation';
 import { popupError, toast } from '../core/dialogs';
 import type { SinkronDeps } from './api';
 import { services } from './services';
 
-export type StackNav = NativeStackNavigationProp<RootStackParamList>;
+export type { StackNav };
 
 /** The authorisation procedure's dependencies for a screen. */
 export function sinkronDeps(device: string, nav: StackNav, endBusy: () => void): SinkronDeps {
@@ -35,4 +33,4 @@ export function failureOf(err: unknown): { code: string; message: string } {
   };
 }
 
-export { openRoute } from '../app/navigation';
+export { openRoute } from '../core/navigation';

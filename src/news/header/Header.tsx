@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,13 +5,13 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { CDN } from '../../core/cdn';
 import { localStore } from '../../core/localStore';
 import { log } from '../../core/log';
-import type { RootStackParamList } from '../../app/routes';
 import { FONTS } from '../../core/theme';
 import { newsApi } from '../api';
 import type { ChannelEntry } from '../records';
 import { ChannelMenu } from './ChannelMenu';
 import { awaitData, recordSearch, type HeaderData } from './menus';
 import { SearchModal } from './SearchModal';
+import { useAppNavigation } from '../../core/navigation';
 
 /** The bell swings 20 times after 500 ms to draw the eye. */
 function useSwing() {
@@ -46,7 +44,7 @@ const Close = ({ size }: { size: number }) => (
 );
 
 export function Header() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const [data, setData] = useState<HeaderData>({ history: [], channels: [], networks: [] });
   const [query, setQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);

@@ -1,17 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
 import { FONTS } from '../../core/theme';
 import type { NewsListItem } from '../records';
 import { LAYOUT } from './layout';
+import { useAppNavigation } from '../../core/navigation';
 
 export function BigSlider({ json, limit = 5 }: { json?: readonly NewsListItem[]; limit?: number }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const [scrollX] = useState(() => new Animated.Value(0));
   const pages = (json ?? []).slice(0, limit);
   if (pages.length === 0) return null;

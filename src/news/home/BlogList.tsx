@@ -1,13 +1,12 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
 import { FONTS, greyColor } from '../../core/theme';
 import { includesId, type NewsListItem } from '../records';
 import { LAYOUT } from './layout';
+import { useAppNavigation } from '../../core/navigation';
 
 /** The items a list shows: positions below `limit`, present, and not black-listed. */
 export function visibleCards(
@@ -31,7 +30,7 @@ export function rowsOf<T>(cards: readonly T[], perRow: number): T[][] {
 
 /** One article card; a tap opens the article on top of the stack. */
 export const BlogCard = memo(function BlogCard({ item }: { item: NewsListItem }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   return (
     <Pressable
       testID="article-card"

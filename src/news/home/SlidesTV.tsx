@@ -1,13 +1,12 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Divider } from '../../core/Divider';
 import { settings } from '../../core/settings';
-import type { RootStackParamList } from '../../app/routes';
 import { LAYOUT } from './layout';
+import { useAppNavigation } from '../../core/navigation';
 
 export const SLIDE_MS = 4000;
 
@@ -26,7 +25,7 @@ let counter = 0;
 let timer: ReturnType<typeof setInterval> | undefined;
 
 export function SlidesTV() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const row = useRef<ScrollView>(null);
   useEffect(() => {
     clearInterval(timer);

@@ -1,10 +1,8 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 
 import { log } from '../core/log';
+import { isRouteName, navigationRef, type RouteName } from '../core/navigation';
 import type { PushMessage } from '../platform/types';
-import { isRouteName, type RootStackParamList, type RouteName } from './routes';
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export interface RouteOpener {
   isReady(): boolean;
@@ -13,24 +11,9 @@ export interface RouteOpener {
 
 const stackOpener: RouteOpener = {
   isReady: () => navigationRef.isReady(),
+  // A message's route takes the message's own record; the screen decodes what it reads.
   push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
 };
-
-interface Navigates {
-  navigate: (...args: never[]) => void;
-}
-
-/**
- * Opens a route by navigating: back to it when it is on the stack (closing the screens above),
- * otherwise on top. React Navigation 7's plain `navigate` would stack a second copy instead.
- */
-export function openRoute(nav: Navigates, name: RouteName | string, params?: object): void {
-  (nav.navigate as unknown as (n: string, p: object | undefined, o: { pop: boolean }) => void)(
-    name,
-    params,
-    { pop: true },
-  );
-}
 
 /** The route and parameters a tapped message asks for, or null when it names none. */
 export function pushTarget(

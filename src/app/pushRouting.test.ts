@@ -1,5 +1,5 @@
 import type { PushMessage } from '../platform/types';
-import { rule, type RouteOpener } from './navigation';
+import { rule, type RouteOpener } from './pushRouting';
 
 function opener(ready = true) {
   const opened: { name: string; params: Record<string, unknown> }[] = [];
