@@ -38,6 +38,19 @@ describe('renderPicture', () => {
   });
 
   it.each([
+    'logo-tts-with-bg.png',
+    'icon-cube.png',
+    'bg-tts-games.jpg',
+    'icon-ok.png',
+    'tts-bg.png',
+    'tts-button-start.png',
+    'tts-button-back.png',
+  ])('draws the crossword picture %s', async (file) => {
+    const head = await magic(`/appmobile/apps/icon/${file}`);
+    expect(head?.startsWith(file.endsWith('.jpg') ? JPEG : PNG)).toBe(true);
+  });
+
+  it.each([
     ['/vrtv/logo_vrtv.png', 'image/png'],
     ['/vrtv/live-icon.png', 'image/png'],
     ...[1, 2, 3, 4, 5, 6].map((n) => [`/vrtv/vrtv-${n}.webp`, 'image/webp']),

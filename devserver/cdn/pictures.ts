@@ -1,6 +1,7 @@
 import { CDN_PATHS } from '../../src/core/cdnPaths';
 import { BACKGROUNDS } from './backgrounds';
 import { BLOCK_PICTURES } from './blocks';
+import { CROSSWORD_PICTURES } from './crossword';
 import { gameIconSvg } from './games';
 import { ICONS } from './icons';
 import { logoSvg } from './logo';
@@ -28,6 +29,7 @@ const KNOWN = new Map<string, () => string>(
   }),
 );
 
+const ICON_DIR = APPS + '/icon/';
 const GAME_ICON = /^\/appmobile\/apps\/icon\/([^/]+)\.png$/;
 const TV_SLIDE = /^\/vrtv\/vrtv-([1-6])\.webp$/;
 const TV_FIXED: Record<string, () => string> = {
@@ -39,6 +41,8 @@ const PHOTO = /^\/photos\/([^/]+)\.jpg$/;
 /** The drawing for a path, or null when the path is not one we serve. */
 function drawingFor(path: string): { svg: () => string; format: Format } | null {
   if (path.includes('..')) return null;
+  const crossword = CROSSWORD_PICTURES[path.slice(ICON_DIR.length)];
+  if (path.startsWith(ICON_DIR) && crossword) return crossword;
   const game = GAME_ICON.exec(path);
   if (game) {
     const own = Object.hasOwn(BLOCK_PICTURES, game[1]) ? BLOCK_PICTURES[game[1]] : null;
