@@ -1,6 +1,7 @@
 import { http, isRecord, isSuccess, type CallResult, type Http, type Problem } from '../core/http';
 import { localDateTimeText, localStore, type LocalStore } from '../core/localStore';
 import { log, registerSecret } from '../core/log';
+import { readStoredMember } from '../core/member';
 import type { AuthService, GoogleSignInService } from '../platform/authTypes';
 import {
   decodeAuthorizationAnswer,
@@ -236,25 +237,14 @@ export async function DO_SINKRON_SUBMIT(
   }
 }
 
-/** The stored member, or null; its token is registered with the log's redaction. */
+/** The stored member, or null (also when the store cannot be read). */
 export async function getStoredMember(store: LocalStore = localStore): Promise<Member | null> {
-  let member: Member | null = null;
-  try {
-    member = await store.getJson('member', decodeMember);
-  } catch {
-    return null;
-  }
-  if (member) registerSecret(member.token);
-  return member;
+  return readStoredMember(store).catch(() => null);
 }
 
-/** The member test of every screen outside the profile tab: "member" holds a record. */
+/** The member test of every screen outside the profile tab: "member" holds a member record. */
 export async function isMember(store: LocalStore = localStore): Promise<boolean> {
-  try {
-    return isRecord(await store.getJson('member'));
-  } catch {
-    return false;
-  }
+  return (await getStoredMember(store)) !== null;
 }
 
 /** The member-update body of the profile edit. */
