@@ -60,7 +60,7 @@ async function nextTick() {
   const ticks = probe().ticks ?? 0;
   for (let k = 0; k < 80 && (probe().ticks ?? 0) === ticks; k++) await run(10);
 }
-const press = (id: string) => act(async () => void fireEvent.press(screen.getByTestId(id)));
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const text = (id: string) => screen.getByTestId(id).props.children;
 
 /** The drawn well, read back from the cells' fills. */
