@@ -14,7 +14,8 @@ import {
   startGame,
   tick,
 } from '../src/games/blocks/engine';
-import { expect, openApp, sendPush, shot, test, waitForMain } from './harness';
+import { memberRecord, openGamesTab, picturesLoaded } from './gamesSetup';
+import { expect, sendPush, shot, test } from './harness';
 
 const SEED = 20261;
 const UID = 'u-blok-1';
@@ -115,16 +116,8 @@ async function openGame(page: Page): Promise<void> {
     [SEED],
   );
   await page.clock.install();
-  await openApp(page);
-  await waitForMain(page);
-  await page.evaluate(
-    ([uid, token]) => {
-      window.localStorage.setItem('member', JSON.stringify({ uid, token, type: 'regular' }));
-    },
-    [UID, TOKEN],
-  );
-  await page.waitForTimeout(500); // the push stream connects as the app starts
-  await sendPush('background', { data: { redirect_to: 'GameTetrisPlay' } });
+  await openGamesTab(page, { member: memberRecord(UID, TOKEN) });
+  await page.getByTestId('game-slide-2').click();
   await expect(page.getByTestId('block-start')).toBeVisible({ timeout: 10_000 });
 }
 
@@ -231,6 +224,32 @@ test('a seeded game: start, move, turn, drop, clear a row, game over, the new be
   await expect(page.getByTestId('block-score')).toHaveText('0');
   await expect(page.getByTestId('block-overlay')).toHaveCount(0);
   await shot(page, 'blocks-try-again');
+  await page.getByTestId('block-back').click();
+  await expect(page.getByTestId('block-screen')).toHaveCount(0);
+  // The tab reads the best again when it is shown.
+  await expect(page.getByTestId('games-tetris-score')).toHaveText(String(cleared));
+});
+
+test('the block screen at 800 wide; without a member it waits with the back picture', async ({
+  page,
+  secrets,
+}) => {
+  secrets.add(TOKEN);
+  await page.setViewportSize({ width: 800, height: 900 });
+  await openGamesTab(page, { member: memberRecord(UID, TOKEN) });
+  await page.getByTestId('game-slide-2').click();
+  await page.getByTestId('block-start').click();
+  await expect(page.getByTestId('block-overlay')).toHaveCount(0);
+  await picturesLoaded(page, 'block-screen');
+  await shot(page, 'blocks-800');
+  await page.getByTestId('block-back').click();
+  await expect(page.getByTestId('block-screen')).toHaveCount(0);
+
+  // A guest sent to the game by a push message: the screen waits, and its back picture leaves.
+  await page.evaluate(() => window.localStorage.removeItem('member'));
+  await sendPush('background', { data: { redirect_to: 'GameTetrisPlay' } });
+  await expect(page.getByTestId('block-loading')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('block-start')).toHaveCount(0);
   await page.getByTestId('block-back').click();
   await expect(page.getByTestId('block-screen')).toHaveCount(0);
 });
