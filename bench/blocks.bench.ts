@@ -166,7 +166,7 @@ async function main(): Promise<void> {
 
   const line = (name: string, values: number[], unit = '') =>
     console.log(
-      `  ${name.padEnd(34)} median ${median(values).toFixed(unit ? 2 : 0)}${unit}, max ${Math.max(...values).toFixed(unit ? 2 : 0)}${unit}`,
+      `  ${name.padEnd(38)} median ${median(values).toFixed(unit ? 2 : 0)}${unit}, max ${Math.max(...values).toFixed(unit ? 2 : 0)}${unit}`,
     );
   console.log(
     `\nblock game, ${quiet.length + clearing.length} ticks over ${games} seeded games (Chromium, 390 × 844)`,
