@@ -1,39 +1,40 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../news/home/HomeScreen';
-import { lazyComponent as lazyScreen } from '../core/onDemand';
+import { lazyComponent as lazyScreen, onDemand } from '../core/onDemand';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, TabName } from '../core/navigation';
 import { Splash } from './Splash';
 
-// The splash, the tab bar and the home come with the first bundle; every other screen is
-// registered as `lazyScreen(() => import('../feature/screens'), 'XxxScreen')`, one line each,
-// so that its code (and Firebase, for the member screens) loads when first needed. One
-// `screens.ts` per feature: the web export puts whatever two on-demand chunks share into a
-// common chunk that loads at start, so a feature's screens share one chunk.
+// One loader for the one chunk, asked once.
+const later = onDemand(() => import('./later'));
+
+// The splash, the tab bar and the home come with the first bundle. Every other screen is
+// exported from ./later.ts and registered here as `lazyScreen(later, 'XxxScreen')`,
+// so that its code (and Firebase Auth, for the member screens) loads when first needed.
 
 /** The screen of each stack route; `Main` is the tab bar, mounted by the stack itself. */
 export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = {
   Splash,
   NotificationList: PlaceholderScreen,
   NotificationDetail: PlaceholderScreen,
-  WebScreen: lazyScreen(() => import('../core/WebScreen'), 'WebScreen'),
+  WebScreen: lazyScreen(later, 'WebScreen'),
   PoinScreen: PlaceholderScreen,
   VoucherScreen: PlaceholderScreen,
   PollingSurveyScreen: PlaceholderScreen,
   GameTTS: PlaceholderScreen,
-  GameTetrisPlay: PlaceholderScreen,
+  GameTetrisPlay: lazyScreen(later, 'GameTetrisPlayScreen'),
   GameTTS_Play: PlaceholderScreen,
   News: PlaceholderScreen,
   CategoryNews: PlaceholderScreen,
   Tag: PlaceholderScreen,
   Search: PlaceholderScreen,
-  SignIn: lazyScreen(() => import('../member/screens'), 'SignInScreen'),
-  SignUp: lazyScreen(() => import('../member/screens'), 'SignUpScreen'),
-  VerifyEmail: lazyScreen(() => import('../member/screens'), 'VerifyEmailScreen'),
-  LupaPassword: lazyScreen(() => import('../member/screens'), 'LupaPasswordScreen'),
-  ResetPassword: lazyScreen(() => import('../member/screens'), 'ResetPasswordScreen'),
-  SignFill: lazyScreen(() => import('../member/screens'), 'SignFillScreen'),
+  SignIn: lazyScreen(later, 'SignInScreen'),
+  SignUp: lazyScreen(later, 'SignUpScreen'),
+  VerifyEmail: lazyScreen(later, 'VerifyEmailScreen'),
+  LupaPassword: lazyScreen(later, 'LupaPasswordScreen'),
+  ResetPassword: lazyScreen(later, 'ResetPasswordScreen'),
+  SignFill: lazyScreen(later, 'SignFillScreen'),
   ProfileEdit: PlaceholderScreen,
   AccountDelete: PlaceholderScreen,
   Tersimpan: PlaceholderScreen,
@@ -46,6 +47,6 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {
   HomeTab: HomeScreen,
   FavoriteTab: PlaceholderScreen,
-  GamesTab: PlaceholderScreen,
+  GamesTab: lazyScreen(later, 'GamesTab'),
   ProfileTab: PlaceholderScreen,
 };

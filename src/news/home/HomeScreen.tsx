@@ -3,7 +3,6 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -22,9 +21,9 @@ import { FONTS, primaryColor } from '../../core/theme';
 import { usePull } from '../../platform/pull';
 import { newsApi } from '../api';
 import { Header } from '../header/Header';
-import type { NewsListItem } from '../records';
 import { BigSlider } from './BigSlider';
-import { BlogList, BlogRow, rowsOf, visibleCards } from './BlogList';
+import { ArticleList } from '../ArticleList';
+import { BlogList, visibleCards } from './BlogList';
 import {
   EMPTY_FEED,
   firstShow,
@@ -33,7 +32,6 @@ import {
   nearEnd,
   type FeedState,
 } from './feed';
-import { LAYOUT } from './layout';
 import { earlyNewsApi } from './earlyNews';
 import { earlyHomeBanners } from './preload';
 import { SlidesTV } from './SlidesTV';
@@ -105,10 +103,7 @@ export function HomeScreen() {
     [loadMore, setOffset],
   );
 
-  const rows = useMemo(
-    () => rowsOf(visibleCards(feed.list.slice(6), 994), LAYOUT.columns),
-    [feed.list],
-  );
+  const cards = useMemo(() => visibleCards(feed.list.slice(6), 994), [feed.list]);
 
   // Nothing is drawn in the list until there are articles or the first show has ended without
   // them: blocks drawn first and pushed down by articles arriving above them would jump.
@@ -150,19 +145,14 @@ export function HomeScreen() {
     <View style={styles.screen} testID="home">
       <Header />
       <View style={styles.body} {...pullProps}>
-        <FlatList
+        <ArticleList
           testID="home-list"
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
+          items={cards}
           ListHeaderComponent={top}
           ListFooterComponent={bottom}
           onScroll={onScroll}
           onMomentumScrollEnd={onScroll}
           scrollEventThrottle={100}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={5}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
         />
         <ADMOB banners={banners} slot="bottom_admob" member={member} />
@@ -171,9 +161,6 @@ export function HomeScreen() {
     </View>
   );
 }
-
-const rowKey = (row: NewsListItem[], i: number) => `${i}-${String(row[0]?.id)}`;
-const renderRow = ({ item }: { item: NewsListItem[] }) => <BlogRow cards={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
