@@ -1,23 +1,29 @@
 /*
  * Home figures, side by side in one run:
- * - time from start to the first article card painted (text, and with its picture) in
- *   Chromium, for the app against a static page showing the same first card from the same
- *   server; cold starts, A/B pairs interleaved, warm-up pair dropped, medians;
- * - cards and rows mounted after loading 10 pages of the latest list.
+ * - first article card painted (text, and with its picture), and how long after the tab bar,
+ *   on cold starts (fresh browser profile) and cached starts (the same profile again:
+ *   "news_latest" stored, files in the HTTP cache), against a static page showing the same
+ *   card from the same server; A/B interleaved, warm-up dropped, medians;
+ * - layout shift (CLS, from the browser's own layout-shift entries) on both kinds of start;
+ * - the long list as built (FlatList as tuned) against its FlashList 2 build: rows mounted
+ *   after 10 pages, blank area during a scripted fling, script time per scroll frame;
+ * - JS heap after the first paint, after 10 pages, and after opening and closing 20 articles.
  */
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
 import local from '../src/core/settingsDefaults.json';
 import { startStandIns, type StandIns } from '../devserver/servers';
-import { launchChromium, median, ROOT, serveFolder } from './lib';
+import { clsOf, exportWeb, launchChromium, median, ROOT, serveFolder, webChunks } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PAGES = 10;
-const OUT = join(ROOT, 'dist-bench', 'home');
+const ARTICLES = 20;
+const OUT = join(ROOT, 'dist-bench');
 const CONTENT = local.defaults.ContentApi;
 const HEADERS = { 'vr-key': local.defaults.ApiKey, 'vr-secret': local.defaults.ApiSecret };
+const VIEWPORT = { width: 390, height: 844 };
 
 interface Item {
   title: string;
@@ -55,111 +61,289 @@ const staticCard = (item: Item) => `<!doctype html><html><head><meta charset="ut
 <div class="t">${esc(item.title)}<div class="m">${esc(item.category.name)} · ${esc(item.date)}</div></div></div>
 </body></html>`;
 
-// Marks, from inside the page, the first frame with a card and the first with its picture.
+// Marks, from inside the page, the tab bar, the first card and its picture, and every
+// layout shift the browser reports.
 const MARKS = `(() => {
-  const marks = (window.__marks = {});
+  const marks = (window.__marks = { shifts: [] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      marks.shifts.push({ value: e.value, startTime: e.startTime, hadRecentInput: e.hadRecentInput });
+  }).observe({ type: 'layout-shift', buffered: true });
   const look = () => {
+    const now = performance.now();
+    if (!marks.tabs && document.querySelector('[data-testid="tab-HomeTab"]')) marks.tabs = now;
     const card = document.querySelector('[data-testid="article-card"]');
-    if (card && !marks.card) marks.card = performance.now();
+    if (card && !marks.card) marks.card = now;
     const img = card && card.querySelector('img');
-    if (img && img.complete && img.naturalWidth > 0 && !marks.picture) marks.picture = performance.now();
+    if (img && img.complete && img.naturalWidth > 0 && !marks.picture) marks.picture = now;
     if (!marks.picture) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })();`;
 
-type Marks = { card: number; picture: number };
+interface Marks {
+  tabs?: number;
+  card: number;
+  picture: number;
+  shifts: { value: number; startTime: number; hadRecentInput: boolean }[];
+}
+
+async function marksOf(page: Page): Promise<Marks> {
+  const handle = await page.waitForFunction(
+    () => {
+      const m = (window as unknown as { __marks: Partial<Marks> }).__marks;
+      return m.card && m.picture ? true : null;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  await handle.dispose();
+  // Shifts come after the first card too (late slots, pictures): give them a second.
+  await page.waitForTimeout(1000);
+  return page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
+}
+
+async function starts(browser: Browser, appUrl: string, staticUrl: string) {
+  const times: Record<'app cold' | 'app cached' | 'static', Marks[]> = {
+    'app cold': [],
+    'app cached': [],
+    static: [],
+  };
+  for (let run = 0; run <= RUNS; run++) {
+    // Alternate which goes first, so neither always meets a warmer server.
+    const order = run % 2 ? (['static', 'app'] as const) : (['app', 'static'] as const);
+    for (const name of order) {
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      await context.addInitScript(MARKS);
+      const page = await context.newPage();
+      await page.goto(name === 'app' ? appUrl : staticUrl);
+      const first = await marksOf(page);
+      if (name === 'static') {
+        if (run > 0) times.static.push(first);
+      } else {
+        // The same profile again: the list is cached and the files are in the HTTP cache.
+        await page.reload();
+        const again = await marksOf(page);
+        if (run > 0) {
+          times['app cold'].push(first);
+          times['app cached'].push(again);
+        }
+      }
+      await context.close();
+    }
+  }
+  return times;
+}
+
+// The list's scroller: the element under "home-list" that scrolls (FlashList wraps it).
+const SCROLLER = `(() => {
+  const root = document.querySelector('[data-testid="home-list"]');
+  if (!root) return null;
+  return [root, ...root.querySelectorAll('*')].find(
+    (el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+  ) || root;
+})()`;
+
+async function scrollToEnd(page: Page) {
+  await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = s.scrollHeight; })()`);
+}
+
+async function heap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+interface ListFigures {
+  pages: number;
+  held: number;
+  mounted: number;
+  blankMean: number;
+  blankMax: number;
+  scriptMsPerFrame: number;
+  heap: { first: number; pages: number; articles: number };
+}
+
+/** One list build: page through, count rows, fling, then open and close articles. */
+async function listRun(browser: Browser, url: string, firstPage: number): Promise<ListFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const heapFirst = await heap(page);
+  // Cards the list holds: the first page after the slider's five, capped at 25, then each page.
+  let held = Math.min(Math.max(firstPage - 5, 0), 25);
+  let pages = 1;
+  page.on('response', async (res) => {
+    if (!res.url().includes('/api/v2/news/latest?')) return;
+    const body = (await res.json().catch(() => ({}))) as { data?: unknown[] };
+    held += body.data?.length ?? 0;
+    pages++;
+  });
+  // Scroll to the end, as a reader would, until ten pages have arrived or no more come.
+  for (let idle = 0; pages < PAGES && idle < 20;) {
+    const before = pages;
+    await scrollToEnd(page);
+    await page.waitForTimeout(250);
+    idle = pages === before ? idle + 1 : 0;
+  }
+  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  const mounted = await page.evaluate(
+    () => document.querySelectorAll('[data-testid="article-card"]').length,
+  );
+  const heapPages = await heap(page);
+
+  // A fling at a reader's speed (3000 px/s at 60 frames/s) through the middle of the list;
+  // each frame counts the points of the list's middle column with no row of cards under them.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const script = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  };
+  await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = s.scrollHeight * 0.25; })()`);
+  await page.waitForTimeout(500);
+  const scriptBefore = await script();
+  const fling = (await page.evaluate(`new Promise((done) => {
+    const s = ${SCROLLER};
+    const box = s.getBoundingClientRect();
+    const top = Math.max(box.top, 0), bottom = Math.min(box.bottom, innerHeight);
+    const blanks = [];
+    let frame = 0;
+    const step = () => {
+      let blank = 0, all = 0;
+      for (let y = top + 5; y < bottom; y += 10) {
+        all++;
+        const el = document.elementFromPoint(box.left + box.width / 2, y);
+        // The pinned bottom slots lie over the list: what they cover is not blank.
+        if (!el || !el.closest('[data-testid="article-row"], [data-testid="article-card"], [data-testid^="slot-"]')) blank++;
+      }
+      blanks.push(blank / all);
+      if (++frame > 90) return done({ blanks, frames: frame });
+      s.scrollTop += 50;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`)) as { blanks: number[]; frames: number };
+  const scriptMs = ((await script()) - scriptBefore) * 1000;
+  await cdp.detach();
+
+  // Open and close articles from the top of the list.
+  await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = 0; })()`);
+  await page.waitForTimeout(300);
+  for (let i = 0; i < ARTICLES; i++) {
+    const card = page.getByTestId('article-card').nth(i % 6);
+    await card.click();
+    const article = page.locator('[data-testid="news-screen"], [data-testid="placeholder-News"]');
+    await article.first().waitFor({ timeout: 15_000 });
+    // The header's back arrow, as a reader closes the article.
+    await page.locator('[aria-label$="back"]').last().click();
+    await article.first().waitFor({ state: 'detached', timeout: 15_000 });
+  }
+  await page.waitForTimeout(500);
+  const heapArticles = await heap(page);
+  await context.close();
+  return {
+    pages,
+    held,
+    mounted,
+    blankMean: fling.blanks.reduce((a, b) => a + b, 0) / fling.blanks.length,
+    blankMax: Math.max(...fling.blanks),
+    scriptMsPerFrame: scriptMs / fling.frames,
+    heap: { first: heapFirst, pages: heapPages, articles: heapArticles },
+  };
+}
 
 async function main(): Promise<void> {
-  console.log('building the web export …');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
-  });
-  if (r.status !== 0) throw new Error('expo export failed');
+  console.log('building the web exports (the list as built, and on FlashList 2) …');
+  const builds = { FlatList: join(OUT, 'home'), 'FlashList 2': join(OUT, 'home-flash') };
+  exportWeb(ROOT, builds.FlatList);
+  exportWeb(ROOT, builds['FlashList 2'], { EXPO_PUBLIC_ARTICLE_LIST: 'flash' });
+  // A tree without the FlashList switch builds the same bundle twice: measure it once.
+  const names = (dir: string) =>
+    webChunks(dir)
+      .initial.map((c) => c.name)
+      .join();
+  const hasFlash = names(builds.FlatList) !== names(builds['FlashList 2']);
+  if (!hasFlash) console.log('  (this tree has no FlashList build: the list is measured once)');
 
   const own = await standIns();
   const first = await latest();
   if (!first) throw new Error('the content stand-in serves no latest list');
-  writeFileSync(join(OUT, 'static-card.html'), staticCard(first.data[5]));
-  const web = await serveFolder(OUT);
+  writeFileSync(join(builds.FlatList, 'static-card.html'), staticCard(first.data[5]));
+  const web = await serveFolder(builds.FlatList);
+  const flash = await serveFolder(builds['FlashList 2']);
   const browser = await launchChromium();
-  const times = { app: [] as Marks[], static: [] as Marks[] };
-  let mounted = { cards: 0, held: 0, pages: 0 };
+  let times: Awaited<ReturnType<typeof starts>>;
+  const lists: Record<string, ListFigures[]> = { FlatList: [], 'FlashList 2': [] };
   try {
-    for (let run = 0; run <= RUNS; run++) {
-      // Alternate which goes first, so neither always meets a warmer server.
-      const order = run % 2 ? (['static', 'app'] as const) : (['app', 'static'] as const);
-      for (const name of order) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        await page.addInitScript(MARKS);
-        await page.goto(web.url + (name === 'app' ? '/' : '/static-card.html'));
-        const handle = await page.waitForFunction(
-          () => {
-            const m = (window as unknown as { __marks: Partial<Marks> }).__marks;
-            return m.card && m.picture ? m : null;
-          },
-          undefined,
-          { timeout: 30_000 },
-        );
-        if (run > 0) times[name].push((await handle.jsonValue()) as Marks);
-        await context.close();
+    times = await starts(browser, web.url + '/', web.url + '/static-card.html');
+    // Interleaved: each build twice, the better-warmed first pair dropped.
+    for (let run = 0; run < 3; run++) {
+      for (const [name, server] of hasFlash
+        ? ([
+            ['FlatList', web],
+            ['FlashList 2', flash],
+          ] as const)
+        : ([['FlatList', web]] as const)) {
+        const figures = await listRun(browser, server.url + '/', first.data.length);
+        if (run > 0) lists[name].push(figures);
       }
     }
-
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(web.url + '/');
-    await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
-    // Cards the list holds: the first page after the slider's five, capped at 25, then each page.
-    let held = Math.min(Math.max(first.data.length - 5, 0), 25);
-    let pages = 1;
-    page.on('response', async (res) => {
-      if (!res.url().includes('/api/v2/news/latest?')) return;
-      const body = (await res.json().catch(() => ({}))) as { data?: unknown[] };
-      held += body.data?.length ?? 0;
-      pages++;
-    });
-    // Scroll to the end, as a reader would, until ten pages have arrived or no more come.
-    for (let idle = 0; pages < PAGES && idle < 20;) {
-      const before = pages;
-      await page.getByTestId('home-list').evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await page.waitForTimeout(250);
-      idle = pages === before ? idle + 1 : 0;
-    }
-    await page.getByTestId('home-list').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(500);
-    const counts = await page.evaluate(() => ({
-      cards: document.querySelectorAll('[data-testid="article-card"]').length,
-    }));
-    mounted = { cards: counts.cards, held, pages };
-    await context.close();
   } finally {
     await browser.close();
     web.close();
+    flash.close();
     await own?.close();
   }
 
-  const col = (list: Marks[], key: keyof Marks) => median(list.map((m) => m[key]));
-  console.log(`\nfirst article card painted, median of ${RUNS} cold starts (warm-up dropped)`);
-  console.log('                         card      with picture');
-  for (const name of ['app', 'static'] as const) {
+  const col = (list: Marks[], pick: (m: Marks) => number) => median(list.map(pick));
+  const ms = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
+  console.log(`\nfirst article card, median of ${RUNS} starts (warm-up dropped)`);
+  console.log('                      card        with picture   card after tab bar    CLS');
+  for (const name of ['app cold', 'app cached', 'static'] as const) {
+    const list = times[name];
+    const after = name === 'static' ? '          —' : ms(col(list, (m) => m.card - (m.tabs ?? 0)));
+    const cls = col(list, (m) => clsOf(m.shifts));
     console.log(
-      `  ${name.padEnd(20)} ${col(times[name], 'card').toFixed(0).padStart(6)} ms ${col(times[name], 'picture').toFixed(0).padStart(9)} ms`,
+      `  ${name.padEnd(14)} ${ms(col(list, (m) => m.card))}  ${ms(col(list, (m) => m.picture))}      ${after}      ${cls.toFixed(3)}`,
     );
   }
+  console.log("  (the app's splash alone holds 2000 ms; CLS is the largest session window)");
+
+  const mbOf = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  const med = (list: ListFigures[], pick: (f: ListFigures) => number) => median(list.map(pick));
+  console.log(`\nthe long list after ${PAGES} pages (390 × 844), median of 2 runs each`);
   console.log(
-    `  app − static         ${(col(times.app, 'card') - col(times.static, 'card')).toFixed(0).padStart(6)} ms   (the app's splash alone holds 2000 ms)`,
+    '                  cards held  rows mounted  blank in fling (mean / max)  script per frame',
   );
-  console.log(`\nafter ${mounted.pages} pages of the latest list (390 × 844, one card per row)`);
-  console.log(`  cards in the list           ${mounted.held}`);
-  console.log(`  cards (= rows) mounted      ${mounted.cards}`);
+  for (const [name, list] of Object.entries(lists).filter(([, l]) => l.length)) {
+    console.log(
+      `  ${name.padEnd(14)} ${String(med(list, (f) => f.held)).padStart(8)}  ${String(med(list, (f) => f.mounted)).padStart(12)}  ${(med(list, (f) => f.blankMean) * 100).toFixed(1).padStart(14)} % / ${(med(list, (f) => f.blankMax) * 100).toFixed(0).padStart(3)} %  ${med(
+        list,
+        (f) => f.scriptMsPerFrame,
+      )
+        .toFixed(2)
+        .padStart(12)} ms`,
+    );
+  }
+  console.log('\nJS heap (after garbage collection), median of 2 runs each');
+  console.log(
+    `                  first paint   after ${PAGES} pages   after ${ARTICLES} articles opened and closed`,
+  );
+  for (const [name, list] of Object.entries(lists).filter(([, l]) => l.length)) {
+    const f = med(list, (x) => x.heap.first);
+    const p = med(list, (x) => x.heap.pages);
+    const a = med(list, (x) => x.heap.articles);
+    console.log(
+      `  ${name.padEnd(14)} ${mbOf(f).padStart(11)}   ${mbOf(p).padStart(14)}   ${mbOf(a).padStart(12)} (${(((a - p) / p) * 100).toFixed(1)} % against after ${PAGES} pages)`,
+    );
+  }
 }
 
 main().catch((err) => {

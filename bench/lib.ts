@@ -1,5 +1,6 @@
 // Helpers shared by the benchmarks: static serving, Chromium, medians.
 import { chromium, type Browser } from 'playwright-core';
+import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -15,6 +16,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
+  '.webp': 'image/webp',
   '.json': 'application/json',
 };
 
@@ -26,8 +28,23 @@ export async function serveFolder(folder: string): Promise<{ url: string; close(
     if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(folder, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    // As a production host would: hashed files kept for good, the page asked for each time.
+    const hashed = path.startsWith('/_expo/') || path.startsWith('/assets/');
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    // Compressed like any production host does for text and font files.
+    const compress =
+      /javascript|html|json|font/.test(type) && /gzip/.test(String(req.headers['accept-encoding']));
+    if (!compress) {
+      res.writeHead(200, headers);
+      createReadStream(file).pipe(res);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    res.end(gzipSync(readFileSync(file), { level: 6 }));
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const address = server.address();
@@ -62,3 +79,62 @@ export function jsSize(exportDir: string): { raw: number; gzip: number } {
 }
 
 export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+/** Builds a production web export; `env` adds build settings (EXPO_PUBLIC_*). */
+export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
+  // --clear: Metro's cache would keep inlined EXPO_PUBLIC_ values from an earlier build.
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir],
+    { cwd, stdio: 'ignore', env: { ...process.env, CI: '1', ...env } },
+  );
+  if (r.status !== 0) throw new Error(`expo export failed in ${cwd}`);
+}
+
+export interface Chunk {
+  name: string;
+  raw: number;
+  gzip: number;
+}
+
+/**
+ * The JavaScript of a web export: what the page loads at start (the script tags of
+ * index.html) and the chunks loaded on demand.
+ */
+export function webChunks(exportDir: string): { initial: Chunk[]; onDemand: Chunk[] } {
+  const dir = join(exportDir, '_expo/static/js/web');
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const tagged = new Set(
+    [...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]),
+  );
+  const initial: Chunk[] = [];
+  const onDemand: Chunk[] = [];
+  for (const name of readdirSync(dir)
+    .filter((n) => n.endsWith('.js'))
+    .sort()) {
+    const body = readFileSync(join(dir, name));
+    const chunk = { name, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+    (tagged.has(name) ? initial : onDemand).push(chunk);
+  }
+  return { initial, onDemand };
+}
+
+export const sum = (chunks: Chunk[], key: 'raw' | 'gzip') => chunks.reduce((n, c) => n + c[key], 0);
+
+/** Largest session window of layout shifts (1 s gap, 5 s cap), as the browser's CLS counts. */
+export function clsOf(shifts: { value: number; startTime: number; hadRecentInput: boolean }[]) {
+  let best = 0;
+  let window = 0;
+  let first = -Infinity;
+  let last = -Infinity;
+  for (const s of shifts.filter((e) => !e.hadRecentInput)) {
+    if (s.startTime - last > 1000 || s.startTime - first > 5000) {
+      window = 0;
+      first = s.startTime;
+    }
+    window += s.value;
+    last = s.startTime;
+    best = Math.max(best, window);
+  }
+  return best;
+}

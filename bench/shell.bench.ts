@@ -5,23 +5,13 @@
  *   same server, and against the empty export;
  * - how late the tab bar paints after the splash's 2000 ms.
  */
-import { spawnSync } from 'node:child_process';
 import { copyFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { jsSize, kb, launchChromium, median, ROOT, serveFolder } from './lib';
+import { exportWeb, kb, launchChromium, median, ROOT, serveFolder, sum, webChunks } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = join(ROOT, 'dist-bench');
-
-function exportWeb(cwd: string, outDir: string): void {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
-  });
-  if (r.status !== 0) throw new Error(`expo export failed in ${cwd}`);
-}
 
 const STATIC_SPLASH = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -51,13 +41,22 @@ async function main(): Promise<void> {
   writeFileSync(join(appDir, 'static-splash.html'), STATIC_SPLASH);
   copyFileSync(join(ROOT, 'public/splash-logo.png'), join(appDir, 'splash-logo.png'));
 
-  const app = jsSize(appDir);
-  const base = jsSize(baseDir);
-  console.log('\nweb export JavaScript');
-  console.log(`  app       raw ${kb(app.raw).padStart(10)}   gzip ${kb(app.gzip).padStart(9)}`);
-  console.log(`  baseline  raw ${kb(base.raw).padStart(10)}   gzip ${kb(base.gzip).padStart(9)}`);
+  const app = webChunks(appDir);
+  const base = webChunks(baseDir);
+  const line = (label: string, raw: number, gzip: number) =>
+    console.log(`  ${label.padEnd(44)} raw ${kb(raw).padStart(10)}   gzip ${kb(gzip).padStart(9)}`);
+  console.log('\nweb export JavaScript (initial = the script tags of index.html)');
+  line('app, initial', sum(app.initial, 'raw'), sum(app.initial, 'gzip'));
+  for (const c of app.initial) line(`  ${c.name}`, c.raw, c.gzip);
+  line('app, on demand', sum(app.onDemand, 'raw'), sum(app.onDemand, 'gzip'));
+  for (const c of app.onDemand) line(`  ${c.name}`, c.raw, c.gzip);
+  const all = [...app.initial, ...app.onDemand];
+  line('app, all', sum(all, 'raw'), sum(all, 'gzip'));
+  line('empty Expo + react-navigation export', sum(base.initial, 'raw'), sum(base.initial, 'gzip'));
+  const ratio = (key: 'raw' | 'gzip') =>
+    (sum(app.initial, key) / sum(base.initial, key)).toFixed(2);
   console.log(
-    `  ratio     raw ${(app.raw / base.raw).toFixed(2)}×        gzip ${(app.gzip / base.gzip).toFixed(2)}×`,
+    `  initial / empty export                       raw ${ratio('raw')}×        gzip ${ratio('gzip')}×`,
   );
 
   const appServer = await serveFolder(appDir);

@@ -18,9 +18,9 @@ import {
   type RootStackParamList,
   type RouteName,
 } from '../core/navigation';
-import { useAppFonts } from '../platform/fonts';
+import { loadAppFonts, useAppFonts } from '../platform/fonts';
 import { STACK_SCREENS } from './screens';
-import { preloadHome } from '../news/home/preload';
+import { firstContentArrived, preloadHome } from '../news/home/preload';
 import { permissionRoutine, subscribePush } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -61,6 +61,8 @@ export function App() {
   useEffect(() => {
     // First, so that the home's answers are there when the splash gives way.
     preloadHome().catch((err) => log.error('error preload home', err));
+    // The fonts after the home's first answers and pictures, so as not to slow them down.
+    void firstContentArrived().then(loadAppFonts);
     void permissionRoutine();
     let unsubscribe = () => {};
     try {

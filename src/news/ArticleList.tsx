@@ -29,12 +29,13 @@ export interface ArticleListProps extends Pick<
   ListFooterComponent?: ReactElement | null;
 }
 
-// Measured with `npm run bench` (bench/home.bench.ts) against FlashList 2.
+// Measured with `npm run bench` (bench/home.bench.ts) against FlashList 2: a window of two
+// screens (half a screen above and below the visible one) keeps about 16 cards mounted.
 const TUNING = {
-  initialNumToRender: 6,
+  // FlatList never unmounts its first rows: few of them, the lists start below a header.
+  initialNumToRender: 3,
   maxToRenderPerBatch: 6,
-  windowSize: 5,
-  removeClippedSubviews: false,
+  windowSize: 2,
 } as const;
 
 // Bench-only build switch: EXPO_PUBLIC_ARTICLE_LIST=flash builds the same list on FlashList 2

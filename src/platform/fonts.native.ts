@@ -17,3 +17,5 @@ export function useAppFonts(): void {
     [FONTS.Bold]: Poppins_700Bold,
   });
 }
+
+export function loadAppFonts(): void {}

@@ -1,4 +1,4 @@
-import { addFontFaces } from './fonts.web';
+import { addFontFaces, loadAppFonts } from './fonts.web';
 
 // The web export gives each font file as its address.
 jest.mock('@expo-google-fonts/poppins/400Regular', () => ({ Poppins_400Regular: '/f/r.ttf' }));
@@ -11,7 +11,7 @@ jest.mock('@expo-google-fonts/poppins/700Bold', () => ({ Poppins_700Bold: '/f/b.
 
 type Face = { family: string; source: string; load: jest.Mock };
 
-test('the web adds the five faces once, loading the home weights at once and the italic on use', () => {
+test('the web adds the five faces once; loading starts the home weights, the italic waits for use', () => {
   const faces: Face[] = [];
   (globalThis as { FontFace?: unknown }).FontFace = jest.fn((family: string, source: string) => {
     const face: Face = { family, source, load: jest.fn(async () => face) };
@@ -22,6 +22,8 @@ test('the web adds the five faces once, loading the home weights at once and the
   const doc = { fonts: { add: (f: unknown) => added.push(f) } } as unknown as Document;
   addFontFaces(doc);
   addFontFaces(doc);
+  expect(faces.every((f) => f.load.mock.calls.length === 0)).toBe(true);
+  loadAppFonts();
   expect(faces.map((f) => f.family)).toEqual([
     'Poppins-Regular',
     'Poppins-Medium',
@@ -31,7 +33,10 @@ test('the web adds the five faces once, loading the home weights at once and the
   ]);
   expect(added).toHaveLength(5);
   expect(faces[0].source).toBe('url("/f/r.ttf") format("truetype")');
-  expect(faces.filter((f) => f.load.mock.calls.length > 0).map((f) => f.family)).not.toContain(
-    'Poppins-Italic',
-  );
+  expect(faces.filter((f) => f.load.mock.calls.length > 0).map((f) => f.family)).toEqual([
+    'Poppins-Regular',
+    'Poppins-Medium',
+    'Poppins-SemiBold',
+    'Poppins-Bold',
+  ]);
 });

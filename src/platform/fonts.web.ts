@@ -20,23 +20,33 @@ const FACES: [family: string, file: unknown, eager: boolean][] = [
 // The DOM typings here leave out FontFaceSet.add.
 type FaceSet = { add(face: FontFace): unknown };
 
-let added = false;
+let faces: { face: FontFace; eager: boolean }[] | null = null;
 
-/** Adds the faces once; the home's weights start loading at once, during the splash. */
+/**
+ * Adds the faces once, unloaded. "optional": a face that is not there when text first needs
+ * it is left out for the rest of the visit instead of being swapped in and moving the text.
+ */
 export function addFontFaces(doc: Document | undefined = globalThis.document): void {
   const fonts = doc?.fonts as unknown as FaceSet | undefined;
-  if (added || !fonts || typeof FontFace === 'undefined') return;
-  added = true;
+  if (faces || !fonts || typeof FontFace === 'undefined') return;
+  faces = [];
   for (const [family, file, eager] of FACES) {
     if (typeof file !== 'string') continue;
     const face = new FontFace(family, `url(${JSON.stringify(file)}) format("truetype")`, {
-      display: 'swap',
+      display: 'optional',
     });
     fonts.add(face);
-    if (eager) face.load().catch(() => {}); // a face that fails leaves the system face
+    faces.push({ face, eager });
   }
 }
 
 export function useAppFonts(): void {
   addFontFaces();
+}
+
+export function loadAppFonts(): void {
+  addFontFaces();
+  for (const { face, eager } of faces ?? []) {
+    if (eager) face.load().catch(() => {}); // a face that fails leaves the system face
+  }
 }

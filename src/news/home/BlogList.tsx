@@ -61,7 +61,7 @@ export const BlogCard = memo(function BlogCard({ item }: { item: NewsListItem })
 /** A row of one or two cards. */
 export function BlogRow({ cards }: { cards: readonly NewsListItem[] }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="article-row">
       {cards.map((item, i) => (
         <BlogCard key={`${String(item.id)}-${i}`} item={item} />
       ))}

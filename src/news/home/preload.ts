@@ -31,17 +31,39 @@ const defaults = (): PreloadDeps => ({
 // The slider's first picture (the largest paint of the home) and the first card's.
 const FIRST_PICTURES = [0, 5];
 
+// When the first answers and pictures are in (or this long has passed), other downloads may start.
+const FIRST_CONTENT_CAP_MS = 1500;
+let markFirstContent = () => {};
+const firstContent = new Promise<void>((resolve) => (markFirstContent = resolve));
+
+/** Settles once the early latest list and its first pictures are in, or after a short cap. */
+export function firstContentArrived(): Promise<void> {
+  return Promise.race([
+    firstContent,
+    new Promise((resolve) => setTimeout(resolve, FIRST_CONTENT_CAP_MS)),
+  ]).then(() => undefined);
+}
+
 /** Starts the latest list, the home's banner list and, when due today, the header's lists. */
 export async function preloadHome(deps: PreloadDeps = defaults()): Promise<void> {
   const { api, store } = deps;
   startEarly(EARLY.latest, async () => {
-    const answer = await api.getLatestNews();
-    if (answer.ok) {
-      const urls = FIRST_PICTURES.flatMap((i) => answer.data.data[i]?.image || []);
-      // Not awaited: the list must not wait for pictures; a failing cache only costs the head start.
-      try {
-        void Promise.resolve(deps.prefetch(urls)).catch(() => {});
-      } catch {}
+    const answer = await api.getLatestNews().catch((err: unknown) => {
+      markFirstContent();
+      throw err;
+    });
+    if (!answer.ok) {
+      markFirstContent();
+      return answer;
+    }
+    const urls = FIRST_PICTURES.flatMap((i) => answer.data.data[i]?.image || []);
+    // Not awaited: the list must not wait for pictures; a failing cache only costs the head start.
+    try {
+      void Promise.resolve(deps.prefetch(urls))
+        .catch(() => {})
+        .finally(markFirstContent);
+    } catch {
+      markFirstContent();
     }
     return answer;
   });

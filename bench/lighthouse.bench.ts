@@ -1,0 +1,94 @@
+/*
+ * Lighthouse (pinned 12.2.3, which runs on Node 20) on the production web export's home:
+ * mobile preset (simulated slow 4G, 4× CPU), median of 5 after a warm-up. Only the metrics
+ * are read: some audits of this version fail on the newest Chromium's traces.
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import local from '../src/core/settingsDefaults.json';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { startStandIns, type StandIns } from '../devserver/servers';
+import { exportWeb, median, ROOT, serveFolder } from './lib';
+
+const RUNS = Number(process.env.LH_RUNS ?? 5);
+const OUT = join(ROOT, 'dist-bench', 'lighthouse');
+const SPLASH_MS = 2000;
+
+async function contentUp(): Promise<boolean> {
+  try {
+    const res = await fetch(local.defaults.ContentApi + '/api/v2/news/latest', {
+      headers: { 'vr-key': local.defaults.ApiKey, 'vr-secret': local.defaults.ApiSecret },
+    });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+interface Figures {
+  score: number | null;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+}
+
+async function main(): Promise<void> {
+  console.log('building the web export …');
+  exportWeb(ROOT, OUT);
+  const own: StandIns | null = (await contentUp())
+    ? null
+    : await startStandIns({ only: ['content', 'member', 'cdn', 'dev'] });
+  const web = await serveFolder(OUT);
+  const chromePath = findChromium();
+  if (!chromePath) throw new Error('Chromium not found (apt-get install -y chromium)');
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+  });
+  const runs: Figures[] = [];
+  try {
+    for (let run = 0; run <= RUNS; run++) {
+      const result = await lighthouse(web.url + '/', {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      if (!result) throw new Error('lighthouse gave no result');
+      const { audits, categories } = result.lhr;
+      const value = (id: string) => audits[id]?.numericValue ?? NaN;
+      const figures = {
+        score: categories.performance?.score ?? null,
+        fcp: value('first-contentful-paint'),
+        lcp: value('largest-contentful-paint'),
+        tbt: value('total-blocking-time'),
+        cls: value('cumulative-layout-shift'),
+      };
+      if (run > 0) runs.push(figures); // run 0 warms the server and the disk up
+      if (process.env.LH_SAVE) writeFileSync(process.env.LH_SAVE, JSON.stringify(result.lhr));
+    }
+  } finally {
+    chrome.kill();
+    web.close();
+    await own?.close();
+  }
+  const med = (pick: (f: Figures) => number) => median(runs.map(pick).filter(Number.isFinite));
+  const scores = runs.map((r) => r.score).filter((s): s is number => s !== null);
+  console.log(`\nLighthouse 12.2.3, mobile (slow 4G, 4× CPU), the home, median of ${RUNS}`);
+  console.log(`  performance   ${scores.length ? (median(scores) * 100).toFixed(0) : '—'}`);
+  console.log(`  FCP           ${(med((r) => r.fcp) / 1000).toFixed(2)} s`);
+  console.log(
+    `  LCP           ${(med((r) => r.lcp) / 1000).toFixed(2)} s   (${((med((r) => r.lcp) - SPLASH_MS) / 1000).toFixed(2)} s after the ${SPLASH_MS} ms splash; goal under 2.5 s)`,
+  );
+  console.log(`  TBT           ${med((r) => r.tbt).toFixed(0)} ms   (goal ≤ 200 ms)`);
+  console.log(`  CLS           ${med((r) => r.cls).toFixed(3)}   (goal ≤ 0.05)`);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
