@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
 import { HomeScreen } from '../news/home/HomeScreen';
+import { ChooseInterestScreen, FavoriteScreen } from '../news/interests';
 import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
 import { ResetPasswordScreen } from '../member/ResetPasswordScreen';
 import { SignFillScreen } from '../member/SignFillScreen';
@@ -37,7 +38,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   ProfileEdit: PlaceholderScreen,
   AccountDelete: PlaceholderScreen,
   Tersimpan: PlaceholderScreen,
-  ChooseInterest: PlaceholderScreen,
+  ChooseInterest: ChooseInterestScreen,
   DeepLink1: PlaceholderScreen,
   DeepLink2: PlaceholderScreen,
   DeepLink3: PlaceholderScreen,
@@ -45,7 +46,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {
   HomeTab: HomeScreen,
-  FavoriteTab: PlaceholderScreen,
+  FavoriteTab: FavoriteScreen,
   GamesTab: PlaceholderScreen,
   ProfileTab: PlaceholderScreen,
 };
