@@ -23,6 +23,7 @@ export const InterestTile = memo(function InterestTile({
       testID="interest-tile"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={entry.title}
       onPress={onPress}
       style={[

@@ -19,7 +19,7 @@ const PopularRow = memo(function PopularRow({
     <Pressable
       testID="popular-row"
       accessibilityRole="button"
-      style={[styles.row, POPULAR_COLUMNS === 2 && styles.half]}
+      style={[styles.row, POPULAR_COLUMNS === 2 ? styles.half : styles.full]}
       onPress={() => pushRoute(navigation, 'News', { id: item.id, item })}
     >
       <Text style={styles.number}>{number}</Text>
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e3e7eb',
-    flex: 1,
   },
-  half: { flex: 0, width: '50%' },
+  full: { flex: 1 },
+  half: { width: '50%' },
   number: {
     width: 32,
     fontFamily: FONTS.Bold,
