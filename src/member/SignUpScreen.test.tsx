@@ -158,7 +158,7 @@ describe('SignFill', () => {
       { status: 'failed' },
       'Data belum dapat disimpan, silahkan coba lagi.',
     ],
-  ])('%s: the popup shows %j and the record stays', async (_n, answer, shown) => {
+  ])('%s: its popup text, and the record stays', async (_n, answer, shown) => {
     const { mem } = await renderAt(
       'SignFill',
       {},

@@ -4,6 +4,7 @@ import { fakeFetch, memoryStore } from '../core/testing';
 import {
   cekTokenSession,
   DO_SINKRON_SUBMIT,
+  doLogout,
   insertAppSession,
   signOut,
   TEXT,
@@ -483,4 +484,20 @@ describe('signOut as the sign-in screen opens', () => {
     await signOut({ auth: { signOut: auth }, google: { signOut: google }, store });
     expect([...data.keys()].sort()).toEqual(['auth_session', 'interest']);
   });
+});
+
+test('doLogout removes member, token and saved articles, keeps the session list, opens SignIn', async () => {
+  const { data, store } = memoryBackend({
+    ...STORED,
+    news_favorite: '[]',
+    interest: '[1]',
+    ...SESSION([]),
+  });
+  const toast = jest.fn();
+  const openSignIn = jest.fn();
+  // The sign-out is not waited for.
+  await doLogout({ auth: { signOut: () => new Promise(() => {}) }, store, toast, openSignIn });
+  expect([...data.keys()].sort()).toEqual(['auth_session', 'interest']);
+  expect(toast).toHaveBeenCalledWith('Anda baru saja logout');
+  expect(openSignIn).toHaveBeenCalled();
 });

@@ -353,9 +353,8 @@ export async function doLogout(deps: {
     .signOut()
     .then(() => log.info('User signed out!'))
     .catch((err) => log.error('error signOut', err));
-  await deps.store.remove('member');
-  await deps.store.remove('token');
-  await deps.store.remove('news_favorite');
+  // Together: a logout cut short must not leave a bearer without its member.
+  await deps.store.removeMany(['member', 'token', 'news_favorite']);
   deps.toast('Anda baru saja logout');
   deps.openSignIn();
 }
