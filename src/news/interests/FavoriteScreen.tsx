@@ -191,7 +191,7 @@ export function FavoriteScreen() {
           onScroll={onScroll}
           scrollEventThrottle={100}
           initialNumToRender={3}
-          windowSize={5}
+          windowSize={7}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute, useAppNavigation } from '../../core/navigation';
 import { FONTS } from '../../core/theme';
-import { rowsOf, SectionTitle } from '../home/BlogList';
+import { SectionTitle } from '../home/BlogList';
 import { includesId, type NewsListItem } from '../records';
 import { POPULAR_COLUMNS } from './layout';
 
@@ -22,7 +22,9 @@ const PopularRow = memo(function PopularRow({
       style={[styles.row, POPULAR_COLUMNS === 2 ? styles.half : styles.full]}
       onPress={() => pushRoute(navigation, 'News', { id: item.id, item })}
     >
-      <Text style={styles.number}>{number}</Text>
+      <Text style={styles.number} testID="popular-number">
+        {String(number)}
+      </Text>
       <Text style={styles.title} numberOfLines={3}>
         {item.title}
       </Text>
@@ -47,19 +49,18 @@ export function PopularList({ title, json, limit = 100, blackList }: PopularList
   return (
     <View testID="popular-list">
       {title ? <SectionTitle title={title} /> : null}
-      {rowsOf(shown, POPULAR_COLUMNS).map((row, i) => (
-        <View key={i} style={styles.line}>
-          {row.map(({ item, number }) => (
-            <PopularRow key={number} item={item} number={number} />
-          ))}
-        </View>
-      ))}
+      {/* Rows are half the width on wide windows, so the wrapping line holds two. */}
+      <View style={styles.line}>
+        {shown.map(({ item, number }) => (
+          <PopularRow key={number} item={item} number={number} />
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row' },
+  line: { flexDirection: 'row', flexWrap: 'wrap' },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e3e7eb',
   },
-  full: { flex: 1 },
+  full: { width: '100%' },
   half: { width: '50%' },
   number: {
     width: 32,

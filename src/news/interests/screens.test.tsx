@@ -10,6 +10,7 @@ import { newsItem } from '../testing';
 import type { InterestApi } from './api';
 import { ChooseInterestScreen, LIST_FAILED } from './ChooseInterestScreen';
 import { FavoriteScreen } from './FavoriteScreen';
+import { PopularList } from './PopularList';
 import type { InterestEntry, InterestSection } from './records';
 import { services } from './services';
 
@@ -240,5 +241,30 @@ describe('ChooseInterest', () => {
     expect(screen.getByTestId('choose-submit')).toHaveTextContent('Lanjutkan (3) ');
     expect(mem.data.has('interest')).toBe(false);
     expect(nav.getCurrentRoute()?.name).toBe('ChooseInterest');
+  });
+});
+
+describe('PopularList', () => {
+  const items = Array.from({ length: 7 }, (_, i) => newsItem(i + 1));
+
+  test.each([
+    ['five of seven', { json: items, limit: 5 }, ['1', '2', '3', '4', '5']],
+    [
+      "a left-out article keeps the others' numbers",
+      { json: items, limit: 4, blackList: ['2'] },
+      ['1', '3', '4'],
+    ],
+    ['an empty list', { json: [] }, []],
+  ])('%s', async (_n, props, numbers) => {
+    await render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="List">{() => <PopularList title="Saran" {...props} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const shown = screen.queryAllByTestId('popular-number').map((n) => n.props.children);
+    expect(shown).toEqual(numbers);
+    expect(screen.queryByText('Saran') !== null).toBe(numbers.length > 0);
   });
 });
