@@ -150,14 +150,14 @@ describe('top pair', () => {
     expect(topStart(n, r)).toBe(start);
   });
 
-  test('two consecutive articles of all sections together', () => {
+  test('all sections together without two consecutive articles', () => {
     const feed = buildFeed(
       [entry(1, 1), entry(2, 1)],
       [channelArticles(10, 3), channelArticles(20, 3)],
       0.5,
     );
-    // Six articles, start ⌊0.5 × 3⌋ = 1.
-    expect(feed.top.map((a) => a.id)).toEqual([1002, 1003]);
+    // Six articles, start ⌊0.5 × 3⌋ = 1: the second and third are taken out.
+    expect(feed.top.map((a) => a.id)).toEqual([1001, 2001, 2002, 2003]);
   });
 });
 

@@ -27,8 +27,8 @@ export function topStart(n: number, r: number): number {
 }
 
 /**
- * Section i holds chosen entry i with answer i; the top list is two consecutive articles of all
- * sections together, from a random start, so the pair changes from one refresh to the next.
+ * Section i holds chosen entry i with answer i; the top list is every article of all sections
+ * together except two consecutive ones from a random start (the cards show its first two).
  */
 export function buildFeed(
   chosen: readonly InterestEntry[],
@@ -38,7 +38,7 @@ export function buildFeed(
   const sections = chosen.map((kanal, i) => ({ kanal, data: answers[i] ?? [] }));
   const flat = sections.flatMap((s) => s.data);
   const start = topStart(flat.length, r);
-  return { sections, top: flat.slice(start, start + 2) };
+  return { sections, top: [...flat.slice(0, start), ...flat.slice(start + 2)] };
 }
 
 async function readQuietly<T>(what: () => Promise<T | null>): Promise<T | null> {
