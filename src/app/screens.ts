@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
+import { GameTTSPlayScreen, GameTTSScreen } from '../games/crossword';
 import { HomeScreen } from '../news/home/HomeScreen';
 import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
 import { ResetPasswordScreen } from '../member/ResetPasswordScreen';
@@ -21,9 +22,9 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   PoinScreen: PlaceholderScreen,
   VoucherScreen: PlaceholderScreen,
   PollingSurveyScreen: PlaceholderScreen,
-  GameTTS: PlaceholderScreen,
+  GameTTS: GameTTSScreen,
   GameTetrisPlay: PlaceholderScreen,
-  GameTTS_Play: PlaceholderScreen,
+  GameTTS_Play: GameTTSPlayScreen,
   News: PlaceholderScreen,
   CategoryNews: PlaceholderScreen,
   Tag: PlaceholderScreen,
