@@ -174,6 +174,7 @@ export function GameTTSScreen({ deps = defaultDeps }: { deps?: EditionsDeps }) {
         }
         scrollEventThrottle={32}
         contentContainerStyle={styles.content}
+        testID="tts-list-scroll"
       />
     </View>
   );
