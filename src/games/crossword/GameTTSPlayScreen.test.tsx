@@ -273,3 +273,12 @@ test('the system back on the start overlay closes it without starting the time',
   await pressKotak(1);
   expect(screen.getByTestId('tts-keyboard')).toBeTruthy();
 });
+
+test("the overlay's back picture returns to the list and saves nothing", async () => {
+  const { memory } = await renderPlay();
+  await press('tts-start-back');
+  await tick(10);
+  expect(screen.getByTestId('edition-list')).toBeTruthy();
+  expect(nav.getRootState().routes.map((r) => r.name)).toEqual(['GameTTS']);
+  expect(memory.data.size).toBe(0);
+});

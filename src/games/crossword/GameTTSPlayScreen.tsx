@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -65,22 +66,27 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
 
-  const nav = useMemo<PlayNavigation>(
-    () => ({
+  const nav = useMemo<PlayNavigation>(() => {
+    // Opened straight from a message the list is not below: it takes this screen's place.
+    const toList = () => {
+      if (navigation.getState()?.routes.some((r) => r.name === 'GameTTS'))
+        openRoute(navigation, 'GameTTS', LIST_PARAMS);
+      else navigation.dispatch(StackActions.replace('GameTTS', LIST_PARAMS));
+    };
+    return {
       close: () => {
         if (navigation.canGoBack()) navigation.goBack();
-        else openRoute(navigation, 'GameTTS', LIST_PARAMS);
+        else toList();
       },
-      openList: () => openRoute(navigation, 'GameTTS', LIST_PARAMS),
+      openList: toList,
       guardRemoval: (mayLeave, onBlocked) =>
         navigation.addListener('beforeRemove', (e) => {
           if (mayLeave()) return;
           e.preventDefault();
           onBlocked();
         }),
-    }),
-    [navigation],
-  );
+    };
+  }, [navigation]);
   const session = usePlaySession(id, nav, deps);
 
   const { ready } = session;
