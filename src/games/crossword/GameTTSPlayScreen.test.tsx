@@ -279,6 +279,6 @@ test("the overlay's back picture returns to the list and saves nothing", async (
   await press('tts-start-back');
   await tick(10);
   expect(screen.getByTestId('edition-list')).toBeTruthy();
-  expect(nav.getRootState().routes.map((r) => r.name)).toEqual(['GameTTS']);
+  expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['GameTTS']);
   expect(memory.data.size).toBe(0);
 });
