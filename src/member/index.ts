@@ -1,6 +1,8 @@
 // What other features use of membership.
-export type { Member, SessionEntry } from './records';
-export { decodeMember, phoneText } from './records';
+export { decodeMember, readStoredMember, type Member } from '../core/member';
+export { useStoredMember, type StoredMemberState } from '../core/useStoredMember';
+export type { SessionEntry } from './records';
+export { phoneText } from './records';
 export {
   cekTokenSession,
   doLogout,

@@ -17,6 +17,7 @@ import { ADMOB, getHomeAdmob, type BannerEntry } from '../../ads';
 import { Divider } from '../../core/Divider';
 import { localStore } from '../../core/localStore';
 import { log } from '../../core/log';
+import { useStoredMember } from '../../core/useStoredMember';
 import { FONTS, primaryColor } from '../../core/theme';
 import { usePull } from '../../platform/pull';
 import { newsApi } from '../api';
@@ -41,6 +42,8 @@ export function HomeScreen() {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [banners, setBanners] = useState<BannerEntry[] | null>(null);
+  // One member read for all the slots of the screen.
+  const member = useStoredMember();
   const feedRef = useRef(feed);
   useEffect(() => {
     feedRef.current = feed;
@@ -102,13 +105,13 @@ export function HomeScreen() {
 
   const top = (
     <View>
-      <ADMOB banners={banners} slot="top_admob" />
-      <ADMOB banners={banners} slot="top_direct" />
+      <ADMOB banners={banners} slot="top_admob" member={member} />
+      <ADMOB banners={banners} slot="top_direct" member={member} />
       <BigSlider json={feed.slider} limit={5} />
       <Divider height={8} />
       <BlogList title="Berita Terbaru" json={feed.list.slice(0, 4)} limit={4} />
-      <ADMOB banners={banners} slot="native_admob" />
-      <ADMOB banners={banners} slot="native_direct" />
+      <ADMOB banners={banners} slot="native_admob" member={member} />
+      <ADMOB banners={banners} slot="native_direct" member={member} />
       <BlogList json={feed.list.slice(4, 6)} limit={2} />
       <SlidesTV />
     </View>
@@ -151,8 +154,8 @@ export function HomeScreen() {
           windowSize={5}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
         />
-        <ADMOB banners={banners} slot="bottom_admob" />
-        <ADMOB banners={banners} slot="bottom_direct" />
+        <ADMOB banners={banners} slot="bottom_admob" member={member} />
+        <ADMOB banners={banners} slot="bottom_direct" member={member} />
       </View>
     </View>
   );
