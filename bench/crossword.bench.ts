@@ -83,19 +83,16 @@ async function main(): Promise<void> {
     await page.addInitScript(OBSERVE);
     await page.goto(web.url + '/');
     await page.getByTestId('tab-HomeTab').waitFor({ timeout: 30_000 });
-    // Opened as a tapped push message would open it, once the push stream listens.
-    for (let delivered = 0; delivered === 0;) {
-      const res = await fetch(DEV + '/dev/push', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          kind: 'background',
-          message: { data: { redirect_to: 'GameTTS_Play', id: '101', title: 'Bench' } },
-        }),
-      });
-      delivered = ((await res.json()) as { delivered: number }).delivered;
-      if (delivered === 0) await page.waitForTimeout(200);
-    }
+    // Opened as a tapped push message would open it; the stand-in holds it until the app listens.
+    const res = await fetch(DEV + '/dev/push', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        kind: 'background',
+        message: { data: { redirect_to: 'GameTTS_Play', id: '101', title: 'Bench' } },
+      }),
+    });
+    if (!res.ok) throw new Error('push stand-in refused: ' + (await res.text()));
     await page.getByTestId('tts-start').waitFor({ timeout: 30_000 });
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="kotak-225"]')!).opacity === '1',

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import tts101 from '../devserver/fixtures/crossword/tts-101.json';
 import tts105 from '../devserver/fixtures/crossword/tts-105.json';
-import { ADDR, expect, openApp, shot, test, waitForMain } from './harness';
+import {
+  ADDR,
+  expect,
+  openApp,
+  pushStreamReady,
+  sendPush,
+  shot,
+  test,
+  waitForMain,
+} from './harness';
 
 const PASSWORD = 'rahasia-tts-1';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -56,24 +65,12 @@ async function signedInMember(page: Page, secrets: Set<string>): Promise<{ uid: 
   return { uid: member.uid };
 }
 
-/** Opens a route the way a tapped push message does, once the app's push stream listens. */
-async function openByPush(page: Page, data: Record<string, string>): Promise<void> {
-  await expect
-    .poll(async () => {
-      const res = await fetch(ADDR.dev + '/dev/push', {
-        method: 'POST',
-        headers: JSON_HEADERS,
-        body: JSON.stringify({ kind: 'background', message: { data } }),
-      });
-      return ((await res.json()) as { delivered: number }).delivered;
-    })
-    .toBeGreaterThan(0);
-}
-
 async function openEditions(page: Page): Promise<void> {
   await openApp(page);
   await waitForMain(page);
-  await openByPush(page, { redirect_to: 'GameTTS' });
+  // Reached the way a tapped message opens a route (the games tab is not this suite's).
+  await pushStreamReady(page);
+  await sendPush('background', { data: { redirect_to: 'GameTTS' } });
   await expect(page.getByTestId('tts-edition-101')).toBeVisible({ timeout: 10_000 });
 }
 

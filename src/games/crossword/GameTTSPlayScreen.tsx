@@ -107,6 +107,7 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
           title={title}
           phase={session.phase}
           start={ready.session.start}
+          busy={session.handingIn}
           onBack={session.backAction}
           onPeriksa={session.periksa}
           onTick={session.onTick}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CDN } from '../../core/cdn';
 import { settings } from '../../core/settings';
@@ -107,6 +107,8 @@ export interface PlayHeaderProps {
   title: string;
   phase: TimePhase;
   start: number;
+  /** A hand-in is on its way: the check button waits. */
+  busy: boolean;
   onBack: () => void;
   onPeriksa: () => void;
   onTick: (remaining: number) => void;
@@ -114,7 +116,7 @@ export interface PlayHeaderProps {
 }
 
 export const PlayHeader = memo(function PlayHeader(props: PlayHeaderProps) {
-  const { title, phase, start, onBack, onPeriksa, onTick, onFinish } = props;
+  const { title, phase, start, busy, onBack, onPeriksa, onTick, onFinish } = props;
   return (
     <View style={styles.header}>
       <Pressable
@@ -143,8 +145,13 @@ export const PlayHeader = memo(function PlayHeader(props: PlayHeaderProps) {
         style={styles.periksa}
         testID="tts-periksa"
         accessibilityRole="button"
+        accessibilityState={{ busy }}
       >
-        <Image source={OK_ICON} style={styles.okIcon} />
+        {busy ? (
+          <ActivityIndicator color="#fff" size="small" />
+        ) : (
+          <Image source={OK_ICON} style={styles.okIcon} />
+        )}
         <Text style={styles.periksaText}>PERIKSA</Text>
       </Pressable>
     </View>

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dialogStore, popupConfirm, popupError, showAlert, toast } from '../../core/dialogs';
 import { log } from '../../core/log';
-import { getStoredMember } from '../../member';
+import { readStoredMember } from '../../core/member';
+import { useBusy } from '../../core/useBusy';
 import type { CrosswordQuestion } from '../records';
 import type { ClueTab } from './ClueList';
 import {
@@ -42,7 +43,7 @@ export const defaultPlayDeps: PlayDeps = {
   ...defaultSessionDeps,
   random: Math.random,
   readPlayer: async () => {
-    const member = await getStoredMember();
+    const member = await readStoredMember();
     return member ? { uid: member.uid, token: member.token } : null;
   },
 };
@@ -55,6 +56,8 @@ interface Ready {
 
 export interface PlaySession {
   ready: Ready | null;
+  /** A hand-in is on its way. */
+  handingIn: boolean;
   overlay: boolean;
   phase: TimePhase;
   listShown: boolean;
@@ -103,7 +106,7 @@ export function usePlaySession(
 
   const readyRef = useRef<Ready | null>(null);
   const remaining = useRef(0);
-  const busy = useRef(false);
+  const [handingIn, runHandIn] = useBusy();
   const finished = useRef(false);
   const leaving = useRef(false);
   const mounted = useRef(true);
@@ -194,11 +197,18 @@ export function usePlaySession(
   const submit = useCallback(
     (answers: readonly string[], left: number) => {
       const r = readyRef.current;
-      // One hand-in at a time: a second "Lanjutkan" while one is on its way does nothing.
-      if (!r || busy.current) return;
-      busy.current = true;
-      handIn(deps, r.session.puzzle, r.player, answers, r.session.limit, left)
-        .then((outcome) => {
+      if (!r || finished.current) return;
+      // One hand-in at a time: a second "Lanjutkan" while one is on its way is ignored.
+      void runHandIn(async () => {
+        try {
+          const outcome = await handIn(
+            deps,
+            r.session.puzzle,
+            r.player,
+            answers,
+            r.session.limit,
+            left,
+          );
           if (outcome.kind === 'saved') {
             finished.current = true;
             showAlert({
@@ -206,18 +216,15 @@ export function usePlaySession(
               message: T.savedMessage,
               buttons: [{ text: 'OK', onPress: close }],
             });
-            return;
           }
-          busy.current = false;
           if (outcome.kind === 'empty') popupError(T.emptyCells(outcome.count));
           if (outcome.kind === 'refused') popupError(outcome.message || T.refusedFallback);
-        })
-        .catch((err) => {
-          busy.current = false;
+        } catch (err) {
           log.error('error submitData', err);
-        });
+        }
+      });
     },
-    [deps, close],
+    [deps, close, runHandIn],
   );
 
   const runEffects = useCallback(
@@ -240,9 +247,9 @@ export function usePlaySession(
 
   const doPeriksa = useCallback(() => {
     const r = readyRef.current;
-    if (!r || busy.current || finished.current) return;
+    if (!r || handingIn || finished.current) return;
     runEffects(r.store.apply(periksa(r.store.state(), deps.random)));
-  }, [deps, runEffects]);
+  }, [deps, runEffects, handingIn]);
 
   const press = useCallback((n: number) => {
     const r = readyRef.current;
@@ -301,6 +308,7 @@ export function usePlaySession(
   return useMemo(
     () => ({
       ready,
+      handingIn,
       overlay: overlay && ready !== null,
       phase,
       listShown,
@@ -345,6 +353,7 @@ export function usePlaySession(
     }),
     [
       ready,
+      handingIn,
       overlay,
       phase,
       listShown,
