@@ -4,6 +4,7 @@ import tts101 from '../devserver/fixtures/crossword/tts-101.json';
 import tts105 from '../devserver/fixtures/crossword/tts-105.json';
 import {
   ADDR,
+  animationsDone,
   expect,
   openApp,
   pushStreamReady,
@@ -189,6 +190,7 @@ test('time up on the one-minute edition: "GAME OVER" drops the draft', async ({
   await page.clock.fastForward('01:05');
   await expect(dialog(page)).toContainText('GAME OVER');
   await expect(dialog(page)).toContainText('Silahkan ulangi lagi nanti');
+  await animationsDone(page);
   await shot(page, 'tts-game-over');
   await page.getByTestId('dialog-button-OK').click();
   await expect(page.getByTestId('tts-list')).toBeVisible();
