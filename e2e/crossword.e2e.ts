@@ -2,17 +2,7 @@ import type { Page } from '@playwright/test';
 
 import tts101 from '../devserver/fixtures/crossword/tts-101.json';
 import tts105 from '../devserver/fixtures/crossword/tts-105.json';
-import {
-  ADDR,
-  animationsDone,
-  expect,
-  openApp,
-  pushStreamReady,
-  sendPush,
-  shot,
-  test,
-  waitForMain,
-} from './harness';
+import { ADDR, animationsDone, expect, openApp, shot, test, waitForMain } from './harness';
 
 const PASSWORD = 'rahasia-tts-1';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -69,9 +59,8 @@ async function signedInMember(page: Page, secrets: Set<string>): Promise<{ uid: 
 async function openEditions(page: Page): Promise<void> {
   await openApp(page);
   await waitForMain(page);
-  // Reached the way a tapped message opens a route (the games tab is not this suite's).
-  await pushStreamReady(page);
-  await sendPush('background', { data: { redirect_to: 'GameTTS' } });
+  await page.getByTestId('tab-GamesTab').click();
+  await page.getByTestId('game-slide-1').click();
   await expect(page.getByTestId('tts-edition-101')).toBeVisible({ timeout: 10_000 });
 }
 

@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
+import { GameTetrisPlayScreen } from '../games/blocks/GameTetrisPlayScreen';
 import { GameTTSPlayScreen, GameTTSScreen } from '../games/crossword';
+import { GamesTab } from '../games/GamesTab';
 import { HomeScreen } from '../news/home/HomeScreen';
+import { ChooseInterestScreen, FavoriteScreen } from '../news/interests';
 import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
 import { ResetPasswordScreen } from '../member/ResetPasswordScreen';
 import { SignFillScreen } from '../member/SignFillScreen';
@@ -23,7 +26,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   VoucherScreen: PlaceholderScreen,
   PollingSurveyScreen: PlaceholderScreen,
   GameTTS: GameTTSScreen,
-  GameTetrisPlay: PlaceholderScreen,
+  GameTetrisPlay: GameTetrisPlayScreen,
   GameTTS_Play: GameTTSPlayScreen,
   News: PlaceholderScreen,
   CategoryNews: PlaceholderScreen,
@@ -38,7 +41,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   ProfileEdit: PlaceholderScreen,
   AccountDelete: PlaceholderScreen,
   Tersimpan: PlaceholderScreen,
-  ChooseInterest: PlaceholderScreen,
+  ChooseInterest: ChooseInterestScreen,
   DeepLink1: PlaceholderScreen,
   DeepLink2: PlaceholderScreen,
   DeepLink3: PlaceholderScreen,
@@ -46,7 +49,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {
   HomeTab: HomeScreen,
-  FavoriteTab: PlaceholderScreen,
-  GamesTab: PlaceholderScreen,
+  FavoriteTab: FavoriteScreen,
+  GamesTab,
   ProfileTab: PlaceholderScreen,
 };
