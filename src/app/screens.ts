@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
 import { GameTetrisPlayScreen } from '../games/blocks/GameTetrisPlayScreen';
+import { GameTTSPlayScreen, GameTTSScreen } from '../games/crossword';
 import { GamesTab } from '../games/GamesTab';
 import { HomeScreen } from '../news/home/HomeScreen';
 import { ChooseInterestScreen, FavoriteScreen } from '../news/interests';
@@ -24,9 +25,9 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   PoinScreen: PlaceholderScreen,
   VoucherScreen: PlaceholderScreen,
   PollingSurveyScreen: PlaceholderScreen,
-  GameTTS: PlaceholderScreen,
+  GameTTS: GameTTSScreen,
   GameTetrisPlay: GameTetrisPlayScreen,
-  GameTTS_Play: PlaceholderScreen,
+  GameTTS_Play: GameTTSPlayScreen,
   News: PlaceholderScreen,
   CategoryNews: PlaceholderScreen,
   Tag: PlaceholderScreen,
