@@ -50,6 +50,13 @@ describe('renderPicture', () => {
     expect(head?.startsWith(file.endsWith('.jpg') ? JPEG : PNG)).toBe(true);
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'an icon path named like an object member (%s) is not a picture',
+    async (name) => {
+      expect(await renderPicture(`/appmobile/apps/icon/${name}`)).toBeNull();
+    },
+  );
+
   it.each([
     ['/vrtv/logo_vrtv.png', 'image/png'],
     ['/vrtv/live-icon.png', 'image/png'],

@@ -41,8 +41,10 @@ const PHOTO = /^\/photos\/([^/]+)\.jpg$/;
 /** The drawing for a path, or null when the path is not one we serve. */
 function drawingFor(path: string): { svg: () => string; format: Format } | null {
   if (path.includes('..')) return null;
-  const crossword = CROSSWORD_PICTURES[path.slice(ICON_DIR.length)];
-  if (path.startsWith(ICON_DIR) && crossword) return crossword;
+  const name = path.slice(ICON_DIR.length);
+  if (path.startsWith(ICON_DIR) && Object.hasOwn(CROSSWORD_PICTURES, name)) {
+    return CROSSWORD_PICTURES[name] ?? null;
+  }
   const game = GAME_ICON.exec(path);
   if (game) {
     const own = Object.hasOwn(BLOCK_PICTURES, game[1]) ? BLOCK_PICTURES[game[1]] : null;
