@@ -283,7 +283,9 @@ export function pushTokenBody(input: {
   };
 }
 
-export type UpdateOutcome = { ok: true; member: Member } | { ok: false; message: string };
+/** `applied`: the answer replaced the stored record (false when another member is stored now). */
+export type UpdateOutcome =
+  { ok: true; member: Member; applied: boolean } | { ok: false; message: string };
 
 /** The member update: on success the stored record is replaced by the answer's `data`. */
 export async function updateMember(
@@ -301,10 +303,16 @@ export async function updateMember(
     return { ok: false, message };
   }
   registerSecret(member.token);
+  // An answer that arrives after a logout or another sign-in must not bring this member back.
+  const now = await getStoredMember(deps.store);
+  if (now?.uid !== current.uid) {
+    log.warn('member update answered for a member no longer stored');
+    return { ok: true, member, applied: false };
+  }
   await deps.store.remove('member');
   // Stored as the server sent it; `member` only adds the uid as text for the caller.
   await deps.store.setJson('member', (answer as Record<string, unknown>).data);
-  return { ok: true, member };
+  return { ok: true, member, applied: true };
 }
 
 /** Ends any session as the sign-in screen opens; a failing step ends it silently. */
