@@ -18,7 +18,12 @@ const stackOpener: RouteOpener = {
 export function pushTarget(message: PushMessage | null | undefined): MessageTarget | null {
   const data = message?.data;
   if (!data || typeof data !== 'object') return null;
-  return messageTarget(data.redirect_to, data, { decodeArticle: decodeListItem });
+  // The detail shows the notice's own texts unless the data part gives others.
+  const raw =
+    data.redirect_to === 'NotificationDetail'
+      ? { title: message?.notification?.title, body: message?.notification?.body, ...data }
+      : data;
+  return messageTarget(data.redirect_to, raw, { decodeArticle: decodeListItem });
 }
 
 /** Push-open routing: after `delay` ms, opens the route the message names above the current screen. */

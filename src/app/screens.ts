@@ -8,6 +8,8 @@ import { SignFillScreen } from '../member/SignFillScreen';
 import { SignInScreen } from '../member/SignInScreen';
 import { SignUpScreen } from '../member/SignUpScreen';
 import { VerifyEmailScreen } from '../member/VerifyEmailScreen';
+import { NotificationDetailScreen } from '../notifications/NotificationDetailScreen';
+import { NotificationListScreen } from '../notifications/NotificationListScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, TabName } from '../core/navigation';
 import { Splash } from './Splash';
@@ -15,8 +17,8 @@ import { Splash } from './Splash';
 /** The screen of each stack route; `Main` is the tab bar, mounted by the stack itself. */
 export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = {
   Splash,
-  NotificationList: PlaceholderScreen,
-  NotificationDetail: PlaceholderScreen,
+  NotificationList: NotificationListScreen,
+  NotificationDetail: NotificationDetailScreen,
   WebScreen,
   PoinScreen: PlaceholderScreen,
   VoucherScreen: PlaceholderScreen,
