@@ -44,12 +44,16 @@ describe('push-open routing', () => {
       { data: { redirect_to: 'Tag', id: '4', title: 'Banjir', channel_id: 'berita', x: 'y' } },
       [{ name: 'Tag', params: { id: '4', title: 'Banjir' } }],
     ],
-    [
-      'a route a message may not open',
-      { data: { redirect_to: 'ResetPassword', oobCode: 'c1', email: 'a@b.c' } },
-      [],
-    ],
+    ['a route a message may not open', { data: { redirect_to: 'SignIn' } }, []],
     ['a name that is no route', { data: { redirect_to: 'Nowhere' } }, []],
+    [
+      "the detail shows the notice's own texts",
+      {
+        notification: { title: 'Halo', body: 'Isi pesan' },
+        data: { redirect_to: 'NotificationDetail' },
+      },
+      [{ name: 'NotificationDetail', params: { title: 'Halo', body: 'Isi pesan' } }],
+    ],
   ])('%s', (_name, message, expected) => {
     const { o, opened } = opener();
     expect(() => rule(message, 1200, o)).not.toThrow();

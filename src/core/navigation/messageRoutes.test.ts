@@ -87,7 +87,15 @@ describe('routes a message may open', () => {
       { name: 'GameTTS', params: { id: 5, title: 'TTS' } },
     ],
     ['an unknown route', 'Nowhere', {}, null],
-    ['a route no message may open', 'ResetPassword', { oobCode: 'c' }, null],
+    ['a route no message may open', 'SignIn', {}, null],
+    ['the profile edit neither', 'ProfileEdit', {}, null],
+    [
+      'a reset code, nothing else',
+      'ResetPassword',
+      { oobCode: 'c', email: 'a@b.c' },
+      { name: 'ResetPassword', params: { oobCode: 'c' } },
+    ],
+    ['the reset screen without a code', 'ResetPassword', { email: 'a@b.c' }, null],
     ['the tabs', 'Main', {}, null],
     ['an inherited name', '__proto__', {}, null],
     ['no route named', '', {}, null],
@@ -103,8 +111,8 @@ describe('routes a message may open', () => {
   });
 
   test('a refused route is logged', () => {
-    messageTarget('ResetPassword', {}, ctx);
-    expect(lines().join('\n')).toContain('ResetPassword');
+    messageTarget('SignIn', {}, ctx);
+    expect(lines().join('\n')).toContain('SignIn');
   });
 });
 

@@ -113,6 +113,11 @@ const READERS: Partial<Record<RouteName, Reader>> = {
     only({ title: text(raw.title), body: text(raw.body), summary: text(raw.summary) }),
   GameTTS: games,
   GameTetrisPlay: games,
+  // The reset screen has no other road in; it confirms the code with the authentication service.
+  ResetPassword: (raw) => {
+    const fields = only({ oobCode: text(raw.oobCode), code: text(raw.code) });
+    return Object.keys(fields).length > 0 ? fields : null;
+  },
   WebScreen: (raw) => {
     if (!isMessageWebLink(raw.link)) return null;
     return only({ link: raw.link, height: height(raw.height), title: text(raw.title) });
