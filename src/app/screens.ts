@@ -2,10 +2,14 @@ import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
 import { HomeScreen } from '../news/home/HomeScreen';
+import { AccountDeleteScreen } from '../member/AccountDeleteScreen';
 import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
+import { ProfileEditScreen } from '../member/ProfileEditScreen';
+import { ProfileScreen } from '../member/ProfileScreen';
 import { ResetPasswordScreen } from '../member/ResetPasswordScreen';
 import { SignFillScreen } from '../member/SignFillScreen';
 import { SignInScreen } from '../member/SignInScreen';
+import { PoinScreen, PollingSurveyScreen, VoucherScreen } from '../member/SimpleScreens';
 import { SignUpScreen } from '../member/SignUpScreen';
 import { VerifyEmailScreen } from '../member/VerifyEmailScreen';
 import { NotificationDetailScreen } from '../notifications/NotificationDetailScreen';
@@ -20,9 +24,9 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   NotificationList: NotificationListScreen,
   NotificationDetail: NotificationDetailScreen,
   WebScreen,
-  PoinScreen: PlaceholderScreen,
-  VoucherScreen: PlaceholderScreen,
-  PollingSurveyScreen: PlaceholderScreen,
+  PoinScreen,
+  VoucherScreen,
+  PollingSurveyScreen,
   GameTTS: PlaceholderScreen,
   GameTetrisPlay: PlaceholderScreen,
   GameTTS_Play: PlaceholderScreen,
@@ -36,8 +40,8 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   LupaPassword: LupaPasswordScreen,
   ResetPassword: ResetPasswordScreen,
   SignFill: SignFillScreen,
-  ProfileEdit: PlaceholderScreen,
-  AccountDelete: PlaceholderScreen,
+  ProfileEdit: ProfileEditScreen,
+  AccountDelete: AccountDeleteScreen,
   Tersimpan: PlaceholderScreen,
   ChooseInterest: PlaceholderScreen,
   DeepLink1: PlaceholderScreen,
@@ -49,5 +53,5 @@ export const TAB_SCREENS: Record<TabName, ComponentType> = {
   HomeTab: HomeScreen,
   FavoriteTab: PlaceholderScreen,
   GamesTab: PlaceholderScreen,
-  ProfileTab: PlaceholderScreen,
+  ProfileTab: ProfileScreen,
 };

@@ -285,7 +285,9 @@ export function pushTokenBody(input: {
 
 /** `applied`: the answer replaced the stored record (false when another member is stored now). */
 export type UpdateOutcome =
-  { ok: true; member: Member; applied: boolean } | { ok: false; message: string };
+  | { ok: true; member: Member; applied: boolean }
+  /** `refused`: the server answered with a refusal, whose `message` is for the reader. */
+  | { ok: false; message: string; refused?: boolean };
 
 /** The member update: on success the stored record is replaced by the answer's `data`. */
 export async function updateMember(
@@ -300,7 +302,7 @@ export async function updateMember(
   const member = isRecord(answer) ? decodeMember(answer.data) : null;
   if (!isSuccess(answer)) {
     const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
-    return { ok: false, message };
+    return { ok: false, message, refused: true };
   }
   if (!member) {
     // The server's message is a success text here: the caller shows its own default.
@@ -365,4 +367,20 @@ export async function doLogout(deps: {
   await deps.store.removeMany(['member', 'token', 'news_favorite']);
   deps.toast('Anda baru saja logout');
   deps.openSignIn();
+}
+
+/** The end of a session after the account was deleted: the member server is not called. */
+export async function doLogoutDeleted(deps: {
+  store: LocalStore;
+  toast: (text: string) => void;
+  resetToMain: () => void;
+}): Promise<void> {
+  try {
+    // Together: a deletion cut short must not leave a bearer without its member.
+    await deps.store.removeMany(['member', 'news_favorite', 'token']);
+  } catch (err) {
+    log.error('error remove member', err);
+  }
+  deps.toast('Akun Anda telah dihapus');
+  deps.resetToMain();
 }
