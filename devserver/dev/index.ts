@@ -41,6 +41,8 @@ export function devRoutes(app: FastifyInstance, state: DevState): void {
     }
     return { delivered: kind === 'quit' ? 'on next start' : state.pushListeners.size };
   });
+  // How many apps listen: a test waits for its app's stream before sending.
+  app.get('/dev/push/listeners', async () => ({ count: state.pushListeners.size }));
   app.get('/dev/push/initial', async () => {
     const message = state.pendingQuitMessage;
     state.pendingQuitMessage = null;

@@ -82,7 +82,7 @@ describe('NotificationList', () => {
     const row = screen.getByTestId('notification-1');
     expect(background('notification-1')).toBe('#ECF8FE');
     expect(screen.getByText('Notifikasi akan terhapus otomatis dalam 30 hari ')).toBeTruthy();
-    await act(async () => fireEvent.press(row));
+    await fireEvent.press(row);
     expect(nav.getCurrentRoute()?.name).toBe('News');
     expect(nav.getCurrentRoute()?.params).toEqual({ id: 48100, item: ARTICLE });
     const stored = JSON.parse(mem.data.get('notification')!);
