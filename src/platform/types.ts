@@ -1,5 +1,14 @@
 /** What the app needs from each platform service; every twin states that it fits. */
 
+/** What the device's key-value store offers; AsyncStorage on every platform by default. */
+export interface KeyValueBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  multiSet(pairs: [string, string][]): Promise<void>;
+  multiRemove(keys: string[]): Promise<void>;
+}
+
 /** A push message as the messaging service hands it over; `data` values are texts. */
 export interface PushMessage {
   messageId?: string;

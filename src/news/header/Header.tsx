@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CDN } from '../../core/cdn';
 import { localStore } from '../../core/localStore';
 import { log } from '../../core/log';
+import { StatusTop } from '../../core/StatusTop';
 import { FONTS } from '../../core/theme';
 import { newsApi } from '../api';
 import type { ChannelEntry } from '../records';
@@ -52,6 +54,7 @@ export function Header() {
   const [openings, setOpenings] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const rotate = useSwing();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let live = true;
@@ -81,7 +84,8 @@ export function Header() {
   };
 
   return (
-    <View style={styles.header} testID="header">
+    <View style={[styles.header, { maxHeight: 94 + insets.top }]} testID="header">
+      <StatusTop color="#FFFFFF" barStyle="dark" />
       <View style={styles.top}>
         <Pressable testID="header-logo" onPress={() => navigation.navigate('Main')}>
           <Image source={{ uri: CDN.logo }} style={styles.logo} contentFit="contain" />
@@ -146,7 +150,6 @@ export function Header() {
 
 const styles = StyleSheet.create({
   header: {
-    maxHeight: 94,
     backgroundColor: '#fff',
     borderBottomWidth: 1,
     borderBottomColor: '#eef0f2',
