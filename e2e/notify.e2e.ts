@@ -1,12 +1,5 @@
-import { expect, openApp, sendPush, shot, test, waitForMain } from './harness';
-import {
-  address,
-  createVerifiedAccount,
-  PASSWORD,
-  pushStreamReady,
-  signIn,
-  storedMember,
-} from './session';
+import { expect, openApp, pushStreamReady, sendPush, shot, test, waitForMain } from './harness';
+import { address, createVerifiedAccount, PASSWORD, signIn, storedMember } from './session';
 
 test.beforeEach(({ secrets }) => {
   secrets.add(PASSWORD);
@@ -15,7 +8,7 @@ test.beforeEach(({ secrets }) => {
 test('a push while the app is open shows a notice that opens nothing', async ({ page }) => {
   await openApp(page);
   await waitForMain(page);
-  await pushStreamReady();
+  await pushStreamReady(page);
   await sendPush('foreground', {
     notification: { title: 'Gempa M5,2 guncang Sukabumi', body: 'Tidak berpotensi tsunami.' },
     data: { redirect_to: 'News', id: '48010', channel_id: 'berita', channel_name: 'Berita' },
@@ -35,7 +28,7 @@ test('a push while the app is open shows a notice that opens nothing', async ({ 
 test('a message naming a route it may not open opens nothing', async ({ page }) => {
   await openApp(page);
   await waitForMain(page);
-  await pushStreamReady();
+  await pushStreamReady(page);
   await sendPush('background', { data: { redirect_to: 'ProfileEdit' } });
   // A message it may open, sent after, proves the first one was handled.
   await sendPush('background', { data: { redirect_to: 'Tag', id: '12', title: 'Pemilu' } });

@@ -48,16 +48,6 @@ export async function storedMember(page: Page): Promise<Record<string, unknown> 
   return text ? (JSON.parse(text) as Record<string, unknown>) : null;
 }
 
-/** Waits until the app's push stream is connected to the stand-in. */
-export async function pushStreamReady(): Promise<void> {
-  await expect
-    .poll(async () => {
-      const res = await fetch(ADDR.dev + '/dev/push/listeners');
-      return ((await res.json()) as { count: number }).count;
-    })
-    .toBeGreaterThan(0);
-}
-
 /**
  * Signs the account in as a reader would: the profile tab sends a guest to the sign-in screen.
  * Then the app starts again, with the session kept, on the tabs. Gives the member's bearer.

@@ -71,8 +71,6 @@ export function devRoutes(
     for (const listener of state.pushListeners) listener({ kind, message: req.body.message });
     return { delivered: state.pushListeners.size };
   });
-  // How many apps listen: a test waits for its app's stream before sending.
-  app.get('/dev/push/listeners', async () => ({ count: state.pushListeners.size }));
   app.get('/dev/push/initial', async () => {
     const message = state.pendingQuitMessage;
     state.pendingQuitMessage = null;
