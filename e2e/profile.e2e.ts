@@ -33,7 +33,12 @@ test('a guest: the profile tab opens the sign-in screen, coming back shows the h
   await expect(page.getByTestId('signin-screen')).toHaveCount(0);
   await expect(page.getByTestId('home')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('reload_main'))).toBeNull();
-  // The next tap asks again.
+  // The games tab invites a guest to sign in.
+  await page.getByTestId('tab-GamesTab').click();
+  await expect(page.getByTestId('silahkan-login')).toBeVisible();
+  await picturesShown(page);
+  await shot(page, 'profile-silahkan-login');
+  // The next tap on the profile tab asks again.
   await page.getByTestId('tab-ProfileTab').click();
   await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
 });
@@ -83,6 +88,7 @@ test('a member: card, tiles, offer, menu; the simple screens; logout', async ({
   await page.getByTestId('profile-contact').click();
   const frame = page.getByTestId('web-page');
   await expect(frame).toHaveAttribute('src', `${ADDR.content}/static/kontak`);
+  await shot(page, 'profile-contact');
   await page.getByRole('link', { name: /back/i }).last().click();
 
   const rating = page.waitForEvent('popup');
@@ -130,10 +136,10 @@ test('edit the profile: a bad phone number, a picture, then "Update Berhasil"', 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('profile-edit-photo').click();
   await (await chooser).setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: picture });
-  await expect(page.getByTestId('profile-edit-avatar').locator('img')).toHaveAttribute(
-    'src',
-    /^data:image\/jpeg;base64,/,
-  );
+  // The chosen picture shows at once (expo-image fades it in over the old one).
+  await expect(
+    page.getByTestId('profile-edit-avatar').locator('img[src^="data:image/jpeg;base64,"]'),
+  ).toHaveCount(1);
   await page.getByTestId('profile-edit-phone').fill('0812345678');
   await picturesShown(page);
   await shot(page, 'profile-edit');
