@@ -4,6 +4,7 @@ import { WebScreen } from '../core/WebScreen';
 import { GameTetrisPlayScreen } from '../games/blocks/GameTetrisPlayScreen';
 import { GamesTab } from '../games/GamesTab';
 import { HomeScreen } from '../news/home/HomeScreen';
+import { ChooseInterestScreen, FavoriteScreen } from '../news/interests';
 import { AccountDeleteScreen } from '../member/AccountDeleteScreen';
 import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
 import { ProfileEditScreen } from '../member/ProfileEditScreen';
@@ -45,7 +46,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   ProfileEdit: ProfileEditScreen,
   AccountDelete: AccountDeleteScreen,
   Tersimpan: PlaceholderScreen,
-  ChooseInterest: PlaceholderScreen,
+  ChooseInterest: ChooseInterestScreen,
   DeepLink1: PlaceholderScreen,
   DeepLink2: PlaceholderScreen,
   DeepLink3: PlaceholderScreen,
@@ -53,7 +54,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {
   HomeTab: HomeScreen,
-  FavoriteTab: PlaceholderScreen,
+  FavoriteTab: FavoriteScreen,
   GamesTab,
   ProfileTab: ProfileScreen,
 };
