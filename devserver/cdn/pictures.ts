@@ -1,5 +1,6 @@
 import { CDN_PATHS } from '../../src/core/cdnPaths';
 import { BACKGROUNDS } from './backgrounds';
+import { BADGES } from './badges';
 import { BLOCK_PICTURES } from './blocks';
 import { CROSSWORD_PICTURES } from './crossword';
 import { gameIconSvg } from './games';
@@ -58,7 +59,7 @@ function drawingFor(path: string): { svg: () => string; format: Format } | null 
   if (photo) return NAME.test(photo[1]) ? { svg: () => photoSvg(photo[1]), format: 'jpeg' } : null;
   if (!path.startsWith(APPS + '/')) return null;
   const file = path.slice(APPS.length + 1);
-  const svg = KNOWN.get(file);
+  const svg = KNOWN.get(file) ?? (Object.hasOwn(BADGES, file) ? BADGES[file] : undefined);
   return svg ? { svg, format: file.endsWith('.jpg') ? 'jpeg' : 'png' } : null;
 }
 
