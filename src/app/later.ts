@@ -4,10 +4,18 @@
 // fetched in the background once the home has painted.
 export { WebScreen } from '../core/WebScreen';
 export { GameTetrisPlayScreen } from '../games/blocks/GameTetrisPlayScreen';
+export { GameTTSPlayScreen, GameTTSScreen } from '../games/crossword';
 export { GamesTab } from '../games/GamesTab';
+export { ChooseInterestScreen, FavoriteScreen } from '../news/interests';
+export { AccountDeleteScreen } from '../member/AccountDeleteScreen';
 export { LupaPasswordScreen } from '../member/LupaPasswordScreen';
+export { ProfileEditScreen } from '../member/ProfileEditScreen';
+export { ProfileScreen } from '../member/ProfileScreen';
 export { ResetPasswordScreen } from '../member/ResetPasswordScreen';
 export { SignFillScreen } from '../member/SignFillScreen';
 export { SignInScreen } from '../member/SignInScreen';
+export { PoinScreen, PollingSurveyScreen, VoucherScreen } from '../member/SimpleScreens';
 export { SignUpScreen } from '../member/SignUpScreen';
 export { VerifyEmailScreen } from '../member/VerifyEmailScreen';
+export { NotificationDetailScreen } from '../notifications/NotificationDetailScreen';
+export { NotificationListScreen } from '../notifications/NotificationListScreen';

@@ -13,7 +13,7 @@ export type ImageContentFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-dow
 
 type Source = string | number | { uri?: string | null; headers?: Record<string, string> };
 
-export interface ImageProps extends Omit<WebImageProps, 'source' | 'resizeMode'> {
+export interface ImageProps extends Omit<WebImageProps, 'source' | 'resizeMode' | 'tintColor'> {
   source?: Source | Source[] | null;
   contentFit?: ImageContentFit;
   // Accepted for the same call sites as on native; the browser draws without them.
@@ -22,6 +22,8 @@ export interface ImageProps extends Omit<WebImageProps, 'source' | 'resizeMode'>
   placeholder?: unknown;
   cachePolicy?: unknown;
   recyclingKey?: string | null;
+  /** A colour for every non-transparent pixel, as expo-image's prop (a style on the web). */
+  tintColor?: string | null;
 }
 
 const MODES: Record<ImageContentFit, ImageResizeMode> = {
@@ -53,9 +55,18 @@ function ImageView({
   placeholder: _placeholder,
   cachePolicy: _cache,
   recyclingKey: _key,
+  tintColor,
+  style,
   ...rest
 }: ImageProps) {
-  return <WebImage {...rest} source={webSource(source)} resizeMode={resizeModeOf(contentFit)} />;
+  return (
+    <WebImage
+      {...rest}
+      style={tintColor ? [style, { tintColor }] : style}
+      source={webSource(source)}
+      resizeMode={resizeModeOf(contentFit)}
+    />
+  );
 }
 
 /** Fetches pictures into the browser's cache ahead of their first showing. */
