@@ -60,3 +60,43 @@ test('a store that fails leaves the header lists to the header', async () => {
   expect(api.getLatestNews).toHaveBeenCalledTimes(1);
   expect(api.getChannels).not.toHaveBeenCalled();
 });
+
+describe('firstContentArrived', () => {
+  const fresh = () => {
+    let mod!: typeof import('./preload');
+    jest.isolateModules(() => {
+      mod = require('./preload');
+    });
+    return mod;
+  };
+
+  test('settles once the early list and its pictures are in', async () => {
+    const { preloadHome: preload, firstContentArrived: arrived } = fresh();
+    const { api, banners, store } = setup({});
+    let picturesIn = () => {};
+    const prefetch = jest.fn(() => new Promise<void>((resolve) => (picturesIn = resolve)));
+    const done = jest.fn();
+    void arrived().then(done);
+    await preload({ api, banners, prefetch, store, now: () => NOW });
+    await Promise.resolve();
+    expect(done).not.toHaveBeenCalled();
+    picturesIn();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toHaveBeenCalled();
+  });
+
+  test('settles after 1500 ms when the list never comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const { firstContentArrived: arrived } = fresh();
+      const done = jest.fn();
+      void arrived().then(done);
+      await jest.advanceTimersByTimeAsync(1499);
+      expect(done).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
