@@ -164,7 +164,7 @@ interface ListFigures {
   blankMean: number;
   blankMax: number;
   scriptMsPerFrame: number;
-  heap: { first: number; pages: number; articles: number };
+  heap: { first: number; pages: number; warm: number; articles: number };
 }
 
 /** One list build: page through, count rows, fling, then open and close articles. */
@@ -236,7 +236,11 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   // Open and close articles from the top of the list.
   await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = 0; })()`);
   await page.waitForTimeout(300);
-  for (let i = 0; i < ARTICLES; i++) {
+  // One article first: its screen's code and the on-demand chunk then count as loaded, so
+  // what the next twenty leave behind is what closing them did not give back.
+  let heapWarm = 0;
+  for (let i = 0; i <= ARTICLES; i++) {
+    if (i === 1) heapWarm = await heap(page);
     const card = page.getByTestId('article-card').nth(i % 6);
     await card.click();
     const article = page.locator('[data-testid="news-screen"], [data-testid="placeholder-News"]');
@@ -255,7 +259,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
     blankMean: fling.blanks.reduce((a, b) => a + b, 0) / fling.blanks.length,
     blankMax: Math.max(...fling.blanks),
     scriptMsPerFrame: scriptMs / fling.frames,
-    heap: { first: heapFirst, pages: heapPages, articles: heapArticles },
+    heap: { first: heapFirst, pages: heapPages, warm: heapWarm, articles: heapArticles },
   };
 }
 
@@ -334,16 +338,20 @@ async function main(): Promise<void> {
   }
   console.log('\nJS heap (after garbage collection), median of 2 runs each');
   console.log(
-    `                  first paint   after ${PAGES} pages   after ${ARTICLES} articles opened and closed`,
+    `                  first paint   after ${PAGES} pages   one article opened and closed   ${ARTICLES} more`,
   );
   for (const [name, list] of Object.entries(lists).filter(([, l]) => l.length)) {
     const f = med(list, (x) => x.heap.first);
     const p = med(list, (x) => x.heap.pages);
+    const w = med(list, (x) => x.heap.warm);
     const a = med(list, (x) => x.heap.articles);
     console.log(
-      `  ${name.padEnd(14)} ${mbOf(f).padStart(11)}   ${mbOf(p).padStart(14)}   ${mbOf(a).padStart(12)} (${(((a - p) / p) * 100).toFixed(1)} % against after ${PAGES} pages)`,
+      `  ${name.padEnd(14)} ${mbOf(f).padStart(11)}   ${mbOf(p).padStart(14)}   ${mbOf(w).padStart(28)}   ${mbOf(a).padStart(8)} (${a >= w ? '+' : ''}${(((a - w) / w) * 100).toFixed(1)} %)`,
     );
   }
+  console.log(
+    `  (the ${ARTICLES} articles against the heap after the first one: what closing them kept)`,
+  );
 }
 
 main().catch((err) => {

@@ -36,7 +36,13 @@ export const KEYS = [
   'games_tetris',
 ] as const;
 
-export type StoreKey = (typeof KEYS)[number];
+/**
+ * Keys of our own beside the catalogue above, never mixed with its records:
+ * "offline_articles" keeps article details for reading offline (news/articleCache.ts).
+ */
+export const OWN_KEYS = ['offline_articles'] as const;
+
+export type StoreKey = (typeof KEYS)[number] | (typeof OWN_KEYS)[number];
 
 /** Turns parsed JSON into a typed value, or null when it has the wrong shape. */
 export type Decoder<T> = (value: unknown) => T | null;
