@@ -31,16 +31,17 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('once loaded, a new mount draws at once, without the fallback', async () => {
-    const Lazy = lazyComponent(
-      () => Promise.resolve<Mod>({ Greeting }),
-      'Greeting',
-      <Text>memuat</Text>,
-    );
+  test('once prefetched, a new mount draws at once: the fallback is never drawn', async () => {
+    const fallbackDrawn = jest.fn();
+    const Fallback = () => {
+      fallbackDrawn();
+      return null;
+    };
+    const Lazy = lazyComponent(() => Promise.resolve<Mod>({ Greeting }), 'Greeting', <Fallback />);
     await prefetchOnDemand();
     await render(<Lazy who="Citra" />);
     expect(screen.getByText('Halo Citra')).toBeTruthy();
-    expect(screen.queryByText('memuat')).toBeNull();
+    expect(fallbackDrawn).not.toHaveBeenCalled();
   });
 
   test('a failed load says so and "Coba lagi" asks again', async () => {

@@ -10,7 +10,7 @@ type Loader = () => Promise<unknown>;
 const loaders: Loader[] = [];
 
 /** A loader that asks once (again after a failure) and is fetched by `prefetchOnDemand`. */
-export function onDemand<M>(load: () => Promise<M>): () => Promise<M> {
+export function onDemand<M>(load: () => Promise<M>, prefetched = true): () => Promise<M> {
   let pending: Promise<M> | null = null;
   const fetch = () => {
     pending ??= load().catch((err: unknown) => {
@@ -19,7 +19,7 @@ export function onDemand<M>(load: () => Promise<M>): () => Promise<M> {
     });
     return pending;
   };
-  loaders.push(fetch);
+  if (prefetched) loaders.push(fetch);
   return fetch;
 }
 
@@ -36,11 +36,13 @@ export function lazyComponent<M, K extends keyof M>(
 ): M[K] {
   type P = object;
   let loaded: ComponentType<P> | null = null;
-  const fetchModule = onDemand(load);
+  const fetchModule = onDemand(load, false);
   const fetchComponent = async () => {
     loaded = (await fetchModule())[name] as unknown as ComponentType<P>;
     return loaded;
   };
+  // Prefetched as the component itself, so that a screen fetched ahead renders without suspending.
+  loaders.push(fetchComponent);
   const makeLazy = () => lazy(async () => ({ default: await fetchComponent() }));
 
   function LazyScreen(props: P) {

@@ -1,5 +1,5 @@
 /**
- * Runs `prefetch` (fetching the on-demand code) once the screen has painted and the page is
- * idle; returns a cancel. Phones do nothing: their bundle already holds every module.
+ * Runs `prefetch` (fetching, on phones evaluating, the on-demand code) once the first screen
+ * has painted and is idle; returns a cancel.
  */
 export declare function scheduleCodePrefetch(prefetch: () => Promise<void>): () => void;
