@@ -2,6 +2,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import { useMemo } from 'react';
 import { FlatList } from 'react-native';
 
+import { LONG_LIST } from '../core/listTuning';
 import { BlogRow, rowsOf } from './home/BlogList';
 import { LAYOUT } from './home/layout';
 import type { NewsListItem } from './records';
@@ -29,14 +30,7 @@ export interface ArticleListProps extends Pick<
   ListFooterComponent?: ReactElement | null;
 }
 
-// Measured with `npm run bench` (bench/home.bench.ts) against FlashList 2: a window of two
-// screens (half a screen above and below the visible one) keeps about 16 cards mounted.
-const TUNING = {
-  // FlatList never unmounts its first rows: few of them, the lists start below a header.
-  initialNumToRender: 3,
-  maxToRenderPerBatch: 6,
-  windowSize: 2,
-} as const;
+const TUNING = LONG_LIST;
 
 // Bench-only build switch: EXPO_PUBLIC_ARTICLE_LIST=flash builds the same list on FlashList 2
 // for the side-by-side figures. Metro drops the branch that a build does not take.

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LONG_LIST } from '../core/listTuning';
 import { CDN } from '../core/cdn';
 import { ago } from '../core/dates';
 import { useAppNavigation } from '../core/navigation';
@@ -136,6 +137,7 @@ export function NotificationListScreen() {
       ListEmptyComponent={loading ? null : Empty}
       ListFooterComponent={Footer}
       testID="notification-list"
+      {...LONG_LIST}
     />
   );
 }
