@@ -1,7 +1,8 @@
 // Every screen that is not on the first screen, in one on-demand chunk: the web export moves
 // whatever two on-demand chunks share (member calls, Firebase Auth, the sign-in invitation)
 // into a common chunk that loads at start, so one chunk keeps the first bundle small. It is
-// fetched in the background once the home has painted.
+// fetched in the background once the home has painted. The notifications' start-up operations
+// and the daily upload come with it too.
 export { WebScreen } from '../core/WebScreen';
 export { GameTetrisPlayScreen } from '../games/blocks/GameTetrisPlayScreen';
 export { GameTTSPlayScreen, GameTTSScreen } from '../games/crossword';
@@ -19,3 +20,5 @@ export { SignUpScreen } from '../member/SignUpScreen';
 export { VerifyEmailScreen } from '../member/VerifyEmailScreen';
 export { NotificationDetailScreen } from '../notifications/NotificationDetailScreen';
 export { NotificationListScreen } from '../notifications/NotificationListScreen';
+export { onDisplayNotification, permissionRoutine } from '../notifications';
+export { synchronizeDB } from '../core/sync';

@@ -1,13 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../news/home/HomeScreen';
-import { lazyComponent as lazyScreen, onDemand } from '../core/onDemand';
+import { lazyComponent as lazyScreen } from '../core/onDemand';
+import { later } from './loadLater';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, TabName } from '../core/navigation';
 import { Splash } from './Splash';
-
-// One loader for the one chunk, asked once.
-const later = onDemand(() => import('./later'));
 
 // The splash, the tab bar and the home come with the first bundle. Every other screen is
 // exported from ./later.ts and registered here as `lazyScreen(later, 'XxxScreen')`,

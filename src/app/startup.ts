@@ -1,11 +1,21 @@
 import { log } from '../core/log';
-import { onDisplayNotification } from '../notifications';
+import type { PermissionDeps } from '../notifications';
+import { later } from './loadLater';
 import { os } from './platform';
 import type { PushMessage, PushService } from '../platform/types';
 import { rule } from './pushRouting';
 
-// The permission routine belongs to the notifications, which the profile tab and inbox run too.
-export { permissionRoutine, updateGrantPermission, type PermissionDeps } from '../notifications';
+// The notifications' start-up operations come with the on-demand chunk: their registration
+// calls and member records need not hold back the first screen. Phones resolve at once.
+
+/** The permission routine of the notifications (the profile tab and inbox run it too). */
+export async function permissionRoutine(deps?: PermissionDeps): Promise<void> {
+  return (await later()).permissionRoutine(deps);
+}
+
+async function onDisplayNotification(message: PushMessage): Promise<void> {
+  return (await later()).onDisplayNotification(message);
+}
 
 export const PUSH_OPEN_DELAY = { background: 1200, quit: 3600 } as const;
 
