@@ -71,8 +71,15 @@ async function listTitles(page: Page): Promise<string[]> {
     el.scrollTop = 0;
   });
   for (let last = -1; ;) {
-    await framesDrawn(page);
-    for (const t of await cards(page).allTextContents()) if (!titles.includes(t)) titles.push(t);
+    // The list draws the rows that scrolled into its window over a few frames: read once
+    // they stop changing.
+    let drawn: string[] = [];
+    for (let before = '\u0000'; before !== drawn.join('\n');) {
+      before = drawn.join('\n');
+      await framesDrawn(page);
+      drawn = await cards(page).allTextContents();
+    }
+    for (const t of drawn) if (!titles.includes(t)) titles.push(t);
     const top = await list.evaluate((el) => {
       el.scrollTop += 400;
       return el.scrollTop;
