@@ -10,6 +10,7 @@ import { FONTS, greyColor, primaryColor } from '../core/theme';
 import { TABS } from '../core/navigation';
 import { prefetchOnDemand } from '../core/onDemand';
 import { scheduleCodePrefetch } from '../platform/codePrefetch';
+import { downloadLater } from './loadLater';
 import { TAB_SCREENS } from './screens';
 import { getSession } from './session';
 import { init } from './versionCheck';
@@ -56,7 +57,7 @@ export function Main() {
     getSession().catch((err) => log.error('error getSession', err));
     // Once the home has painted, the other screens' code comes in the background, so the
     // first tap on one of them does not wait for the network.
-    return scheduleCodePrefetch(prefetchOnDemand);
+    return scheduleCodePrefetch(prefetchOnDemand, downloadLater);
   }, []);
   useBackLeavesApp();
 

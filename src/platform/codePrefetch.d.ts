@@ -1,5 +1,10 @@
 /**
- * Runs `prefetch` (fetching, on phones evaluating, the on-demand code) once the first screen
- * has painted and is idle; returns a cancel.
+ * Once the first screen has painted and is idle, gets the on-demand code ready; returns a
+ * cancel. The web only downloads it (`download`): running all of its modules at once would
+ * block the page for a long moment. Phones, whose bundle holds every module, run `evaluate`
+ * so that a first opening renders without a blank frame.
  */
-export declare function scheduleCodePrefetch(prefetch: () => Promise<void>): () => void;
+export declare function scheduleCodePrefetch(
+  evaluate: () => Promise<void>,
+  download: () => Promise<void>,
+): () => void;

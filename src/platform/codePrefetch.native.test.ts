@@ -10,7 +10,7 @@ test('phones run the prefetch once the first screen is idle, and not after a can
     return { cancel } as unknown as ReturnType<typeof InteractionManager.runAfterInteractions>;
   });
   const prefetch = jest.fn(async () => {});
-  const stop = scheduleCodePrefetch(prefetch);
+  const stop = scheduleCodePrefetch(prefetch, async () => {});
   expect(prefetch).not.toHaveBeenCalled();
   tasks[0]();
   expect(prefetch).toHaveBeenCalledTimes(1);

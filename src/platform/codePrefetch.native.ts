@@ -3,9 +3,12 @@ import { InteractionManager } from 'react-native';
 // The bundle already holds every module; running the loaders once the first screen is idle
 // evaluates them ahead of use, so a first opening renders at once instead of showing a blank
 // frame while React.lazy resolves.
-export function scheduleCodePrefetch(prefetch: () => Promise<void>): () => void {
+export function scheduleCodePrefetch(
+  evaluate: () => Promise<void>,
+  _download: () => Promise<void>,
+): () => void {
   const task = InteractionManager.runAfterInteractions(() => {
-    void prefetch().catch(() => {});
+    void evaluate().catch(() => {});
   });
   return () => task.cancel();
 }

@@ -1,11 +1,14 @@
 const IDLE_TIMEOUT_MS = 3000;
 
-export function scheduleCodePrefetch(prefetch: () => Promise<void>): () => void {
+export function scheduleCodePrefetch(
+  _evaluate: () => Promise<void>,
+  download: () => Promise<void>,
+): () => void {
   let idle: number | null = null;
   // Two frames: the first runs before the paint, the second after it.
   let frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(() => {
-      const run = () => void prefetch().catch(() => {});
+      const run = () => void download().catch(() => {});
       idle =
         typeof requestIdleCallback === 'function'
           ? requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
