@@ -147,6 +147,14 @@ describe('decoding hostile answers', () => {
     expect(decodeChannels(value)).toEqual(expected);
     expect(decodeNetworks(value.map(() => ({ name: 'A' })))).toEqual(value.length ? null : []);
   });
+
+  test('an article list whose items all lack ids is no list; one good item keeps it', () => {
+    // Otherwise the home would replace its cached list with an empty one.
+    expect(decodeListItems([{ title: 'x' }, { id: '' }])).toBeNull();
+    expect(decodeNewsPage({ data: [{ title: 'x' }], links: { next: null } })).toBeNull();
+    expect(decodeListItems([{ title: 'x' }, item()])).toHaveLength(1);
+    expect(decodeListItems([])).toEqual([]);
+  });
 });
 
 describe('forms', () => {
