@@ -21,7 +21,7 @@ const fencedLibraries = {
 
 // Features sit on src/core and src/platform; the shell in src/app sits on them.
 const FEATURES = ['news', 'member', 'notifications', 'ads', 'games'];
-const zones = [
+const zonesFor = (exceptions) => [
   {
     target: FEATURES.map((f) => `./src/${f}`),
     from: './src/app',
@@ -38,11 +38,14 @@ const zones = [
     FEATURES.filter((from) => from !== target).map((from) => ({
       target: `./src/${target}`,
       from: `./src/${from}`,
-      except: ['./index.ts'],
+      except: exceptions,
       message: `Import src/${from} through its index.ts.`,
     })),
   ),
 ];
+const zones = zonesFor(['./index.ts']);
+// Tests may also use another feature's test builders (testing.ts, testStack.tsx).
+const testZones = zonesFor(['./index.ts', './testing.ts', './testStack.tsx']);
 
 module.exports = defineConfig([
   expoConfig,
@@ -63,7 +66,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: testZones }] },
   },
   {
     // Tests may import a fenced library to drive its jest mock (jest.mock itself is no import).

@@ -38,3 +38,4 @@ export {
   type NewsProblem,
   type NewsResult,
 } from './api';
+export { BlogList, SectionTitle } from './home/BlogList';
