@@ -2,7 +2,10 @@
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from './chromium.mjs';
-import { ensureDependencies, run, say } from './common.mjs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ensureDependencies, ROOT, run, say } from './common.mjs';
 import { clearFaults, faultLine } from './faultLine.mjs';
 
 ensureDependencies();
@@ -90,6 +93,9 @@ for (const [name, cmd, args] of steps) {
   if (status !== 0) failed.push(name);
   const share = FAULT_SHARES[name] && faultLine(FAULT_SHARES[name]);
   if (share) say(`${name} fault suite: ${share}`);
+  const yearReport = join(ROOT, 'artifacts', 'store-year.txt');
+  if (name === 'jest' && existsSync(yearReport))
+    process.stdout.write(readFileSync(yearReport, 'utf8'));
 }
 
 const figures = faultLine();
