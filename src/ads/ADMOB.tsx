@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LocalStore } from '../core/localStore';
+import { DECORATIVE } from '../core/a11y';
 import { log } from '../core/log';
 import { useStoredMember, type StoredMemberState } from '../core/useStoredMember';
 import { AdBanner } from '../platform/ads';
@@ -66,6 +67,7 @@ function Slot({ banners, slot, member }: ADMOBProps & { member: StoredMemberStat
     <Pressable
       testID={`slot-${slot}`}
       accessibilityRole="link"
+      accessibilityLabel="Iklan"
       style={[styles.direct, pinned ? styles.pinned : styles.inFlow]}
       onPress={() => {
         // Only web addresses leave the app; anything else from the server is ignored.
@@ -76,6 +78,7 @@ function Slot({ banners, slot, member }: ADMOBProps & { member: StoredMemberStat
         source={{ uri: entry.photo }}
         style={{ width: '100%', height: entry.height }}
         contentFit="cover"
+        {...DECORATIVE}
       />
     </Pressable>
   );

@@ -1,0 +1,52 @@
+// Accessibility checks with axe (WCAG 2.0 and 2.1, levels A and AA) on whatever screen is open.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { RUN_DIR } from './runRecord';
+
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Colours the app's design fixes (the tab bar's and cards' blue and grey). Contrast findings
+ * on them are listed in the run's record instead of failing; our own colours must pass.
+ */
+export const FIXED_COLOURS = ['#398ed4', '#9b9b9b'];
+
+export interface Finding {
+  id: string;
+  impact: string | null | undefined;
+  help: string;
+  targets: string[];
+}
+
+/** The findings on the open screen, less the listed contrast ones (recorded under artifacts). */
+export async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const findings: Finding[] = [];
+  const listed: string[] = [];
+  for (const v of result.violations) {
+    const nodes = v.nodes.filter((n) => {
+      if (v.id !== 'color-contrast') return true;
+      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+      const fixed = [data?.fgColor, data?.bgColor].some((c) => FIXED_COLOURS.includes(c ?? ''));
+      if (fixed)
+        listed.push(`${screen}: ${n.target.join(' ')} ${data?.fgColor} on ${data?.bgColor}`);
+      return !fixed;
+    });
+    if (nodes.length > 0) {
+      findings.push({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        targets: nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+      });
+    }
+  }
+  if (listed.length > 0) {
+    mkdirSync(RUN_DIR, { recursive: true });
+    appendFileSync(join(RUN_DIR, 'contrast-fixed-colours.txt'), listed.join('\n') + '\n');
+  }
+  return findings;
+}
