@@ -1,5 +1,5 @@
 // Accessibility checks with axe (WCAG 2.0 and 2.1, levels A and AA) on whatever screen is open.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
