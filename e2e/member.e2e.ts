@@ -97,11 +97,9 @@ test('sign up, open the verification link, continue to ChooseInterest', async ({
 
   await page.getByTestId('verify-check').click();
   await expect(page.getByText('Verifikasi Berhasil!')).toBeVisible();
-  const next = page.getByTestId('placeholder-ChooseInterest');
-  await expect(next).toBeVisible();
-  const params = JSON.parse(await next.getByTestId('placeholder-params').innerText());
-  // The placeholder hides credentials, so only the token's presence shows on screen.
-  expect(params).toEqual({ uid: member?.uid, token: '[redacted]' });
+  // The topics load only with the new member's uid and bearer token, handed over by the check.
+  await expect(page.getByTestId('choose-interest')).toBeVisible();
+  await expect(page.getByTestId('interest-tile').first()).toBeVisible();
   await shot(page, 'member-verified-next');
 });
 
@@ -158,7 +156,7 @@ test('Google sign-in through the web account chooser', async ({ page, secrets })
   });
   secrets.add(String(member?.token));
   // A Google address counts as verified: the first check continues on its own.
-  await expect(page.getByTestId('placeholder-ChooseInterest')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('choose-interest')).toBeVisible({ timeout: 10_000 });
 });
 
 test('a Google account without a name completes it on SignFill', async ({ page, secrets }) => {
@@ -172,7 +170,7 @@ test('a Google account without a name completes it on SignFill', async ({ page, 
   await page.getByTestId('signfill-name').fill('Putu Ayu');
   await shot(page, 'member-signfill');
   await page.getByTestId('signfill-submit').click();
-  await expect(page.getByTestId('placeholder-ChooseInterest')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('choose-interest')).toBeVisible({ timeout: 10_000 });
   expect(await storedMember(page)).toMatchObject({ fullname: 'Putu Ayu', email });
 });
 

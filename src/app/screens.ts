@@ -4,6 +4,7 @@ import { WebScreen } from '../core/WebScreen';
 import { GameTetrisPlayScreen } from '../games/blocks/GameTetrisPlayScreen';
 import { GamesTab } from '../games/GamesTab';
 import { HomeScreen } from '../news/home/HomeScreen';
+import { ChooseInterestScreen, FavoriteScreen } from '../news/interests';
 import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
 import { ResetPasswordScreen } from '../member/ResetPasswordScreen';
 import { SignFillScreen } from '../member/SignFillScreen';
@@ -39,7 +40,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   ProfileEdit: PlaceholderScreen,
   AccountDelete: PlaceholderScreen,
   Tersimpan: PlaceholderScreen,
-  ChooseInterest: PlaceholderScreen,
+  ChooseInterest: ChooseInterestScreen,
   DeepLink1: PlaceholderScreen,
   DeepLink2: PlaceholderScreen,
   DeepLink3: PlaceholderScreen,
@@ -47,7 +48,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {
   HomeTab: HomeScreen,
-  FavoriteTab: PlaceholderScreen,
+  FavoriteTab: FavoriteScreen,
   GamesTab,
   ProfileTab: PlaceholderScreen,
 };
