@@ -30,7 +30,8 @@ test('the home, its menu and its search pass axe', async ({ page }) => {
   await page.getByTestId('header-menu').click();
   await expect(page.getByTestId('channel-menu')).toBeVisible();
   await expectAccessible(page, 'channel menu');
-  await page.getByTestId('menu-dim').click();
+  // The dim area shows beside the panel, at the left edge.
+  await page.getByTestId('menu-dim').click({ position: { x: 4, y: 4 } });
   await expect(page.getByTestId('channel-menu')).toBeHidden();
 
   await page.getByTestId('header-search').click();

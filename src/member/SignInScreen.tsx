@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { popupError } from '../core/dialogs';
 import { FONTS } from '../core/theme';
@@ -149,7 +150,12 @@ export function SignInScreen() {
         onPress={() => SNAP_FIREBASE('GOOGLE')}
         testID="signin-google"
       >
-        <Image source={{ uri: CDN.google }} style={styles.googleIcon} contentFit="contain" />
+        <Image
+          source={{ uri: CDN.google }}
+          style={styles.googleIcon}
+          contentFit="contain"
+          {...DECORATIVE}
+        />
         {googleBusy ? (
           <ActivityIndicator testID="signin-google-busy" />
         ) : (

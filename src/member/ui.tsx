@@ -13,6 +13,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { FONTS, primaryColor } from '../core/theme';
 
@@ -20,7 +21,12 @@ import { FONTS, primaryColor } from '../core/theme';
 export function AuthLayout({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <Image source={{ uri: CDN.bg_auth3 }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={{ uri: CDN.bg_auth3 }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        {...DECORATIVE}
+      />
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
