@@ -9,6 +9,8 @@ import { fakeFetch, memoryStore } from '../core/testing';
 import { DO_SINKRON_SUBMIT, updateMember } from '../member/api';
 import { createNewsApi } from '../news/api';
 import { awaitData } from '../news/header/menus';
+import { createInterestApi } from '../news/interests/api';
+import { getData, getDataSearching } from '../news/interests/feed';
 import { idKey } from '../news/records';
 import { BAD_ANSWERS, bodyOf, createTally, isCrash, type BadAnswer } from './faults';
 import { SEED } from './seed';
@@ -129,6 +131,43 @@ export const CALLS: CallCase[] = [
     check: bannerCheck,
     mayReject: true,
   })),
+  {
+    call: 'GET /api/interest/list/:uid + channel articles (Untukmu feed)',
+    run: (d) =>
+      getData(
+        {
+          store: d.store,
+          interests: createInterestApi(d.http),
+          news: news(d),
+          random: () => 0.5,
+        },
+        { uid: 'u-77', token: 'seed-member-token-77' },
+      ),
+  },
+  {
+    call: 'POST /api/interest/submit',
+    run: (d) =>
+      createInterestApi(d.http).submitInterests(
+        { uid: 'u-77', token: 'seed-member-token-77' },
+        [1, 2, 3],
+      ),
+    check: (o) => {
+      const r = o as { ok: boolean; data?: unknown };
+      return r.ok && (r.data === null || typeof r.data !== 'object')
+        ? 'junk counted as stored'
+        : null;
+    },
+  },
+  {
+    call: 'GET /api/v2/news/search?q= (Untukmu suggestion)',
+    run: (d) =>
+      getDataSearching({
+        store: d.store,
+        interests: createInterestApi(d.http),
+        news: news(d),
+        random: () => 0.5,
+      }),
+  },
   {
     call: 'POST /api/oauth/member-authorization (sign-in)',
     shown: signInShown,

@@ -11,6 +11,7 @@ import { cekTokenSession, getStoredMember } from '../member/api';
 import { createNewsApi } from '../news/api';
 import { awaitData, recordSearch } from '../news/header/menus';
 import { getLatestNewsCache } from '../news/home/feed';
+import { readCachedFeed } from '../news/interests/feed';
 import { decodeSavedList } from '../news/records';
 import { BAD_STORED, createTally, isCrash } from './faults';
 import { SEED } from './seed';
@@ -59,6 +60,11 @@ export const READERS: Reader[] = [
       'sharing_qty',
     ],
     run: activityItems,
+  },
+  {
+    step: 'the cached Untukmu feed',
+    keys: ['news_interest', 'news_interest_top'],
+    run: (s) => readCachedFeed(s, () => {}),
   },
   {
     step: 'the saved articles',
@@ -133,8 +139,6 @@ test('every key of the catalogue is spoiled under at least one reader or listed 
     'notification',
     'last_sync_db',
     'last_sync_radar',
-    'news_interest',
-    'news_interest_top',
     'games_tts',
   ].filter((k) => !read.has(k as StoreKey)) as StoreKey[];
   expect(KEYS.filter((k) => !read.has(k) && !elsewhere.includes(k))).toEqual([]);
