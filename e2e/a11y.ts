@@ -44,9 +44,50 @@ export async function axeFindings(page: Page, screen: string): Promise<Finding[]
       });
     }
   }
+  const unnamed = await unnamedPressables(page);
+  if (unnamed.length > 0) {
+    findings.push({
+      id: 'pressable-role-name',
+      impact: 'serious',
+      help: 'Every pressable has a role and a name a screen reader can say',
+      targets: unnamed,
+    });
+  }
   if (listed.length > 0) {
     mkdirSync(RUN_DIR, { recursive: true });
     appendFileSync(join(RUN_DIR, 'contrast-fixed-colours.txt'), listed.join('\n') + '\n');
   }
   return findings;
+}
+
+/**
+ * Pressables (focusable elements; React Native Web gives every one tabindex 0) that lack a
+ * role or a name. axe passes a focusable div without a role, so this asks for both.
+ */
+async function unnamedPressables(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hidden = (el: Element) => el.closest('[aria-hidden="true"], [inert]') !== null;
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('[tabindex="0"], button, a[href]'))) {
+      if (hidden(el) || !(el as HTMLElement).checkVisibility?.()) continue;
+      const tag = el.tagName.toLowerCase();
+      const role = el.getAttribute('role') ?? (tag === 'button' || tag === 'a' ? tag : null);
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const name =
+        el.getAttribute('aria-label') ||
+        (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ||
+        (el as HTMLElement).innerText ||
+        el.querySelector('img[alt]:not([alt=""])')?.getAttribute('alt') ||
+        '';
+      const field = tag === 'input' || tag === 'textarea' || el.getAttribute('role') === 'textbox';
+      if (field) continue;
+      if (!role || name.trim() === '') {
+        const id = el.getAttribute('data-testid');
+        out.push(
+          `${tag}${id ? `[data-testid="${id}"]` : ''} role=${role ?? 'none'} name="${name.trim().slice(0, 40)}"`,
+        );
+      }
+    }
+    return out;
+  });
 }
