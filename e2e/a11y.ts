@@ -9,10 +9,52 @@ import { RUN_DIR } from './runRecord';
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Colours the app's design fixes (the tab bar's and cards' blue and grey). Contrast findings
- * on them are listed in the run's record instead of failing; our own colours must pass.
+ * Colours the app's design fixes (the tab bar's blue "#398ED4" and grey "#9B9B9B", the cards'
+ * grey, the games tag's "#2196F3", the badges and grounds). A contrast finding in which one
+ * of them is the text or the ground is listed in the run's record instead of failing; every
+ * colour of our own must pass. White is left out: on its own it fixes nothing.
  */
-export const FIXED_COLOURS = ['#398ed4', '#9b9b9b'];
+export const FIXED_COLOURS = [
+  '#398ed4',
+  '#9b9b9b',
+  '#2196f3',
+  '#c5c5c5',
+  '#0087ce',
+  '#c0e6ff',
+  '#51b9db',
+  '#f8d90f',
+  '#f0d938',
+  '#e0914c',
+  '#cb664a',
+  '#8fd450',
+  '#8737e8',
+  '#49cba6',
+  '#0285db',
+  '#35bbca',
+  '#055bab',
+  '#0191b4',
+  '#010438',
+  '#fff2a4',
+  '#c9b002',
+  '#a64226',
+  '#a55610',
+  '#fff2c0',
+  '#f5a901',
+  '#f39600',
+  '#ef3935',
+  '#ecf8fe',
+  '#e2d40e',
+  '#d1d1d1',
+  '#a9a9a9',
+  '#8d2109',
+  '#7d0280',
+  '#730075',
+  '#5915aa',
+  '#54921b',
+  '#4285d6',
+  '#3a4b5d',
+  '#3f0160',
+];
 
 export interface Finding {
   id: string;
@@ -80,7 +122,8 @@ async function unnamedPressables(page: Page): Promise<string[]> {
         el.querySelector('img[alt]:not([alt=""])')?.getAttribute('alt') ||
         '';
       const field = tag === 'input' || tag === 'textarea' || el.getAttribute('role') === 'textbox';
-      if (field) continue;
+      // Focus guards of a modal carry role "presentation": no control, nothing to name.
+      if (field || role === 'presentation' || role === 'none') continue;
       if (!role || name.trim() === '') {
         const id = el.getAttribute('data-testid');
         out.push(

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import local from '../src/core/settingsDefaults.json';
+import { axeFindings } from './a11y';
 import { CONSOLE_DIR } from './runRecord';
 import { credentialIn } from './secretsScan';
 
@@ -23,6 +24,8 @@ export const ADDR = {
 export const PHONE = { width: 390, height: 844 } as const;
 
 interface Fixtures {
+  /** axe on the screen each test ends on (see a11y.ts); the journeys' screens are all checked. */
+  axeAtEnd: void;
   /** Every console line and page error of the test, in order. */
   consoleLines: string[];
   /** Credentials the test learned (tokens, passwords); checked against every line. */
@@ -30,6 +33,18 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  axeAtEnd: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      // A test that already failed says why; its half-drawn screen would only add noise.
+      if (page.isClosed() || testInfo.status !== testInfo.expectedStatus) return;
+      if (!page.url().startsWith(ADDR.web)) return;
+      await animationsDone(page).catch(() => undefined);
+      const findings = await axeFindings(page, testInfo.titlePath.slice(1).join(' › '));
+      expect(findings, 'axe findings on the screen the test ended on').toEqual([]);
+    },
+    { auto: true },
+  ],
   secrets: async ({}, use) => {
     await use(new Set<string>());
   },
