@@ -82,7 +82,11 @@ export async function axeFindings(page: Page, screen: string): Promise<Finding[]
         id: v.id,
         impact: v.impact,
         help: v.help,
-        targets: nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+        targets: nodes.map((n) => {
+          const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+          const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+          return `${n.target.join(' ')}${colours} ${n.html.slice(0, 120)}`;
+        }),
       });
     }
   }

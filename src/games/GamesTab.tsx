@@ -186,7 +186,12 @@ export function GamesTab({ store = localStore }: { store?: LocalStore }) {
       ) : member === undefined ? null : (
         <ScrollView style={styles.page} testID="games-page">
           {data.loading ? (
-            <ActivityIndicator style={styles.spinner} color="#398ED4" testID="games-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Memuat"
+              style={styles.spinner}
+              color="#398ED4"
+              testID="games-loading"
+            />
           ) : (
             <>
               <Summary summary={data.summary} />

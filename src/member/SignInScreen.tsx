@@ -92,7 +92,7 @@ export function SignInScreen() {
   if (loading) {
     return (
       <View style={styles.loading} testID="signin-loading">
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel="Memuat" size="large" />
       </View>
     );
   }
@@ -157,7 +157,7 @@ export function SignInScreen() {
           {...DECORATIVE}
         />
         {googleBusy ? (
-          <ActivityIndicator testID="signin-google-busy" />
+          <ActivityIndicator accessibilityLabel="Memuat" testID="signin-google-busy" />
         ) : (
           <Text style={styles.googleText}>Sign in With Google</Text>
         )}

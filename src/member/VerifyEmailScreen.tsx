@@ -86,7 +86,9 @@ export function VerifyEmailScreen() {
         <Text style={styles.italic}>{email}</Text>
         {'"'} dan klik link untuk memverifikasi akun.
       </Text>
-      <View style={styles.busy}>{busy ? <ActivityIndicator testID="verify-busy" /> : null}</View>
+      <View style={styles.busy}>
+        {busy ? <ActivityIndicator accessibilityLabel="Memuat" testID="verify-busy" /> : null}
+      </View>
       <PrimaryButton
         text="Sudah Konfirmasi"
         busy={false}

@@ -93,7 +93,11 @@ export function PrimaryButton(props: {
       testID={props.testID}
     >
       {props.busy && !props.busyText ? (
-        <ActivityIndicator color="#fff" testID={`${props.testID}-busy`} />
+        <ActivityIndicator
+          accessibilityLabel="Memuat"
+          color="#fff"
+          testID={`${props.testID}-busy`}
+        />
       ) : (
         <Text style={styles.buttonText}>{props.busy ? props.busyText : props.text}</Text>
       )}

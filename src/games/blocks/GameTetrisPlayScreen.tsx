@@ -197,6 +197,7 @@ export function GameTetrisPlayScreen({ services = APP_SERVICES }: { services?: B
         <Play game={game} services={services} onBack={onBack} />
       ) : (
         <ActivityIndicator
+          accessibilityLabel="Memuat"
           color="#fff"
           size="large"
           style={styles.spinner}

@@ -128,7 +128,9 @@ export function HomeScreen() {
           onPress={() => void loadMore()}
         >
           <Text style={styles.moreText}>Load More</Text>
-          {loading ? <ActivityIndicator color="#fff" style={styles.spinner} /> : null}
+          {loading ? (
+            <ActivityIndicator accessibilityLabel="Memuat" color="#fff" style={styles.spinner} />
+          ) : null}
         </Pressable>
       ) : null}
       <Divider height={100} />

@@ -151,7 +151,12 @@ export function FavoriteScreen() {
         <View style={styles.dateRow}>
           <Text style={styles.date}>{formatDay(new Date())}</Text>
           {refreshing ? (
-            <ActivityIndicator color="#fff" size="small" testID="favorite-refreshing" />
+            <ActivityIndicator
+              accessibilityLabel="Memuat"
+              color="#fff"
+              size="small"
+              testID="favorite-refreshing"
+            />
           ) : null}
         </View>
       </View>
