@@ -46,12 +46,11 @@ async function createAccount(email: string, displayName: string): Promise<void> 
   if (!res.ok) throw new Error('emulator refused the account');
 }
 
-/** The tabs, then the sign-in screen opened the way a push message names it. */
+/** The tabs, then the sign-in screen that the profile tab opens for a guest. */
 async function openSignIn(page: Page): Promise<void> {
   await openApp(page);
   await waitForMain(page);
-  await pushStreamReady(page);
-  await sendPush('background', { data: { redirect_to: 'SignIn' } });
+  await page.getByTestId('tab-ProfileTab').click();
   await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
 }
 
@@ -250,16 +249,13 @@ test('leaving SignIn by the back arrow lands on Main; opening it signed the memb
     window.localStorage.setItem('token', 'old-token-1');
   });
   secrets.add('old-token-1');
-  await pushStreamReady(page);
-  // Another screen lies between the tabs and the sign-in screen.
-  await sendPush('background', { data: { redirect_to: 'Tag', id: '12', title: 'Pemilu' } });
-  await expect(page.getByTestId('placeholder-Tag')).toBeVisible({ timeout: 10_000 });
-  await sendPush('background', { data: { redirect_to: 'SignIn' } });
+  // A stored record without a signed-in user: the profile tab sends the reader to sign in.
+  await page.getByTestId('tab-ProfileTab').click();
   await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => storedMember(page)).toBeNull();
   await shot(page, 'member-signin');
   await page.getByRole('link', { name: /back/i }).last().click();
   await expect(page.getByTestId('signin-screen')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-Tag')).toHaveCount(0);
   await expect(page.getByTestId('tab-HomeTab')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
 });

@@ -6,6 +6,7 @@ import { memberAuthRoutes } from './auth';
 import { bannerRoutes } from './banners';
 import { gamesRoutes } from './games';
 import { interestRoutes } from './interests';
+import { notificationRoutes } from './notifications';
 
 /** The member server: "/api/..." calls. Routes are added per feature. */
 export function memberRoutes(_app: FastifyInstance, _state: DevState): void {
@@ -14,4 +15,5 @@ export function memberRoutes(_app: FastifyInstance, _state: DevState): void {
   activityRoutes(_app, _state);
   gamesRoutes(_app, _state);
   interestRoutes(_app, _state);
+  notificationRoutes(_app, _state);
 }
