@@ -6,7 +6,11 @@ import { createHttp, type FetchLike, type Http } from '../core/http';
 import type { LocalStore, StoreKey } from '../core/localStore';
 import { synchronizeDB } from '../core/sync';
 import { fakeFetch, memoryStore } from '../core/testing';
+import { getCrosswordList, getGamesList, submitCrossword } from '../games/api';
+import { loadSession } from '../games/crossword/session';
 import { DO_SINKRON_SUBMIT, updateMember } from '../member/api';
+import { getData as getInbox } from '../notifications/inbox';
+import { updateFcmMember } from '../notifications/registration';
 import { createNewsApi } from '../news/api';
 import { awaitData } from '../news/header/menus';
 import { createInterestApi } from '../news/interests/api';
@@ -32,6 +36,8 @@ interface CallCase {
   mayReject?: boolean;
   /** Keys the step may rewrite (still readable afterwards). */
   mayWrite?: StoreKey[];
+  /** Seeded keys this step starts without. */
+  seedless?: StoreKey[];
   /** Set when the step shows the reader something; blank when it showed nothing. */
   shown?: { texts: string[] };
 }
@@ -55,6 +61,16 @@ const bannerCheck = (outcome: unknown): string | null =>
     outcome.every((b) => typeof b?.type === 'string' && typeof b?.code === 'string'))
     ? null
     : 'banner list with unusable entries';
+
+/** A games list outcome: a failure, no list, or items that each carry an id. */
+function listCheck(outcome: unknown): string | null {
+  const r = outcome as { ok: boolean; items?: unknown };
+  if (!r.ok || r.items === null) return null;
+  if (!Array.isArray(r.items)) return 'items are not a list';
+  return r.items.some((i) => idKey((i as { id?: unknown })?.id) === null)
+    ? 'items without id'
+    : null;
+}
 
 const news = (deps: Deps) => createNewsApi(deps.http);
 
@@ -208,6 +224,53 @@ export const CALLS: CallCase[] = [
     check: (o) => ((o as { ok: boolean }).ok ? 'a bad answer counted as an update' : null),
   },
   {
+    call: 'POST /api/member/update (push token)',
+    run: (d) =>
+      updateFcmMember('push-token-0002', {
+        ...d,
+        device: { label: () => 'Pixel 8 Dewi' },
+        now: NOW,
+      } as Parameters<typeof updateFcmMember>[1]),
+    // Seeded as registered before: clear the stamp so the call is made.
+    seedless: ['last_update_fcm_member'],
+    check: (o) =>
+      o === 'registered' || o === 'stale' ? 'a bad answer counted as registered' : null,
+  },
+  {
+    call: 'POST /api/notification (inbox)',
+    run: (d) => getInbox([], d),
+    check: (o) =>
+      Array.isArray(o) && o.some((e) => e === null || typeof e !== 'object' || !('id' in e))
+        ? 'inbox entries without ids'
+        : null,
+  },
+  {
+    call: 'GET /api/games-list',
+    run: (d) => getGamesList(d.http),
+    check: (o) => listCheck(o),
+  },
+  {
+    call: 'GET /api/games/tts/list',
+    run: (d) => getCrosswordList(d.http),
+    check: (o) => listCheck(o),
+  },
+  {
+    call: 'GET /api/games/tts/:id (with the stored draft)',
+    run: (d) => loadSession(d, 101, 'u-77'),
+    check: (o) =>
+      o === null || (o as { puzzle?: unknown }).puzzle ? null : 'no puzzle in a session',
+  },
+  {
+    call: 'POST /games/tts/submit',
+    run: (d) =>
+      submitCrossword(
+        { id: 101, id_user: 'u-77', duration: '05:00', duration_second: 300, data_answer: [] },
+        'seed-member-token-77',
+        d.http,
+      ),
+    check: (o) => (typeof (o as { ok?: unknown }).ok === 'boolean' ? null : 'no outcome record'),
+  },
+  {
     call: 'POST /api/member/activity-sync',
     run: (d) => synchronizeDB({ ...d, now: NOW }),
     mayReject: true,
@@ -230,7 +293,10 @@ const rows = CALLS.flatMap((c) =>
 );
 
 test.each(rows)('%s answered with %s', async (_call, _name, c, answer) => {
-  const { store, data } = memoryStore(SEED as Record<string, string>);
+  const seed = Object.fromEntries(
+    Object.entries(SEED).filter(([k]) => !c.seedless?.includes(k as StoreKey)),
+  ) as Record<string, string>;
+  const { store, data } = memoryStore(seed);
   const body = bodyOf(answer);
   const { fetchImpl } = fakeFetch(() => {
     if (body === 'stall') return new Promise<string>(() => {});
@@ -258,10 +324,10 @@ test.each(rows)('%s answered with %s', async (_call, _name, c, answer) => {
   // Writes the step left running (the header's list writes) land before the store is read.
   await new Promise((r) => setTimeout(r, 0));
 
-  const lost = (Object.keys(SEED) as StoreKey[]).filter((k) => {
+  const lost = (Object.keys(seed) as StoreKey[]).filter((k) => {
     const now = data.get(k);
     if (now === undefined) return true;
-    if (now === SEED[k]) return false;
+    if (now === seed[k]) return false;
     if (!c.mayWrite?.includes(k)) return true;
     return false;
   });

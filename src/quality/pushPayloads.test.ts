@@ -65,7 +65,7 @@ test.each(PAYLOADS)('[%s] a tapped message with %s', async (cls, name, message) 
     rule(
       message as PushMessage,
       0,
-      { isReady: () => true, push: (n, params) => opened.push({ name: n, params }) },
+      { isReady: () => true, push: (t) => void opened.push(t) },
       (fn) => fn(),
     );
   } catch (err) {

@@ -12,6 +12,8 @@ import { createNewsApi } from '../news/api';
 import { awaitData, recordSearch } from '../news/header/menus';
 import { getLatestNewsCache } from '../news/home/feed';
 import { readCachedFeed } from '../news/interests/feed';
+import { getData as getInbox, getTemp } from '../notifications/inbox';
+import { loadSession } from '../games/crossword/session';
 import { decodeSavedList } from '../news/records';
 import { BAD_STORED, createTally, isCrash } from './faults';
 import { SEED } from './seed';
@@ -51,20 +53,28 @@ export const READERS: Reader[] = [
   },
   {
     step: 'the daily activity items',
-    keys: [
-      'search_history',
-      'games_tts',
-      'games_tetris',
-      'read_news',
-      'read_news_list',
-      'sharing_qty',
-    ],
+    keys: ['search_history', 'games_tetris', 'read_news', 'read_news_list', 'sharing_qty'],
     run: activityItems,
   },
   {
     step: 'the cached Untukmu feed',
     keys: ['news_interest', 'news_interest_top'],
     run: (s) => readCachedFeed(s, () => {}),
+  },
+  {
+    step: 'the inbox copy',
+    keys: ['notification', 'member'],
+    run: getTemp,
+  },
+  {
+    step: 'the inbox download (bearer of "token")',
+    keys: ['token', 'member'],
+    run: (s) => getInbox([], { store: s, http: offline }),
+  },
+  {
+    step: 'the crossword draft on opening a puzzle',
+    keys: ['games_tts', 'temp_tts'],
+    run: (s) => loadSession({ store: s, http: offline }, 101, 'u-77'),
   },
   {
     step: 'the saved articles',
@@ -128,7 +138,6 @@ test('every key of the catalogue is spoiled under at least one reader or listed 
   const read = new Set(READERS.flatMap((r) => r.keys));
   // Keys read only by screens covered elsewhere, or never read at all.
   const elsewhere: StoreKey[] = [
-    'token',
     'token_fcm',
     'interest',
     'reload_main',
@@ -136,7 +145,6 @@ test('every key of the catalogue is spoiled under at least one reader or listed 
     'reset_password',
     'permission_notification',
     'last_update_fcm_member',
-    'notification',
     'last_sync_db',
     'last_sync_radar',
     'games_tts',
