@@ -6,8 +6,6 @@ import {
   expect,
   framesDrawn,
   openApp,
-  pushStreamReady,
-  sendPush,
   shot,
   test,
   waitForMain,
@@ -43,7 +41,8 @@ test('the home, its menu and its search pass axe', async ({ page }) => {
 test('every tab passes axe', async ({ page }) => {
   await openApp(page);
   await waitForMain(page);
-  for (const tab of ['FavoriteTab', 'GamesTab', 'ProfileTab', 'HomeTab']) {
+  // The profile tab of a guest opens the sign-in screen over the tabs: it comes last.
+  for (const tab of ['FavoriteTab', 'GamesTab', 'HomeTab', 'ProfileTab']) {
     await page.getByTestId(`tab-${tab}`).click();
     await framesDrawn(page);
     await expectAccessible(page, tab);
@@ -53,8 +52,7 @@ test('every tab passes axe', async ({ page }) => {
 test('the sign-in, sign-up and password screens pass axe', async ({ page }) => {
   await openApp(page);
   await waitForMain(page);
-  await pushStreamReady(page);
-  await sendPush('background', { data: { redirect_to: 'SignIn' } });
+  await page.getByTestId('tab-ProfileTab').click();
   await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('signin-submit')).toBeVisible();
   await expectAccessible(page, 'SignIn');
