@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { axeFindings } from './a11y';
-import {
-  animationsDone,
-  expect,
-  framesDrawn,
-  openApp,
-  shot,
-  test,
-  waitForMain,
-} from './harness';
+import { animationsDone, expect, framesDrawn, openApp, shot, test, waitForMain } from './harness';
 
 /** Fails on any finding of axe on the open screen but the listed contrast ones. */
 async function expectAccessible(page: Page, screen: string): Promise<void> {

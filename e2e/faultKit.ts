@@ -52,8 +52,11 @@ export function crashLines(lines: readonly string[]): string[] {
  */
 export async function screenContent(page: Page): Promise<{ texts: string[]; pictures: number }> {
   return page.evaluate(() => {
+    // Above the tab bar when it shows; a screen over the tabs has the whole window.
     const bar = document.querySelector('[data-testid="tab-HomeTab"]')?.parentElement;
-    const barTop = bar ? bar.getBoundingClientRect().top : window.innerHeight;
+    const barRect = bar?.getBoundingClientRect();
+    const barTop =
+      barRect && barRect.height > 0 && barRect.top > 0 ? barRect.top : window.innerHeight;
     const shown = (el: Element) => {
       const r = el.getBoundingClientRect();
       return (
@@ -93,6 +96,18 @@ export async function lostRecords(
     if (v === seed[k]) return false;
     if (/^\d+$/.test(seed[k])) return !/^\d+$/.test(v) || Number(v) < Number(seed[k]);
     return true;
+  });
+}
+
+/** Everything the page's storage holds now, to compare with later. */
+export async function storedNow(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const all: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      all[k] = localStorage.getItem(k)!;
+    }
+    return all;
   });
 }
 

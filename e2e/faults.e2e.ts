@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { BAD_ANSWERS, bodyOf, type FaultOutcome } from '../src/quality/faults';
 import { SEED } from '../src/quality/seed';
 import {
@@ -8,14 +10,16 @@ import {
   screenContent,
   seedStorage,
   SERVERS,
+  storedNow,
   TABS,
 } from './faultKit';
 import { expect, framesDrawn, openApp, test, waitForMain } from './harness';
+import { address, createVerifiedAccount, signIn } from './session';
 
 // The device's push token may be renewed by the platform at any start.
 const RENEWED = ['token_fcm'];
 
-async function visitTabs(page: Parameters<typeof openApp>[0]) {
+async function visitTabs(page: Page) {
   const seen: { tab: string; blank: boolean }[] = [];
   for (const tab of TABS) {
     await page.getByTestId(`tab-${tab}`).click();
@@ -34,28 +38,64 @@ async function visitTabs(page: Parameters<typeof openApp>[0]) {
   return seen;
 }
 
-test('an offline start shows every tab and keeps every stored record', async ({
-  page,
-  consoleLines,
-}, testInfo) => {
-  await seedStorage(page);
+/** The device without a member: a guest's profile tab opens the sign-in screen. */
+const GUEST_SEED = Object.fromEntries(
+  Object.entries(SEED).filter(([k]) => !['member', 'token', 'auth_session'].includes(k)),
+) as Record<string, string>;
+
+async function offlineStart(
+  page: Page,
+  consoleLines: string[],
+  who: string,
+  before: Record<string, string>,
+): Promise<{ outcomes: FaultOutcome[]; lost: string[]; crashes: string[]; blank: string[] }> {
   await cutOff(page);
   await openApp(page);
   await waitForMain(page);
   const seen = await visitTabs(page);
   const crashes = crashLines(consoleLines);
-  const lost = (await lostRecords(page)).filter((k) => !RENEWED.includes(k));
-  recordFaults(
-    testInfo,
-    seen.map((s): FaultOutcome => ({
-      cls: 'offline-start',
-      input: `offline start, ${s.tab}`,
-      crashed: crashes.length > 0,
-      blank: s.blank,
-      lost: lost.length > 0,
-    })),
-  );
-  expect({ crashes, blank: seen.filter((s) => s.blank).map((s) => s.tab), lost }).toEqual({
+  const lost = (await lostRecords(page, before)).filter((k) => !RENEWED.includes(k));
+  const outcomes = seen.map((s): FaultOutcome => ({
+    cls: 'offline-start',
+    input: `offline start of a ${who}, ${s.tab}`,
+    crashed: crashes.length > 0,
+    blank: s.blank,
+    lost: lost.length > 0,
+  }));
+  return { outcomes, lost, crashes, blank: seen.filter((s) => s.blank).map((s) => s.tab) };
+}
+
+test("a guest's offline start shows every tab and keeps every stored record", async ({
+  page,
+  consoleLines,
+}, testInfo) => {
+  await seedStorage(page, GUEST_SEED);
+  const r = await offlineStart(page, consoleLines, 'guest', GUEST_SEED);
+  recordFaults(testInfo, r.outcomes);
+  expect({ crashes: r.crashes, blank: r.blank, lost: r.lost }).toEqual({
+    crashes: [],
+    blank: [],
+    lost: [],
+  });
+});
+
+test("a member's offline start shows every tab and keeps the session and every record", async ({
+  page,
+  consoleLines,
+  secrets,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await seedStorage(page, GUEST_SEED);
+  const email = address('luring');
+  await createVerifiedAccount(email, 'Dewi Luring');
+  secrets.add(await signIn(page, email));
+  const before = await storedNow(page);
+  expect(before.member).toBeTruthy();
+  const r = await offlineStart(page, consoleLines, 'member', before);
+  recordFaults(testInfo, r.outcomes);
+  // The member's own tab shows the profile, not the sign-in screen.
+  await expect(page.getByTestId('signin-screen')).toHaveCount(0);
+  expect({ crashes: r.crashes, blank: r.blank, lost: r.lost }).toEqual({
     crashes: [],
     blank: [],
     lost: [],

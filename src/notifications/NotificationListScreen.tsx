@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { ago } from '../core/dates';
 import { useAppNavigation } from '../core/navigation';
@@ -33,6 +34,7 @@ const Item = memo(function Item({
         source={{ uri: entry.photo ?? CDN.notification_blue }}
         style={styles.picture}
         contentFit="cover"
+        {...DECORATIVE}
       />
       <View style={styles.texts}>
         <Text style={[styles.title, unread && styles.titleUnread]} numberOfLines={1}>
@@ -54,6 +56,7 @@ function Empty() {
         source={{ uri: CDN.notification_blue }}
         style={styles.emptyBell}
         contentFit="contain"
+        {...DECORATIVE}
       />
       <Text style={styles.emptyText}>- Tidak ada notifikasi -</Text>
     </View>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { CDN } from '../../core/cdn';
 import { popupInfo } from '../../core/dialogs';
 import { FONTS } from '../../core/theme';
@@ -91,7 +92,7 @@ function Book({ onPress }: { onPress: () => void }) {
         accessibilityLabel="Daftar pertanyaan"
         onPress={onPress}
       >
-        <Image source={CDN.book} style={styles.book} />
+        <Image source={CDN.book} style={styles.book} {...DECORATIVE} />
       </Pressable>
     </Animated.View>
   );

@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { popupInfo } from '../../core/dialogs';
 import { http as defaultHttp, type Http } from '../../core/http';
 import { localStore, type LocalStore } from '../../core/localStore';
@@ -58,7 +59,7 @@ const Item = memo(function Item({
       testID={`tts-edition-${edition.id}`}
       accessibilityRole="button"
     >
-      <Image source={ICON + 'icon-cube.png'} style={styles.cube} />
+      <Image source={ICON + 'icon-cube.png'} style={styles.cube} {...DECORATIVE} />
       <View style={styles.texts}>
         <View style={styles.firstLine}>
           <Text style={styles.title} numberOfLines={2}>
@@ -91,7 +92,12 @@ function Band() {
   return (
     <>
       <View style={styles.band}>
-        <Image source={ICON + 'logo-tts-with-bg.png'} style={styles.logo} contentFit="contain" />
+        <Image
+          source={ICON + 'logo-tts-with-bg.png'}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Teka Teki Silang"
+        />
       </View>
       <Text style={styles.heading}>{T.heading}</Text>
     </>
