@@ -56,6 +56,21 @@ export const FIXED_COLOURS = [
   '#3f0160',
 ];
 
+const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+/** A fixed colour, or one seen through an opacity over white (a busy button at 0.8). */
+export function isFixedColour(hex: string): boolean {
+  if (!/^#[0-9a-f]{6}$/.test(hex)) return false;
+  const seen = rgb(hex);
+  return FIXED_COLOURS.some((fixed) => {
+    const f = rgb(fixed);
+    for (let alpha = 0.5; alpha <= 1.0001; alpha += 0.01) {
+      if (f.every((c, i) => Math.abs(alpha * c + (1 - alpha) * 255 - seen[i]) <= 3)) return true;
+    }
+    return false;
+  });
+}
+
 export interface Finding {
   id: string;
   impact: string | null | undefined;
@@ -72,7 +87,7 @@ export async function axeFindings(page: Page, screen: string): Promise<Finding[]
     const nodes = v.nodes.filter((n) => {
       if (v.id !== 'color-contrast') return true;
       const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      const fixed = [data?.fgColor, data?.bgColor].some((c) => FIXED_COLOURS.includes(c ?? ''));
+      const fixed = [data?.fgColor, data?.bgColor].some((c) => isFixedColour(c ?? ''));
       if (fixed)
         listed.push(`${screen}: ${n.target.join(' ')} ${data?.fgColor} on ${data?.bgColor}`);
       return !fixed;

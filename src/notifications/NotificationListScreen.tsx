@@ -163,10 +163,10 @@ const styles = StyleSheet.create({
   titleUnread: { fontFamily: FONTS.SemiBold },
   summary: { fontFamily: FONTS.Regular, fontSize: 13, color: '#555', marginTop: 2 },
   summaryUnread: { fontFamily: FONTS.Medium },
-  date: { fontFamily: FONTS.Regular, fontSize: 11, color: '#999', marginTop: 4 },
+  date: { fontFamily: FONTS.Regular, fontSize: 11, color: '#6B6B6B', marginTop: 4 },
   empty: { alignItems: 'center', paddingVertical: 48 },
   emptyBell: { width: 64, height: 64, opacity: 0.35, marginBottom: 12 },
-  emptyText: { fontFamily: FONTS.Regular, fontSize: 13, color: '#888' },
+  emptyText: { fontFamily: FONTS.Regular, fontSize: 13, color: '#6B6B6B' },
   footer: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24 },
-  footerText: { fontFamily: FONTS.Regular, fontSize: 11, color: '#999', textAlign: 'center' },
+  footerText: { fontFamily: FONTS.Regular, fontSize: 11, color: '#6B6B6B', textAlign: 'center' },
 });

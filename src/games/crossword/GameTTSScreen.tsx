@@ -218,10 +218,10 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { flex: 1, fontFamily: FONTS.SemiBold, fontSize: 14, color: '#111' },
   badge: { backgroundColor: '#9B9B9B', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
-  badgeFinish: { backgroundColor: '#3D9A3D' },
+  badgeFinish: { backgroundColor: '#2E7D32' },
   badgeText: { fontFamily: FONTS.Medium, fontSize: 10, color: '#fff' },
-  date: { fontFamily: FONTS.Regular, fontSize: 12, color: '#888', marginTop: 2 },
+  date: { fontFamily: FONTS.Regular, fontSize: 12, color: '#6B6B6B', marginTop: 2 },
   third: { fontFamily: FONTS.Italic, fontSize: 12, marginTop: 2 },
   thirdDraft: { color: '#2196F3' },
-  thirdFinish: { color: '#3D9A3D' },
+  thirdFinish: { color: '#2E7D32' },
 });
