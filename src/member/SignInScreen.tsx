@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   separator: {
     fontFamily: FONTS.Regular,
     fontSize: 12,
-    color: '#777',
+    color: '#6B6B6B',
     textAlign: 'center',
     marginVertical: 14,
   },

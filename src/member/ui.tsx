@@ -151,7 +151,8 @@ const styles = StyleSheet.create({
     color: '#222',
     backgroundColor: '#fff',
   },
-  readOnly: { backgroundColor: '#EDEDED', color: '#777' },
+  // 4.8:1: a read-only field stays legible.
+  readOnly: { backgroundColor: '#EDEDED', color: '#595959' },
   button: {
     backgroundColor: primaryColor,
     borderRadius: 6,
