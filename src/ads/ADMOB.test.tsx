@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { memoryStore } from '../core/testing';
 import type { AdBannerProps } from '../platform/ads';
@@ -29,4 +30,19 @@ test.each([
   await render(<ADMOB banners={BANNERS} slot={slot} store={memoryStore().store} />);
   expect(screen.getByTestId(`slot-${slot}`)).toBeTruthy();
   expect(lines()).toEqual(expected);
+});
+
+test.each([
+  ['https://iklan.virelo.example/promo', ['https://iklan.virelo.example/promo']],
+  ['javascript:alert(document.cookie)', []],
+  ['intent://promo#Intent;package=com.example;end', []],
+])('a direct banner linking %s opens %j outside the app', async (link, opened) => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const banners: BannerEntry[] = [
+    { type: 'direct', code: 'Android_HP_Native', photo: 'http://cdn/p.jpg', height: 90, link },
+  ];
+  await render(<ADMOB banners={banners} slot="native_direct" store={memoryStore().store} />);
+  await fireEvent.press(screen.getByTestId('slot-native_direct'));
+  expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+  open.mockRestore();
 });
