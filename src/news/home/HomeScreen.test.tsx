@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import type { BannerEntry } from '../../ads';
 import { CALL_TIME_LIMIT_MS } from '../../core/http';
 import { settings } from '../../core/settings';
@@ -157,6 +159,16 @@ test.each<[string, FakeAnswer, string[]]>([
   expect(asked()).toEqual([LATEST]);
   expect(blocks()).toEqual(expected);
   expect(screen.queryByText('Berita Terbaru') !== null).toBe(typeof answer === 'string');
+});
+
+test('the space after the big slider is 20 high', async () => {
+  await renderHome(() => pageText(items(1, 8), null));
+  const slider = screen.getByTestId('big-slider');
+  const siblings = slider.parent!.children;
+  const space = siblings[siblings.indexOf(slider) + 1];
+  expect(typeof space === 'object' && StyleSheet.flatten(space.props.style)).toMatchObject({
+    height: 20,
+  });
 });
 
 test('the cached list shows first; the fresh page replaces it and is stored whole', async () => {
