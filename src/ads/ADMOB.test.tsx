@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { createLocalStore } from '../core/localStore';
 import { memoryStore } from '../core/testing';
+import { useStoredMember } from '../core/useStoredMember';
 import type { AdBannerProps } from '../platform/ads';
 import { ADMOB } from './ADMOB';
 import type { BannerEntry } from './records';
@@ -30,6 +32,68 @@ test.each([
   await render(<ADMOB banners={BANNERS} slot={slot} store={memoryStore().store} />);
   expect(screen.getByTestId(`slot-${slot}`)).toBeTruthy();
   expect(lines()).toEqual(expected);
+});
+
+describe('the member rule', () => {
+  const BOTH: BannerEntry[] = [
+    { type: 'admob', code: 'Android_HP_Top Banner', id_unit: 'unit-top' },
+    { type: 'direct', code: 'Android_HP_Top Banner', photo: 'http://cdn/b.jpg', height: 50 },
+  ];
+  const member = (type?: string) => JSON.stringify({ uid: 'u1', token: 'tok-123456', type });
+
+  /** A store whose reads wait until `answer()`; counts the reads of "member". */
+  function slowStore(initial: Record<string, string>) {
+    const mem = memoryStore(initial);
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const reads = { member: 0 };
+    const read = mem.backend.getItem;
+    mem.backend.getItem = async (key) => {
+      if (key === 'member') reads.member++;
+      await gate;
+      return read(key);
+    };
+    return { store: createLocalStore(mem.backend), answer: open, reads };
+  }
+
+  const slots = () => ['top_admob', 'top_direct'].filter((s) => screen.queryByTestId(`slot-${s}`));
+
+  test.each([
+    ['a member of another type', [], member('vip')],
+    ['a sign-up record, which has no type', [], member()],
+    ['a regular member', ['top_admob', 'top_direct'], member('regular')],
+    ['a guest', ['top_admob', 'top_direct'], undefined],
+  ])('%s: no slot until the member read answers, then %j', async (_n, after, stored) => {
+    const { store, answer } = slowStore(stored ? { member: stored } : {});
+    await render(
+      <>
+        <ADMOB banners={BOTH} slot="top_admob" store={store} />
+        <ADMOB banners={BOTH} slot="top_direct" store={store} />
+      </>,
+    );
+    expect(slots()).toEqual([]);
+    await act(async () => answer());
+    expect(slots()).toEqual(after);
+  });
+
+  test("slots given the screen's member read do not read the store themselves", async () => {
+    const { store, answer, reads } = slowStore({ member: member('regular') });
+    function Screen() {
+      const state = useStoredMember({ store });
+      return (
+        <>
+          {['top_admob', 'top_direct', 'native_admob', 'bottom_admob'].map((slot) => (
+            <ADMOB key={slot} banners={BOTH} slot={slot} member={state} store={store} />
+          ))}
+        </>
+      );
+    }
+    await render(<Screen />);
+    expect(slots()).toEqual([]);
+    await act(async () => answer());
+    expect(slots()).toEqual(['top_admob', 'top_direct']);
+    expect(reads.member).toBe(1);
+  });
 });
 
 test.each([

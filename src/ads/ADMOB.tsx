@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openOutsideLink } from '../core/links';
-import { localStore, type LocalStore } from '../core/localStore';
+import type { LocalStore } from '../core/localStore';
 import { log } from '../core/log';
+import { useStoredMember, type StoredMemberState } from '../core/useStoredMember';
 import { AdBanner } from '../platform/ads';
-import { cekMember } from './member';
+import { slotHidden } from './member';
 import { pickBanner, type BannerEntry } from './records';
 
 export interface ADMOBProps {
@@ -14,21 +14,27 @@ export interface ADMOBProps {
   banners: readonly BannerEntry[] | null | undefined;
   /** One of the twelve slot names. */
   slot: string;
+  /**
+   * The screen's member read (`useStoredMember()`), shared by all of its slots. Without it
+   * the slot reads the store itself.
+   */
+  member?: StoredMemberState;
+  /** The store a slot without `member` reads. */
   store?: LocalStore;
 }
 
 /** One ad slot: the entry its name picks from the list, as AdMob or a tappable picture. */
-export function ADMOB({ banners, slot, store = localStore }: ADMOBProps) {
-  const [hidden, setHidden] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void cekMember(store).then((h) => live && setHidden(h));
-    return () => {
-      live = false;
-    };
-  }, [store]);
+export function ADMOB(props: ADMOBProps) {
+  return props.member ? <Slot {...props} member={props.member} /> : <SelfReadingSlot {...props} />;
+}
 
-  const entry = hidden ? null : pickBanner(banners, slot);
+function SelfReadingSlot(props: ADMOBProps) {
+  const member = useStoredMember({ store: props.store });
+  return <Slot {...props} member={member} />;
+}
+
+function Slot({ banners, slot, member }: ADMOBProps & { member: StoredMemberState }) {
+  const entry = slotHidden(member) ? null : pickBanner(banners, slot);
   if (!entry) return null;
   const pinned = slot.startsWith('bottom_');
 

@@ -50,25 +50,31 @@ describe('pickBanner', () => {
 
 test.each([
   [null, false],
-  [{ uid: 1, type: 'regular' }, false],
-  [{ uid: 1, type: 'premium' }, true],
-  [{ uid: 1, type: 'Regular' }, true],
-  [{ uid: 1 }, true],
-])('member %j hides ads: %s', (member, hidden) => {
+  [{ type: 'regular' }, false],
+  [{ type: 'premium' }, true],
+  [{ type: 'Regular' }, true],
+  [{}, true],
+] as const)('member %j hides ads: %s', (member, hidden) => {
   expect(adsHiddenFor(member)).toBe(hidden);
 });
 
+const stored = (fields: object) => ({
+  member: JSON.stringify({ uid: 'u1', token: 'tok-123456', ...fields }),
+});
 test.each([
   [{}, false],
-  [{ member: JSON.stringify({ type: 'regular' }) }, false],
-  [{ member: JSON.stringify({ type: 'vip' }) }, true],
+  [stored({ type: 'regular' }), false],
+  [stored({ type: 'vip' }), true],
+  [stored({}), true],
   [{ member: 'not json' }, false],
+  // Without a bearer the record is no member at all.
+  [{ member: JSON.stringify({ uid: 'u1', type: 'vip' }) }, false],
 ])('cekMember over store %j gives %s', async (init, hidden) => {
   expect(await cekMember(memoryStore(init).store)).toBe(hidden);
 });
 
 test('a store that fails keeps the slot visible', async () => {
-  const { store, faults } = memoryStore({ member: JSON.stringify({ type: 'vip' }) });
+  const { store, faults } = memoryStore(stored({ type: 'vip' }));
   faults.read = true;
   expect(await cekMember(store)).toBe(false);
 });

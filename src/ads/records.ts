@@ -1,4 +1,5 @@
 import { isRecord } from '../core/http';
+import type { Member } from '../core/member';
 
 /** One entry of a screen's banner list; other fields of the entry are ignored. */
 export interface BannerEntry {
@@ -81,6 +82,6 @@ export function pickBanner(
 }
 
 /** Members of another type than "regular" see no slot; guests and regular members do. */
-export function adsHiddenFor(member: unknown): boolean {
-  return isRecord(member) && member.type !== 'regular';
+export function adsHiddenFor(member: Pick<Member, 'type'> | null): boolean {
+  return member !== null && member.type !== 'regular';
 }

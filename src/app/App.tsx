@@ -12,7 +12,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../core/DialogHost';
 import { log } from '../core/log';
@@ -82,7 +82,8 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    // The phone's insets from the first frame: without them the headers jump down once measured.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator
           initialRouteName="Splash"

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
+import { GameTetrisPlayScreen } from '../games/blocks/GameTetrisPlayScreen';
+import { GamesTab } from '../games/GamesTab';
 import { HomeScreen } from '../news/home/HomeScreen';
 import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
 import { ResetPasswordScreen } from '../member/ResetPasswordScreen';
@@ -22,7 +24,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   VoucherScreen: PlaceholderScreen,
   PollingSurveyScreen: PlaceholderScreen,
   GameTTS: PlaceholderScreen,
-  GameTetrisPlay: PlaceholderScreen,
+  GameTetrisPlay: GameTetrisPlayScreen,
   GameTTS_Play: PlaceholderScreen,
   News: PlaceholderScreen,
   CategoryNews: PlaceholderScreen,
@@ -46,6 +48,6 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {
   HomeTab: HomeScreen,
   FavoriteTab: PlaceholderScreen,
-  GamesTab: PlaceholderScreen,
+  GamesTab,
   ProfileTab: PlaceholderScreen,
 };

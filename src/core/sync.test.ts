@@ -19,7 +19,8 @@ test('first start of the day with a member and no activity sends an empty list, 
   expect(calls).toHaveLength(1);
   expect(calls[0].url).toMatch(/\/api\/member\/activity-sync$/);
   expect(calls[0].headers?.Authorization).toBe('Bearer tok-abcdef');
-  expect(calls[0].body).toEqual({ uid: 77, data: [] });
+  // The uid goes out as the member record's text uid.
+  expect(calls[0].body).toEqual({ uid: '77', data: [] });
   expect(data.get('last_sync_db')).toBe('23-12-2026');
 });
 

@@ -1,5 +1,6 @@
 import { http as defaultHttp, isRecord, isSuccess, type Http } from './http';
 import { asList, dayStamp, localStore, type LocalStore } from './localStore';
+import { readStoredMember } from './member';
 
 export interface SyncDeps {
   store: LocalStore;
@@ -9,19 +10,6 @@ export interface SyncDeps {
 
 /** One single-field record of the upload. */
 export type ActivityItem = Record<string, unknown>;
-
-interface StoredMember {
-  uid: string | number;
-  token: string;
-}
-
-function decodeMember(value: unknown): StoredMember | null {
-  if (!isRecord(value)) return null;
-  const { uid, token } = value;
-  if ((typeof uid !== 'string' && typeof uid !== 'number') || uid === '') return null;
-  if (typeof token !== 'string' || token === '') return null;
-  return { uid, token };
-}
 
 /** The upload's items, in their fixed order, each only when its key holds something. */
 export async function activityItems(store: LocalStore): Promise<ActivityItem[]> {
@@ -70,7 +58,7 @@ async function upload(deps: Partial<SyncDeps>): Promise<ActivityItem[] | null> {
   const { store = localStore, http = defaultHttp, now = () => new Date() } = deps;
   const today = dayStamp(now());
   if ((await store.get('last_sync_db')) === today) return null;
-  const member = decodeMember(await store.getJson('member'));
+  const member = await readStoredMember(store);
   if (!member) return null;
   const data = await activityItems(store);
   const result = await http.member('POST', '/api/member/activity-sync', {

@@ -1,6 +1,8 @@
 // What other features use of membership.
-export type { Member, SessionEntry } from './records';
-export { decodeMember, phoneText } from './records';
+export { decodeMember, readStoredMember, type Member } from '../core/member';
+export { useStoredMember, type StoredMemberState } from '../core/useStoredMember';
+export type { SessionEntry } from './records';
+export { phoneText } from './records';
 export {
   cekTokenSession,
   doLogout,
@@ -11,3 +13,4 @@ export {
   updateMember,
   type UpdateOutcome,
 } from './api';
+export { SilahkanLogin } from './SilahkanLogin';

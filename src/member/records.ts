@@ -1,17 +1,8 @@
 import { isRecord } from '../core/http';
+import type { Member } from '../core/member';
 
-/** The signed-in member as the member server gives it and as "member" keeps it. */
-export interface Member {
-  uid: string;
-  token: string;
-  fullname?: string | null;
-  email?: string | null;
-  phone?: string | null;
-  photo?: string | null;
-  type?: string;
-  /** Further fields the server sends are kept as received. */
-  [field: string]: unknown;
-}
+// The member record and its one decoder live in core, where every feature reads them.
+export { decodeMember, uidText, type Member } from '../core/member';
 
 /** Who authenticated, as the sign-in and sign-up methods describe the user. */
 export interface IdentityRecord {
@@ -40,22 +31,6 @@ export interface AuthorizationAnswer {
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
-/** A uid from a record: text as is, a number as its decimal text. */
-export function uidText(v: unknown): string | null {
-  if (typeof v === 'string' && v !== '') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return null;
-}
-
-/** The stored member, or null when the value lacks a uid or a bearer token. */
-export function decodeMember(value: unknown): Member | null {
-  if (!isRecord(value)) return null;
-  const uid = uidText(value.uid);
-  const token = text(value.token);
-  if (uid === null || !token) return null;
-  return { ...value, uid, token };
-}
 
 export function decodeAuthorizationAnswer(body: unknown): AuthorizationAnswer | null {
   if (!isRecord(body)) return null;

@@ -227,7 +227,9 @@ test('a page that ends empty hides the button', async () => {
 });
 
 describe('a page that never comes', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The status bar queues its updates with setImmediate; a fake one would be run again at
+  // every step of the clock, so only the timers are faked.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
   test('ends at the time limit, and "Load More" asks for it again', async () => {

@@ -16,6 +16,7 @@ import {
 import { ADMOB, getHomeAdmob, type BannerEntry } from '../../ads';
 import { Divider } from '../../core/Divider';
 import { log } from '../../core/log';
+import { useStoredMember } from '../../core/useStoredMember';
 import { FONTS, primaryColor } from '../../core/theme';
 import { usePagedList } from '../../core/usePagedList';
 import { usePull } from '../../platform/pull';
@@ -38,6 +39,8 @@ const LAST_LIST_ITEM = 1000;
 export function HomeScreen() {
   const services = useNewsServices();
   const [banners, setBanners] = useState<BannerEntry[] | null>(null);
+  // One member read for all the slots of the screen.
+  const member = useStoredMember({ store: services.store });
   const [source] = useState(() => latestNewsSource(services.api, services.store));
   const feed = usePagedList(source);
   const { slider, list } = useMemo(() => feedView(feed.pages), [feed.pages]);
@@ -73,13 +76,13 @@ export function HomeScreen() {
 
   const top = (
     <View>
-      <ADMOB banners={banners} slot="top_admob" store={services.store} />
-      <ADMOB banners={banners} slot="top_direct" store={services.store} />
+      <ADMOB banners={banners} slot="top_admob" member={member} />
+      <ADMOB banners={banners} slot="top_direct" member={member} />
       <BigSlider json={slider} limit={5} />
       <Divider height={20} />
       <BlogList title="Berita Terbaru" json={list.slice(0, FIRST_BLOCK)} limit={FIRST_BLOCK} />
-      <ADMOB banners={banners} slot="native_admob" store={services.store} />
-      <ADMOB banners={banners} slot="native_direct" store={services.store} />
+      <ADMOB banners={banners} slot="native_admob" member={member} />
+      <ADMOB banners={banners} slot="native_direct" member={member} />
       <BlogList json={list.slice(FIRST_BLOCK, SECOND_BLOCK_END)} limit={2} />
       <SlidesTV />
     </View>
@@ -126,8 +129,8 @@ export function HomeScreen() {
           windowSize={5}
           refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={refresh} />}
         />
-        <ADMOB banners={banners} slot="bottom_admob" store={services.store} />
-        <ADMOB banners={banners} slot="bottom_direct" store={services.store} />
+        <ADMOB banners={banners} slot="bottom_admob" member={member} />
+        <ADMOB banners={banners} slot="bottom_direct" member={member} />
       </View>
     </View>
   );
