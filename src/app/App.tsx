@@ -15,6 +15,7 @@ import { useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../core/DialogHost';
+import { NoticeHost } from '../platform/notice';
 import { log } from '../core/log';
 import { FONTS } from '../core/theme';
 import { Logo } from './Logo';
@@ -114,6 +115,7 @@ export function App() {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
+      <NoticeHost />
     </SafeAreaProvider>
   );
 }

@@ -2,14 +2,22 @@ import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
 import { GameTetrisPlayScreen } from '../games/blocks/GameTetrisPlayScreen';
+import { GameTTSPlayScreen, GameTTSScreen } from '../games/crossword';
 import { GamesTab } from '../games/GamesTab';
 import { HomeScreen } from '../news/home/HomeScreen';
+import { ChooseInterestScreen, FavoriteScreen } from '../news/interests';
+import { AccountDeleteScreen } from '../member/AccountDeleteScreen';
 import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
+import { ProfileEditScreen } from '../member/ProfileEditScreen';
+import { ProfileScreen } from '../member/ProfileScreen';
 import { ResetPasswordScreen } from '../member/ResetPasswordScreen';
 import { SignFillScreen } from '../member/SignFillScreen';
 import { SignInScreen } from '../member/SignInScreen';
+import { PoinScreen, PollingSurveyScreen, VoucherScreen } from '../member/SimpleScreens';
 import { SignUpScreen } from '../member/SignUpScreen';
 import { VerifyEmailScreen } from '../member/VerifyEmailScreen';
+import { NotificationDetailScreen } from '../notifications/NotificationDetailScreen';
+import { NotificationListScreen } from '../notifications/NotificationListScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, TabName } from '../core/navigation';
 import { Splash } from './Splash';
@@ -17,15 +25,15 @@ import { Splash } from './Splash';
 /** The screen of each stack route; `Main` is the tab bar, mounted by the stack itself. */
 export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = {
   Splash,
-  NotificationList: PlaceholderScreen,
-  NotificationDetail: PlaceholderScreen,
+  NotificationList: NotificationListScreen,
+  NotificationDetail: NotificationDetailScreen,
   WebScreen,
-  PoinScreen: PlaceholderScreen,
-  VoucherScreen: PlaceholderScreen,
-  PollingSurveyScreen: PlaceholderScreen,
-  GameTTS: PlaceholderScreen,
+  PoinScreen,
+  VoucherScreen,
+  PollingSurveyScreen,
+  GameTTS: GameTTSScreen,
   GameTetrisPlay: GameTetrisPlayScreen,
-  GameTTS_Play: PlaceholderScreen,
+  GameTTS_Play: GameTTSPlayScreen,
   News: PlaceholderScreen,
   CategoryNews: PlaceholderScreen,
   Tag: PlaceholderScreen,
@@ -36,10 +44,10 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   LupaPassword: LupaPasswordScreen,
   ResetPassword: ResetPasswordScreen,
   SignFill: SignFillScreen,
-  ProfileEdit: PlaceholderScreen,
-  AccountDelete: PlaceholderScreen,
+  ProfileEdit: ProfileEditScreen,
+  AccountDelete: AccountDeleteScreen,
   Tersimpan: PlaceholderScreen,
-  ChooseInterest: PlaceholderScreen,
+  ChooseInterest: ChooseInterestScreen,
   DeepLink1: PlaceholderScreen,
   DeepLink2: PlaceholderScreen,
   DeepLink3: PlaceholderScreen,
@@ -47,7 +55,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {
   HomeTab: HomeScreen,
-  FavoriteTab: PlaceholderScreen,
+  FavoriteTab: FavoriteScreen,
   GamesTab,
-  ProfileTab: PlaceholderScreen,
+  ProfileTab: ProfileScreen,
 };

@@ -78,3 +78,8 @@ export interface DeviceService {
 }
 
 export type PlatformName = 'android' | 'ios';
+
+export interface PicturePickerService {
+  /** Lets the reader choose a picture; its data URL ("data:image/jpeg;base64,..."), or null. */
+  pick(): Promise<string | null>;
+}
