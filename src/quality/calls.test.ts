@@ -2,10 +2,10 @@
 // failure its caller handles (never a thrown programming error, never a hang), what it hands
 // on holds only usable records, and no stored record is lost or spoiled.
 import { getArticleAdmob, getChannelAdmob, getHomeAdmob } from '../ads/api';
-import { createHttp, type FetchLike, type Http } from '../core/http';
+import { createHttp, type Http } from '../core/http';
 import type { LocalStore, StoreKey } from '../core/localStore';
 import { synchronizeDB } from '../core/sync';
-import { fakeFetch, memoryStore } from '../core/testing';
+import { fakeFetch, memoryStore, NEVER_ANSWERS } from '../core/testing';
 import { getCrosswordList, getGamesList, submitCrossword } from '../games/api';
 import { loadSession } from '../games/crossword/session';
 import { DO_SINKRON_SUBMIT, updateMember } from '../member/api';
@@ -13,6 +13,7 @@ import { getData as getInbox } from '../notifications/inbox';
 import { updateFcmMember } from '../notifications/registration';
 import { createNewsApi } from '../news/api';
 import { awaitData } from '../news/header/menus';
+import { latestNewsSource } from '../news/home/feed';
 import { createInterestApi } from '../news/interests/api';
 import { getData, getDataSearching } from '../news/interests/feed';
 import { idKey } from '../news/records';
@@ -89,6 +90,22 @@ const signUpShown = { texts: [] as string[] };
 
 export const CALLS: CallCase[] = [
   { call: 'GET /api/v2/news/latest', run: (d) => news(d).getLatestNews(), check: newsCheck },
+  {
+    call: 'GET /api/v2/news/latest (home: cache, then the first page stored)',
+    run: async (d) => {
+      const source = latestNewsSource(news(d), d.store);
+      const cached = await source.readCache?.();
+      const first = await source.loadFirst();
+      if (first) await source.writeCache?.(first.items);
+      return { cached, first };
+    },
+    check: (o) => {
+      const { first } = o as { first: { items: unknown[] } | null };
+      return first && first.items.length === 0 ? 'an empty first page would empty the home' : null;
+    },
+    // A usable first page replaces the cached list.
+    mayWrite: ['news_latest'],
+  },
   {
     call: 'GET next link',
     run: (d) => news(d).getNextPage('http://localhost:8701/api/v2/news/latest?page=2'),
@@ -282,14 +299,8 @@ export const CALLS: CallCase[] = [
 const tally = createTally('calls');
 afterAll(() => tally.write());
 
-// Until every call has its time limit, the stalled row runs only where the limit exists.
-const createWithLimit = createHttp as (f: FetchLike, o?: { timeLimitMs?: number }) => Http;
-const hasLimit = createHttp.length > 1 || /timeLimitMs/.test(String(createHttp));
-
 const rows = CALLS.flatMap((c) =>
-  BAD_ANSWERS.filter((a) => a.cls !== 'stall' || hasLimit).map(
-    (a) => [c.call, a.name, c, a] as [string, string, CallCase, BadAnswer],
-  ),
+  BAD_ANSWERS.map((a) => [c.call, a.name, c, a] as [string, string, CallCase, BadAnswer]),
 );
 
 test.each(rows)('%s answered with %s', async (_call, _name, c, answer) => {
@@ -298,11 +309,8 @@ test.each(rows)('%s answered with %s', async (_call, _name, c, answer) => {
   ) as Record<string, string>;
   const { store, data } = memoryStore(seed);
   const body = bodyOf(answer);
-  const { fetchImpl } = fakeFetch(() => {
-    if (body === 'stall') return new Promise<string>(() => {});
-    return body;
-  });
-  const deps = { http: createWithLimit(fetchImpl, { timeLimitMs: LIMIT_MS }), store };
+  const { fetchImpl } = fakeFetch(() => (body === 'stall' ? NEVER_ANSWERS : body));
+  const deps = { http: createHttp(fetchImpl, { timeLimitMs: LIMIT_MS }), store };
   if (c.shown) c.shown.texts.length = 0;
 
   let crashed: string | null = null;
