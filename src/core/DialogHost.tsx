@@ -43,7 +43,7 @@ export function DialogHost() {
             testID="dialog-backdrop"
             // A tap beside the card only; keys and screen readers close it with its buttons.
             accessible={false}
-            focusable={false}
+            tabIndex={-1}
             onPress={() => dialog.cancelable && dialogStore.press(dialog.id)}
           >
             <Pressable style={styles.card} testID="dialog" accessibilityRole="alert">
