@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { STANDIN_LOG } from './e2e/runRecord';
+import { STANDIN_LOG, WEB_STANDIN_LOG } from './e2e/runRecord';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 const chromium: string | null = findChromium();
@@ -66,7 +66,7 @@ export default defineConfig({
     },
     {
       // Its own port, so a running `npm start` (the dev web app on 8081) is never tested by mistake.
-      command: `npx tsx devserver/main.ts --only web --web dist-web --web-port ${E2E_WEB_PORT}`,
+      command: `npx tsx devserver/main.ts --only web --web dist-web --web-port ${E2E_WEB_PORT} --log-file ${WEB_STANDIN_LOG}`,
       url: E2E_WEB,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -5,4 +5,6 @@ import { join } from 'node:path';
 export const RUN_DIR = join(__dirname, '..', 'artifacts', 'run');
 export const CONSOLE_DIR = join(RUN_DIR, 'console');
 export const STANDIN_LOG = join(RUN_DIR, 'standins.log');
+/** The web app's own server, a second process: its own file, as each start begins it afresh. */
+export const WEB_STANDIN_LOG = join(RUN_DIR, 'standins-web.log');
 export const FAULTS_DIR = join(__dirname, '..', 'artifacts', 'faults');

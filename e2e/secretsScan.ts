@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import local from '../src/core/settingsDefaults.json';
-import { CONSOLE_DIR, STANDIN_LOG } from './runRecord';
+import { CONSOLE_DIR, STANDIN_LOG, WEB_STANDIN_LOG } from './runRecord';
 
 const env = local.env as Record<string, string>;
 /** The settings of this build: an environment value overrides the default, as at export. */
@@ -45,9 +45,9 @@ export function scanRun(): ScanResult {
         .map((f) => JSON.parse(readFileSync(join(CONSOLE_DIR, f), 'utf8')) as TestRecord)
     : [];
   const values = new Set(records.flatMap((r) => r.secrets).filter((v) => v.length >= 6));
-  const standIn = existsSync(STANDIN_LOG)
-    ? readFileSync(STANDIN_LOG, 'utf8').split('\n').filter(Boolean)
-    : [];
+  const standIn = [STANDIN_LOG, WEB_STANDIN_LOG].flatMap((file) =>
+    existsSync(file) ? readFileSync(file, 'utf8').split('\n').filter(Boolean) : [],
+  );
   const leaks: ScanResult['leaks'] = [];
   const check = (where: string, line: string) => {
     const why = credentialIn(line, values);
