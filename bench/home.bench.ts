@@ -279,7 +279,9 @@ async function main(): Promise<void> {
   const own = await standIns();
   const first = await latest();
   if (!first) throw new Error('the content stand-in serves no latest list');
-  writeFileSync(join(builds.FlatList, 'static-card.html'), staticCard(first.data[5]));
+  const card = first.data[5];
+  if (!card) throw new Error('the latest list holds fewer than six stories');
+  writeFileSync(join(builds.FlatList, 'static-card.html'), staticCard(card));
   const web = await serveFolder(builds.FlatList);
   const flash = await serveFolder(builds['FlashList 2']);
   const browser = await launchChromium();
@@ -296,7 +298,7 @@ async function main(): Promise<void> {
           ] as const)
         : ([['FlatList', web]] as const)) {
         const figures = await listRun(browser, server.url + '/', first.data.length);
-        if (run > 0) lists[name].push(figures);
+        if (run > 0) lists[name]?.push(figures);
       }
     }
   } finally {

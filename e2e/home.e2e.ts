@@ -24,13 +24,20 @@ async function content<T>(path: string): Promise<T> {
   return (await res.json()) as T;
 }
 
-async function setContentMode(mode: 'ok' | 'down'): Promise<void> {
+async function setContentMode(mode: 'ok' | 'down' | 'stall'): Promise<void> {
   const res = await fetch(ADDR.content + '/dev/content-mode', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ mode }),
   });
   if (!res.ok) throw new Error('content stand-in refused mode ' + mode);
+}
+
+/** Item `i` of a stand-in list; a list too short for the journey fails it by name. */
+function itemAt<T>(items: readonly T[], i: number): T {
+  const item = items[i];
+  if (item === undefined) throw new Error(`the stand-in's list has no item ${i}`);
+  return item;
 }
 
 const cards = (page: Page) => page.getByTestId('article-card');
@@ -103,14 +110,14 @@ test('cold start shows the slider and the article cards from the stand-in', asyn
   const first = await content<Page1>('/api/v2/news/latest');
   await openHome(page);
   await expect(page.getByTestId('slider-page')).toHaveCount(Math.min(5, first.data.length));
-  await expect(page.getByTestId('slider-page').first()).toContainText(first.data[0].title);
+  await expect(page.getByTestId('slider-page').first()).toContainText(itemAt(first.data, 0).title);
   await expect(page.getByText('Berita Terbaru')).toBeVisible();
-  await expect(cards(page).first()).toContainText(first.data[5].title);
+  await expect(cards(page).first()).toContainText(itemAt(first.data, 5).title);
   await shot(page, 'home-390');
 
   await cards(page).first().click();
   await expect(page.getByTestId('placeholder-route')).toHaveText('News');
-  await expect(page.getByTestId('placeholder-params')).toContainText(first.data[5].title);
+  await expect(page.getByTestId('placeholder-params')).toContainText(itemAt(first.data, 5).title);
   await back(page);
 
   await page.getByTestId('tv-slide-1').scrollIntoViewIfNeeded();
@@ -192,6 +199,39 @@ test('load more by button and by scrolling appends the next pages; pull to refre
   await seen(first.links.next);
 });
 
+test('a page the server never sends ends at the time limit, and "Load More" works again', async ({
+  page,
+}) => {
+  // The app gives a call 20 s; the wait allows for a slow machine on top.
+  test.setTimeout(90_000);
+  const first = await content<Page1>('/api/v2/news/latest');
+  const second = await content<Page1>(first.links.next!);
+  await openHome(page);
+  const next = first.links.next!;
+  const more = page.getByTestId('load-more');
+  const spinner = page.getByTestId('load-more-spinner');
+
+  await setContentMode('stall');
+  const givenUp = page.waitForEvent('requestfailed', {
+    predicate: (r) => r.url() === next,
+    timeout: 45_000,
+  });
+  await more.evaluate((el) => (el as HTMLElement).click());
+  await expect(spinner).toBeVisible();
+  await givenUp;
+  await expect(spinner).toHaveCount(0);
+  await shot(page, 'home-after-timeout');
+
+  await setContentMode('ok');
+  const arrived = page.waitForResponse((r) => r.url() === next && r.status() === 200);
+  await more.evaluate((el) => (el as HTMLElement).click());
+  await arrived;
+  await expect(spinner).toHaveCount(0);
+  expect(await listTitles(page)).toEqual(
+    expect.arrayContaining([expect.stringContaining(second.data[0]!.title)]),
+  );
+});
+
 test('channel strip, channel menu and search modal with its history', async ({ page }) => {
   const channels = await content<{ data: { id: number; name: string }[] }>('/api/v2/category');
   const networks = await content<{ data: { name: string }[] }>('/api/v2/network');
@@ -201,7 +241,7 @@ test('channel strip, channel menu and search modal with its history', async ({ p
   await expect(strip).toHaveCount(channels.data.length);
   await strip.first().click();
   await expect(page.getByTestId('placeholder-route')).toHaveText('CategoryNews');
-  await expect(page.getByTestId('placeholder-params')).toContainText(channels.data[0].name);
+  await expect(page.getByTestId('placeholder-params')).toContainText(itemAt(channels.data, 0).name);
   await back(page);
 
   await page.getByTestId('header-menu').click();
@@ -210,7 +250,7 @@ test('channel strip, channel menu and search modal with its history', async ({ p
   await expect(page.getByText('Network', { exact: true })).toBeVisible();
   await shot(page, 'home-menu');
   await page.getByTestId('menu-channel').nth(1).click();
-  await expect(page.getByTestId('placeholder-params')).toContainText(channels.data[1].name);
+  await expect(page.getByTestId('placeholder-params')).toContainText(itemAt(channels.data, 1).name);
   await back(page);
   await expect(page.getByTestId('channel-menu')).toHaveCount(0);
 

@@ -44,6 +44,19 @@ export const OWN_KEYS = ['offline_articles'] as const;
 
 export type StoreKey = (typeof KEYS)[number] | (typeof OWN_KEYS)[number];
 
+/**
+ * Lists that grow with use and are kept to their newest entries: Android's store cannot read
+ * back an entry of about 2 MB, so a list that passed it would be lost whole. The saved
+ * articles of a heavy reader (two a day, about 540 bytes each) reach 1 MB in under three years.
+ */
+export const LIST_CAPS: Partial<Record<StoreKey, number>> = { news_favorite: 1000 };
+
+/** The list cut to the newest entries its key keeps (the end of the list is the newest). */
+export function capNewest<T>(key: StoreKey, list: readonly T[]): T[] {
+  const cap = LIST_CAPS[key];
+  return cap !== undefined && list.length > cap ? list.slice(list.length - cap) : [...list];
+}
+
 /** Turns parsed JSON into a typed value, or null when it has the wrong shape. */
 export type Decoder<T> = (value: unknown) => T | null;
 
@@ -133,7 +146,7 @@ export function createCompositeBackend(
 ): KeyValueBackend {
   if (plain === secure) return plain;
   const isSecure = (key: string) => secureKeys.includes(key);
-  const split = <T>(items: T[], keyOf: (item: T) => string) => [
+  const split = <T>(items: T[], keyOf: (item: T) => string): [secure: T[], plain: T[]] => [
     items.filter((i) => isSecure(keyOf(i))),
     items.filter((i) => !isSecure(keyOf(i))),
   ];

@@ -107,7 +107,7 @@ describe('draft letters', () => {
   test('225 letters, blocked and empty cells included, read back as the same answers', () => {
     const letters = toDraftLetters(101, 'u1', answers);
     expect(letters).toHaveLength(225);
-    expect(Object.keys(letters[0])).toEqual(['id_games', 'id_member', 'kotak', 'abjad']);
+    expect(Object.keys(letters[0] ?? {})).toEqual(['id_games', 'id_member', 'kotak', 'abjad']);
     expect(letters[1]).toEqual({ id_games: 101, id_member: 'u1', kotak: 2, abjad: '' });
     const decoded = decodeDraftLetters(JSON.parse(JSON.stringify(letters)));
     expect(answersFromDraft(decoded)).toEqual(answers);
@@ -217,7 +217,7 @@ describe('list entries', () => {
         screen_name: '',
       },
     ]);
-    expect(Object.keys(games![0])).toEqual([
+    expect(Object.keys(games?.[0] ?? {})).toEqual([
       'id',
       'title',
       'subtitle',
@@ -228,9 +228,17 @@ describe('list entries', () => {
     ]);
   });
 
-  test.each([null, {}, 'x'])('a list that is %p reads as no list', (value) => {
-    expect(decodeGameList(value)).toBeNull();
-    expect(decodeCrosswordList(value)).toBeNull();
+  test.each([null, {}, 'x', [{ id: '' }, { title: 'no id' }]])(
+    'a list that is %p reads as no list',
+    (value) => {
+      expect(decodeGameList(value)).toBeNull();
+      expect(decodeCrosswordList(value)).toBeNull();
+    },
+  );
+
+  test('an empty list stays an empty list; an empty-text id is no id', () => {
+    expect(decodeGameList([])).toEqual([]);
+    expect(decodeCrosswordList([{ id: '' }, { id: 3 }])).toEqual([{ id: 3, title: '', date: '' }]);
   });
 
   test('editions keep the id type', () => {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { popupConfirm, popupError, toast } from '../core/dialogs';
 import { log } from '../core/log';
@@ -24,9 +25,10 @@ const DELETE_ERRORS: Readonly<Record<string, string>> = {
 /** The text for a failed deletion: the table's, else the service's own message. */
 export function deleteErrorText(err: unknown): string {
   const { code, message } = failureOf(err);
-  return Object.prototype.hasOwnProperty.call(DELETE_ERRORS, code)
+  const known = Object.prototype.hasOwnProperty.call(DELETE_ERRORS, code)
     ? DELETE_ERRORS[code]
-    : message || 'Akun tidak ditemukan!';
+    : undefined;
+  return known ?? (message || 'Akun tidak ditemukan!');
 }
 
 const RED = '#E5484D';
@@ -94,7 +96,12 @@ export function AccountDeleteScreen() {
       testID="account-delete-screen"
     >
       <Text style={styles.heading}>HAPUS AKUN SAYA ?</Text>
-      <Image source={{ uri: CDN.trash_red }} style={styles.picture} contentFit="contain" />
+      <Image
+        source={{ uri: CDN.trash_red }}
+        style={styles.picture}
+        contentFit="contain"
+        {...DECORATIVE}
+      />
       <Text style={styles.lead}>Kami sangat menyesalkan pengalaman ini,</Text>
       <Text style={styles.text}>
         Menghapus akun akan menghapus semua informasi Anda dari sistem kami. Tindakan Ini tidak

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { CDN } from '../core/cdn';
 import { popupConfirm, toast } from '../core/dialogs';
+import { openOutsideLink } from '../core/links';
 import { log } from '../core/log';
 import { readStoredMember, type Member } from '../core/member';
 import { openRoute, pushRoute, useAppNavigation } from '../core/navigation';
@@ -82,7 +83,7 @@ export function ProfileScreen() {
 
   const rate = () => {
     const page = profileServices.os === 'ios' ? settings.StorePageIos : settings.StorePageAndroid;
-    profileServices.external.openUrl(page).catch((err) => log.warn('error open store', err));
+    void openOutsideLink(page, profileServices.external);
   };
 
   return (

@@ -1,6 +1,6 @@
-import { createHttp } from '../core/http';
+import { CALL_TIME_LIMIT_MS, createHttp } from '../core/http';
 import { createLocalStore, type KeyValueBackend, type StoreKey } from '../core/localStore';
-import { fakeFetch, memoryStore } from '../core/testing';
+import { fakeFetch, memoryStore, NEVER_ANSWERS } from '../core/testing';
 import {
   cekTokenSession,
   DO_SINKRON_SUBMIT,
@@ -313,7 +313,7 @@ describe('DO_SINKRON_SUBMIT', () => {
     if (row.logged) expect(lines()).toContainEqual(expect.stringContaining(row.logged));
 
     // The request: the specified fields in order, the ID token last, isverify "NO".
-    const body = calls[0].body as Record<string, unknown>;
+    const body = calls[0]?.body as Record<string, unknown>;
     const expected =
       row.variant.kind === 'signIn'
         ? ['uid', 'fullname', 'email', 'phone', 'photo', 'isverify', 'token_fcm', 'device'].concat([
@@ -331,8 +331,8 @@ describe('DO_SINKRON_SUBMIT', () => {
       token_fcm: 'fcm-1',
       id_token: 'firebase-id-token',
     });
-    expect(calls[0].url).toMatch(/\/api\/oauth\/member-authorization$/);
-    expect(calls[0].headers).not.toHaveProperty('Authorization');
+    expect(calls[0]?.url).toMatch(/\/api\/oauth\/member-authorization$/);
+    expect(calls[0]?.headers).not.toHaveProperty('Authorization');
 
     if (row.outcome !== 'stored') {
       // Nothing stored changes: no key lost, none half-written.
@@ -455,7 +455,7 @@ describe('updateMember', () => {
     const kept = JSON.parse(data.get('member' as StoreKey)!);
     expect(kept.fullname).toBe(name);
     if (result.ok) expect(kept).toEqual((answer as { data: unknown }).data);
-    expect(calls[0].headers).toMatchObject({ Authorization: 'Bearer bearer-1' });
+    expect(calls[0]?.headers).toMatchObject({ Authorization: 'Bearer bearer-1' });
   });
 
   test('a failing write keeps the earlier record and reports a failure', async () => {
@@ -522,4 +522,24 @@ describe('a member update answer that arrives late', () => {
     expect(outcome).toMatchObject({ ok: true, applied: false });
     expect(mem.data.get('member')).toBe(meanwhile.member);
   });
+});
+
+test('a member call that times out shows the network text, as an unreachable server does', async () => {
+  jest.useFakeTimers();
+  try {
+    const { fetchImpl } = fakeFetch(() => NEVER_ANSWERS);
+    const popupError = jest.fn();
+    const done = DO_SINKRON_SUBMIT({ kind: 'signUp' }, IDENTITY, false, {
+      store: memoryStore().store,
+      http: createHttp(fetchImpl),
+      device: 'Pixel7 Budi',
+      idToken: async () => 'firebase-id-token',
+      ui: { endBusy: jest.fn(), popupError, toast: jest.fn(), openVerify: jest.fn() },
+    });
+    await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS);
+    expect(await done).toBe('no-answer');
+    expect(popupError).toHaveBeenCalledWith(TEXT.network);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -12,7 +12,7 @@ test('phones run the prefetch once the first screen is idle, and not after a can
   const prefetch = jest.fn(async () => {});
   const stop = scheduleCodePrefetch(prefetch, async () => {});
   expect(prefetch).not.toHaveBeenCalled();
-  tasks[0]();
+  tasks[0]?.();
   expect(prefetch).toHaveBeenCalledTimes(1);
   stop();
   expect(cancel).toHaveBeenCalled();

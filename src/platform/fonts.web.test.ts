@@ -32,7 +32,7 @@ test('the web adds the five faces once; loading starts the home weights, the ita
     'Poppins-Italic',
   ]);
   expect(added).toHaveLength(5);
-  expect(faces[0].source).toBe('url("/f/r.ttf") format("truetype")');
+  expect(faces[0]?.source).toBe('url("/f/r.ttf") format("truetype")');
   expect(faces.filter((f) => f.load.mock.calls.length > 0).map((f) => f.family)).toEqual([
     'Poppins-Regular',
     'Poppins-Medium',

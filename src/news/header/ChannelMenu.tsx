@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openOutsideLink } from '../../core/links';
 import { FONTS, primaryColor } from '../../core/theme';
-import { external } from '../../platform/external';
 import { platformOS } from '../../platform/os';
 import type { ChannelEntry, NetworkEntry } from '../records';
 
@@ -13,16 +13,17 @@ export interface ChannelMenuProps {
   onClose: () => void;
 }
 
-// Network links come from the server: only web addresses leave the app.
-const openNetwork = (link: string) => {
-  if (/^https?:\/\//i.test(link)) void external.openUrl(link).catch(() => {});
-};
-
 export function ChannelMenu({ visible, channels, networks, onChannel, onClose }: ChannelMenuProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} testID="menu-dim" onPress={onClose} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="menu-dim"
+          accessibilityRole="button"
+          accessibilityLabel="Tutup menu"
+          onPress={onClose}
+        />
         <ScrollView
           style={[styles.panel, { marginTop: platformOS === 'ios' ? 98 : 40 }]}
           contentContainerStyle={styles.content}
@@ -33,6 +34,7 @@ export function ChannelMenu({ visible, channels, networks, onChannel, onClose }:
               <Pressable
                 key={`${String(channel.id)}-${i}`}
                 testID="menu-channel"
+                accessibilityRole="link"
                 style={styles.box}
                 onPress={() => onChannel(channel)}
               >
@@ -49,8 +51,9 @@ export function ChannelMenu({ visible, channels, networks, onChannel, onClose }:
               <Pressable
                 key={`${site.link}-${i}`}
                 testID="menu-network"
+                accessibilityRole="link"
                 style={styles.box}
-                onPress={() => openNetwork(site.link)}
+                onPress={() => void openOutsideLink(site.link)}
               >
                 <Text style={styles.networkText} numberOfLines={2}>
                   {site.name}

@@ -4,12 +4,13 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CDN } from '../../core/cdn';
-import { localStore } from '../../core/localStore';
+import { DECORATIVE } from '../../core/a11y';
 import { log } from '../../core/log';
 import { StatusTop } from '../../core/StatusTop';
 import { FONTS } from '../../core/theme';
-import { earlyNewsApi } from '../home/earlyNews';
+import { withEarly } from '../home/earlyNews';
 import type { ChannelEntry } from '../records';
+import { useNewsServices } from '../services';
 import { awaitData, recordSearch, type HeaderData } from './menus';
 import { useAppNavigation } from '../../core/navigation';
 import { lazyComponent } from '../../core/onDemand';
@@ -51,6 +52,7 @@ const Close = ({ size }: { size: number }) => (
 
 export function Header() {
   const navigation = useAppNavigation();
+  const { store, api, now } = useNewsServices();
   const [data, setData] = useState<HeaderData>({ history: [], channels: [], networks: [] });
   const [query, setQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
@@ -65,21 +67,22 @@ export function Header() {
 
   useEffect(() => {
     let live = true;
+    // The lists started during the splash are taken over where they ran.
     awaitData((part) => live && setData((d) => ({ ...d, ...part })), {
-      store: localStore,
-      api: earlyNewsApi,
-      now: () => new Date(),
+      store,
+      api: withEarly(api),
+      now,
     }).catch((err) => log.error('error header', err));
     return () => {
       live = false;
     };
-  }, []);
+  }, [store, api, now]);
 
   const openChannel = (channel: ChannelEntry) =>
     navigation.navigate('CategoryNews', { categoryId: channel.id, categoryTitle: channel.name });
 
   const doSearch = async (q: string) => {
-    const history = await recordSearch(q, data.history);
+    const history = await recordSearch(q, data.history, store, now);
     setData((d) => ({ ...d, history }));
     navigation.navigate('Search', { q });
     toggleSearch();
@@ -94,27 +97,69 @@ export function Header() {
     <View style={[styles.header, { maxHeight: 94 + insets.top }]} testID="header">
       <StatusTop color="#FFFFFF" barStyle="dark" />
       <View style={styles.top}>
-        <Pressable testID="header-logo" onPress={() => navigation.navigate('Main')}>
-          <Image source={{ uri: CDN.logo }} style={styles.logo} contentFit="contain" />
+        <Pressable
+          testID="header-logo"
+          accessibilityRole="button"
+          accessibilityLabel="Virelo, ke beranda"
+          onPress={() => navigation.navigate('Main')}
+        >
+          <Image
+            source={{ uri: CDN.logo }}
+            style={styles.logo}
+            contentFit="contain"
+            {...DECORATIVE}
+          />
         </Pressable>
         <View style={styles.actions}>
-          <Pressable testID="header-bell" onPress={() => navigation.navigate('NotificationList')}>
+          <Pressable
+            testID="header-bell"
+            accessibilityRole="button"
+            accessibilityLabel="Notifikasi"
+            onPress={() => navigation.navigate('NotificationList')}
+          >
             <Animated.View style={{ transform: [{ rotate }] }}>
-              <Image source={{ uri: CDN.notification }} style={styles.bell} contentFit="contain" />
+              <Image
+                source={{ uri: CDN.notification }}
+                style={styles.bell}
+                contentFit="contain"
+                {...DECORATIVE}
+              />
             </Animated.View>
           </Pressable>
-          <Pressable testID="header-search" onPress={() => toggleSearch()}>
+          <Pressable
+            testID="header-search"
+            accessibilityRole="button"
+            accessibilityLabel={searchOpen ? 'Tutup pencarian' : 'Cari berita'}
+            accessibilityState={{ expanded: searchOpen }}
+            onPress={() => toggleSearch()}
+          >
             {searchOpen ? (
               <Close size={20} />
             ) : (
-              <Image source={{ uri: CDN.search }} style={styles.icon} contentFit="contain" />
+              <Image
+                source={{ uri: CDN.search }}
+                style={styles.icon}
+                contentFit="contain"
+                {...DECORATIVE}
+              />
             )}
           </Pressable>
-          <Pressable testID="header-menu" onPress={() => setMenuOpen((open) => !open)}>
+          <Pressable
+            testID="header-menu"
+            accessibilityRole="button"
+            accessibilityLabel={menuOpen ? 'Tutup menu' : 'Menu kanal'}
+            accessibilityState={{ expanded: menuOpen }}
+            onPress={() => setMenuOpen((open) => !open)}
+          >
             {menuOpen ? (
               <Close size={20} />
             ) : (
-              <Image source={{ uri: CDN.menu }} style={styles.icon} contentFit="contain" />
+              <Image
+                source={{ uri: CDN.menu }}
+                style={styles.icon}
+                contentFit="contain"
+                {...DECORATIVE}
+              />
             )}
           </Pressable>
         </View>
@@ -129,6 +174,7 @@ export function Header() {
           <Pressable
             key={`${String(channel.id)}-${i}`}
             testID="strip-channel"
+            accessibilityRole="link"
             style={styles.stripItem}
             onPress={() => openChannel(channel)}
           >

@@ -9,9 +9,21 @@ export const EARLY = {
   networks: 'home/networks',
 } as const;
 
-/** The news calls of the home and its header, answered by the early calls where they ran. */
-export const earlyNewsApi: Pick<NewsApi, 'getLatestNews' | 'getChannels' | 'getNetworks'> = {
-  getLatestNews: () => takeEarly(EARLY.latest, () => newsApi.getLatestNews()),
-  getChannels: () => takeEarly(EARLY.channels, () => newsApi.getChannels()),
-  getNetworks: () => takeEarly(EARLY.networks, () => newsApi.getNetworks()),
-};
+type EarlyCalls = Pick<NewsApi, 'getLatestNews' | 'getChannels' | 'getNetworks'>;
+
+/**
+ * `api` with the home's and header's first calls answered by the early calls where they ran
+ * (once each); every other call, and every later one, goes to `api` itself.
+ */
+export function withEarly<A extends Partial<EarlyCalls>>(api: A): A {
+  const { getLatestNews, getChannels, getNetworks } = api;
+  return {
+    ...api,
+    ...(getLatestNews && { getLatestNews: () => takeEarly(EARLY.latest, getLatestNews) }),
+    ...(getChannels && { getChannels: () => takeEarly(EARLY.channels, getChannels) }),
+    ...(getNetworks && { getNetworks: () => takeEarly(EARLY.networks, getNetworks) }),
+  };
+}
+
+/** The app's news calls, answered by the early calls where they ran. */
+export const earlyNewsApi: EarlyCalls = withEarly(newsApi);

@@ -49,7 +49,7 @@ test('the home takes the early answers over, not held back by the pictures it pr
   await preloadHome({ api, banners, prefetch, store, now: () => NOW });
   await expect(earlyNewsApi.getLatestNews()).resolves.toBe(page);
   await expect(earlyHomeBanners()).resolves.toEqual([]);
-  expect(prefetch).toHaveBeenCalledWith([page.data.data[0].image, page.data.data[5].image]);
+  expect(prefetch).toHaveBeenCalledWith([page.data.data[0]?.image, page.data.data[5]?.image]);
   expect(api.getLatestNews).toHaveBeenCalledTimes(1);
 });
 

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { getHomeAdmob } from '../../ads';
 import { startEarly, takeEarly } from '../../core/early';
 import { EARLY } from './earlyNews';
+import type { Http } from '../../core/http';
 import { dayStamp, localStore, type LocalStore } from '../../core/localStore';
 import { newsApi, type NewsApi } from '../api';
 
@@ -80,4 +81,5 @@ export async function preloadHome(deps: PreloadDeps = defaults()): Promise<void>
   startEarly(EARLY.networks, () => api.getNetworks());
 }
 
-export const earlyHomeBanners = () => takeEarly(EARLY.banners, () => getHomeAdmob());
+/** The home's banner list, answered by the early call where it ran. */
+export const earlyHomeBanners = (http?: Http) => takeEarly(EARLY.banners, () => getHomeAdmob(http));
