@@ -113,6 +113,18 @@ describe('usePagedList', () => {
     expect(hand.source.writeCache).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a first page', page([1], null)],
+    ['a failed first page', null],
+    ['a first page that throws', new Error('boom')],
+  ])('the first load has ended once %s came in, not before', async (_name, answer) => {
+    const hand = handSource([7]);
+    const { result } = await mount(hand);
+    expect(result.current.firstLoadEnded).toBe(false);
+    await hand.answer('first', answer);
+    expect(result.current.firstLoadEnded).toBe(true);
+  });
+
   test('a cache that fails to read still leads to the server', async () => {
     const hand = handSource(new Error('store unavailable'));
     const { result } = await mount(hand);

@@ -5,12 +5,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import type { BannerEntry } from '../../ads';
+import { startEarly } from '../../core/early';
 import { CALL_TIME_LIMIT_MS } from '../../core/http';
 import { settings } from '../../core/settings';
 import { NEVER_ANSWERS, type FakeAnswer, type FakeCall } from '../../core/testing';
 import type { NewsListItem } from '../records';
 import { NewsServicesContext } from '../services';
 import { fakeNewsServices, newsItem as item } from '../testing';
+import { EARLY } from './earlyNews';
 import { HomeScreen } from './HomeScreen';
 
 // The ad view is the one native piece without a JavaScript twin under jest.
@@ -261,4 +263,15 @@ test('while the first answer is on its way, the list draws nothing that articles
   await first.give(pageText(items(1, 8), null));
   expect(blocks().slice(0, 3)).toEqual(['slot-top_admob', 'slot-top_direct', 'big-slider']);
   expect(cardTitles()).toHaveLength(3);
+});
+
+test('the first page started during the splash is taken over, not asked again', async () => {
+  const early = items(1, 8);
+  startEarly(EARLY.latest, async () => ({
+    ok: true,
+    data: { data: early, links: { next: null } },
+  }));
+  const { asked } = await renderHome(() => pageText(items(101, 8), null));
+  expect(asked()).toEqual([]);
+  expect(cardTitles()).toEqual(['Berita 6', 'Berita 7', 'Berita 8']);
 });
