@@ -188,9 +188,17 @@ test('load more by button and by scrolling appends the next pages; pull to refre
     .toEqual(inOrder([first, second, third]).slice(5));
 
   // The pull replaces the list with the first page again; paging starts over from page 2.
-  await page.getByTestId('home-list').evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  // The pull counts only from the top: wait until the list has reported its scroll back there.
+  await page.getByTestId('home-list').evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const settled = () =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        if (el.scrollTop === 0) return settled();
+        el.addEventListener('scroll', settled, { once: true });
+        el.scrollTop = 0;
+      }),
+  );
   asked.length = 0;
   await pullDown(page);
   await seen(ADDR.content + '/api/v2/news/latest');
