@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { createLocalStore } from '../core/localStore';
 import { memoryStore } from '../core/testing';
@@ -93,4 +94,19 @@ describe('the member rule', () => {
     expect(slots()).toEqual(['top_admob', 'top_direct']);
     expect(reads.member).toBe(1);
   });
+});
+
+test.each([
+  ['https://iklan.virelo.example/promo', ['https://iklan.virelo.example/promo']],
+  ['javascript:alert(document.cookie)', []],
+  ['intent://promo#Intent;package=com.example;end', []],
+])('a direct banner linking %s opens %j outside the app', async (link, opened) => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const banners: BannerEntry[] = [
+    { type: 'direct', code: 'Android_HP_Native', photo: 'http://cdn/p.jpg', height: 90, link },
+  ];
+  await render(<ADMOB banners={banners} slot="native_direct" store={memoryStore().store} />);
+  await fireEvent.press(screen.getByTestId('slot-native_direct'));
+  expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+  open.mockRestore();
 });

@@ -1,17 +1,13 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { openOutsideLink } from '../core/links';
 import type { LocalStore } from '../core/localStore';
 import { log } from '../core/log';
 import { useStoredMember, type StoredMemberState } from '../core/useStoredMember';
 import { AdBanner } from '../platform/ads';
-import { external } from '../platform/external';
 import { slotHidden } from './member';
 import { pickBanner, type BannerEntry } from './records';
-
-function isWebAddress(link: unknown): link is string {
-  return typeof link === 'string' && /^https?:\/\//i.test(link);
-}
 
 export interface ADMOBProps {
   /** The screen's banner list; null or absent while it has none. */
@@ -67,10 +63,7 @@ function Slot({ banners, slot, member }: ADMOBProps & { member: StoredMemberStat
       testID={`slot-${slot}`}
       accessibilityRole="link"
       style={[styles.direct, pinned ? styles.pinned : styles.inFlow]}
-      onPress={() => {
-        // Only web addresses leave the app; anything else from the server is ignored.
-        if (isWebAddress(link)) void external.openUrl(link).catch(() => {});
-      }}
+      onPress={() => void openOutsideLink(link)}
     >
       <Image
         source={{ uri: entry.photo }}

@@ -1,4 +1,5 @@
 import { showAlert } from '../core/dialogs';
+import { openOutsideLink } from '../core/links';
 import { settings } from '../core/settings';
 import type { ExternalService, PlatformName, StoreVersionService } from '../platform/types';
 import { os } from './platform';
@@ -39,9 +40,7 @@ export async function init(
   deps.alert({
     title: 'New Update Available',
     message: 'Please update to the latest version ',
-    buttons: [
-      { text: 'Update', onPress: () => void deps.external.openUrl(storePage).catch(() => {}) },
-    ],
+    buttons: [{ text: 'Update', onPress: () => void openOutsideLink(storePage, deps.external) }],
     cancelable: true,
   });
 }

@@ -5,17 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageView } from '../platform/PageView';
+import { isWebAddress } from './links';
 import { FONTS } from './theme';
-
-export function isWebAddress(link: unknown): link is string {
-  if (typeof link !== 'string') return false;
-  try {
-    const url = new URL(link);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** The in-app web page: the live-TV player and the contact page. */
 export function WebScreen() {

@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openOutsideLink } from '../../core/links';
 import { FONTS, primaryColor } from '../../core/theme';
-import { external } from '../../platform/external';
 import { platformOS } from '../../platform/os';
 import type { ChannelEntry, NetworkEntry } from '../records';
 
@@ -12,11 +12,6 @@ export interface ChannelMenuProps {
   onChannel: (channel: ChannelEntry) => void;
   onClose: () => void;
 }
-
-// Network links come from the server: only web addresses leave the app.
-const openNetwork = (link: string) => {
-  if (/^https?:\/\//i.test(link)) void external.openUrl(link).catch(() => {});
-};
 
 export function ChannelMenu({ visible, channels, networks, onChannel, onClose }: ChannelMenuProps) {
   return (
@@ -50,7 +45,7 @@ export function ChannelMenu({ visible, channels, networks, onChannel, onClose }:
                 key={`${site.link}-${i}`}
                 testID="menu-network"
                 style={styles.box}
-                onPress={() => openNetwork(site.link)}
+                onPress={() => void openOutsideLink(site.link)}
               >
                 <Text style={styles.networkText} numberOfLines={2}>
                   {site.name}
