@@ -49,9 +49,18 @@ export interface FakeCall {
   body?: unknown;
 }
 
-/** A fetch that records each call and answers with `respond`'s text (or throws its error). */
-export function fakeFetch(respond: (call: FakeCall) => string | Error | Promise<string | Error>) {
+/** Answer of a fake fetch that never comes, like a server that accepts and then stalls. */
+export const NEVER_ANSWERS = Symbol('never answers');
+
+export type FakeAnswer = string | Error | typeof NEVER_ANSWERS;
+
+/**
+ * A fetch that records each call and answers with `respond`'s text, throws its error, or never
+ * answers (`NEVER_ANSWERS`) until the caller aborts; `aborted` lists the addresses given up on.
+ */
+export function fakeFetch(respond: (call: FakeCall) => FakeAnswer | Promise<FakeAnswer>) {
   const calls: FakeCall[] = [];
+  const aborted: string[] = [];
   const fetchImpl: FetchLike = async (url, init) => {
     const call: FakeCall = {
       url,
@@ -61,8 +70,16 @@ export function fakeFetch(respond: (call: FakeCall) => string | Error | Promise<
     };
     calls.push(call);
     const answer = await respond(call);
+    if (answer === NEVER_ANSWERS) {
+      return new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => {
+          aborted.push(url);
+          reject(new Error('Aborted'));
+        });
+      });
+    }
     if (answer instanceof Error) throw answer;
     return { text: async () => answer };
   };
-  return { fetchImpl, calls };
+  return { fetchImpl, calls, aborted };
 }

@@ -1,6 +1,6 @@
-import { createHttp } from '../core/http';
+import { CALL_TIME_LIMIT_MS, createHttp } from '../core/http';
 import { createLocalStore, type KeyValueBackend, type StoreKey } from '../core/localStore';
-import { fakeFetch, memoryStore } from '../core/testing';
+import { fakeFetch, memoryStore, NEVER_ANSWERS } from '../core/testing';
 import {
   cekTokenSession,
   DO_SINKRON_SUBMIT,
@@ -404,4 +404,24 @@ describe('updateMember', () => {
     if (ok) expect(kept).toEqual((answer as { data: unknown }).data);
     expect(calls[0].headers).toMatchObject({ Authorization: 'Bearer bearer-1' });
   });
+});
+
+test('a member call that times out shows the network text, as an unreachable server does', async () => {
+  jest.useFakeTimers();
+  try {
+    const { fetchImpl } = fakeFetch(() => NEVER_ANSWERS);
+    const popupError = jest.fn();
+    const done = DO_SINKRON_SUBMIT({ kind: 'signUp' }, IDENTITY, false, {
+      store: memoryStore().store,
+      http: createHttp(fetchImpl),
+      device: 'Pixel7 Budi',
+      idToken: async () => 'firebase-id-token',
+      ui: { endBusy: jest.fn(), popupError, toast: jest.fn(), openVerify: jest.fn() },
+    });
+    await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS);
+    expect(await done).toBe('no-answer');
+    expect(popupError).toHaveBeenCalledWith(TEXT.network);
+  } finally {
+    jest.useRealTimers();
+  }
 });

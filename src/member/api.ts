@@ -1,4 +1,12 @@
-import { http, isRecord, isSuccess, type CallResult, type Http, type Problem } from '../core/http';
+import {
+  http,
+  isNetworkProblem,
+  isRecord,
+  isSuccess,
+  type CallResult,
+  type Http,
+  type Problem,
+} from '../core/http';
 import { localDateTimeText, localStore, type LocalStore } from '../core/localStore';
 import { log, registerSecret } from '../core/log';
 import { readStoredMember } from '../core/member';
@@ -27,9 +35,9 @@ export const TEXT = {
   notMember: 'Silahkan login terlebih dahulu.',
 } as const;
 
-/** The reader-facing text for a call that ended without a JSON answer. */
+/** The reader-facing text for a call that ended without a JSON answer; a timeout is the network's. */
 export function problemText(problem: Problem): string {
-  return problem.kind === 'network' ? TEXT.network : TEXT.serverDown;
+  return isNetworkProblem(problem) ? TEXT.network : TEXT.serverDown;
 }
 
 export interface MemberDeps {

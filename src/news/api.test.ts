@@ -1,9 +1,9 @@
-import { createHttp } from '../core/http';
+import { CALL_TIME_LIMIT_MS, createHttp } from '../core/http';
 import { settings } from '../core/settings';
-import { fakeFetch } from '../core/testing';
+import { fakeFetch, NEVER_ANSWERS, type FakeAnswer } from '../core/testing';
 import { createNewsApi, encodeQueryValue, type NewsApi } from './api';
 
-function fakeServer(answer: (url: string) => string | Error = () => '{"data":[]}') {
+function fakeServer(answer: (url: string) => FakeAnswer = () => '{"data":[]}') {
   const { fetchImpl, calls: sent } = fakeFetch((call) => answer(call.url));
   return { sent, api: createNewsApi(createHttp(fetchImpl)) };
 }
@@ -54,11 +54,70 @@ describe('content calls', () => {
   ])('query value with %s', (_name, value, encoded) => {
     expect(encodeQueryValue(value)).toBe(encoded);
   });
+});
 
-  test('an empty id makes no call', async () => {
+describe('ids in call paths', () => {
+  const LONG = '9'.repeat(3000);
+  const calls: [string, (a: NewsApi, id: string) => Promise<unknown>, (seg: string) => string][] = [
+    ['detail', (a, id) => a.getNewsDetail(id), (s) => `/api/v2/news/${s}`],
+    ['related', (a, id) => a.getRelatedNews(id), (s) => `/api/v2/news/${s}/related`],
+    ['tag', (a, id) => a.getNewsByTag(id), (s) => `/api/v2/news/tag/${s}`],
+    ['category', (a, id) => a.getNewsByCategory(id), (s) => `/api/v2/news/category/${s}`],
+    ['channel', (a, id) => a.getNewsByChannel(id), (s) => `/api/v2/news/categories/${s}`],
+  ];
+  const ids: [string, string | null][] = [
+    ['', null],
+    ['.', null],
+    ['..', null],
+    ['\ud800', null],
+    ['%2e%2e', '%252e%252e'],
+    ['a/b', 'a%2Fb'],
+    ['a?b', 'a%3Fb'],
+    ['a#b', 'a%23b'],
+    ['../x', '..%2Fx'],
+    ['1.5', '1.5'],
+    [LONG, LONG],
+  ];
+  test.each(
+    calls.flatMap(([name, run, path]) =>
+      ids.map(
+        ([id, seg]) =>
+          [name, id.slice(0, 12), run, id, seg === null ? null : C + path(seg)] as const,
+      ),
+    ),
+  )(
+    '%s with id %p calls the exact address, or nothing',
+    async (_name, _shown, run, id, address) => {
+      const { sent, api } = fakeServer();
+      const result = await run(api, id);
+      if (address === null) {
+        expect(result).toEqual({ ok: false, problem: { kind: 'bad-id' } });
+        expect(sent).toEqual([]);
+      } else {
+        expect(sent.map((c) => c.url)).toEqual([address]);
+      }
+    },
+  );
+});
+
+describe('search texts', () => {
+  test.each([
+    ['a lone high surrogate', 'banjir \ud83c'],
+    ['a lone low surrogate', '\udf0a rob'],
+  ])('%s is a failed result without a call, on both searches', async (_name, query) => {
     const { sent, api } = fakeServer();
-    expect(await api.getNewsDetail('')).toEqual({ ok: false, problem: { kind: 'bad-id' } });
+    expect(await api.searchNews(query)).toEqual({ ok: false, problem: { kind: 'bad-query' } });
+    expect(await api.searchSuggestion(query)).toEqual({
+      ok: false,
+      problem: { kind: 'bad-query' },
+    });
     expect(sent).toEqual([]);
+  });
+
+  test('an emoji (a whole surrogate pair) is sent as its UTF-8', async () => {
+    const { sent, api } = fakeServer();
+    await api.searchNews('banjir 🌊');
+    expect(sent.map((c) => c.url)).toEqual([C + '/api/v2/news/search?query=banjir%20%F0%9F%8C%8A']);
   });
 });
 
@@ -109,6 +168,18 @@ describe('hostile answers', () => {
       api.getNetworks(),
     ])) {
       expect(res).toMatchObject({ ok: false, problem: { kind } });
+    }
+  });
+
+  test('a server that never answers gives a timeout on every call', async () => {
+    jest.useFakeTimers();
+    try {
+      const { api } = fakeServer(() => NEVER_ANSWERS);
+      const all = Promise.all([api.getLatestNews(), api.getNewsDetail(1), api.getChannels()]);
+      await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS);
+      for (const res of await all) expect(res).toEqual({ ok: false, problem: { kind: 'timeout' } });
+    } finally {
+      jest.useRealTimers();
     }
   });
 

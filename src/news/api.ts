@@ -3,6 +3,7 @@ import {
   dataOf,
   http as appHttp,
   isContentAddress,
+  isPathSegment,
   segment,
   type Http,
   type Problem,
@@ -21,8 +22,12 @@ import {
   type NewsPage,
 } from './records';
 
-/** Why a call gave nothing usable; "no-data" is a JSON answer without a usable `data`. */
-export type NewsProblem = Problem | { kind: 'no-data' } | { kind: 'bad-id' };
+/**
+ * Why a call gave nothing usable; "no-data" is a JSON answer without a usable `data`, "bad-id"
+ * and "bad-query" an id or search text that cannot be sent (nothing was asked).
+ */
+export type NewsProblem =
+  Problem | { kind: 'no-data' } | { kind: 'bad-id' } | { kind: 'bad-query' };
 
 export type NewsResult<T> = { ok: true; data: T } | { ok: false; problem: NewsProblem };
 
@@ -46,12 +51,27 @@ export interface NewsApi {
   getNetworks(): Promise<NewsResult<NetworkEntry[]>>;
 }
 
-/** A query value: UTF-8 with everything but letters, digits and "-._~" percent-encoded. */
+/**
+ * A query value: UTF-8 with everything but letters, digits and "-._~" percent-encoded. A text
+ * with a broken character (a lone surrogate) has no UTF-8 form and throws: test it first with
+ * `isEncodableText`.
+ */
 export function encodeQueryValue(value: string): string {
   return encodeURIComponent(value).replace(
     /[!'()*]/g,
     (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
   );
+}
+
+/** False for a text that is not a text or holds a lone surrogate, which UTF-8 cannot carry. */
+export function isEncodableText(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    encodeURIComponent(value);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const BASE = '/api/v2';
@@ -70,14 +90,27 @@ export function createNewsApi(http: Http): NewsApi {
   const page = (body: unknown) => decodeNewsPage(body, isContentAddress);
   const items = (body: unknown) => decodeNewsPage(body)?.data ?? null;
 
-  /** Runs `call` with the id as one encoded path segment; an empty id makes no call. */
+  /** Runs `call` with the id as one encoded path segment; "", "." or ".." make no call. */
   const withId = <T>(
     id: NewsId,
     call: (seg: string) => Promise<NewsResult<T>>,
   ): Promise<NewsResult<T>> => {
     const key = idKey(id);
-    if (key === null) return Promise.resolve({ ok: false, problem: { kind: 'bad-id' } });
+    if (key === null || !isPathSegment(key)) {
+      return Promise.resolve({ ok: false, problem: { kind: 'bad-id' } });
+    }
     return call(segment(key));
+  };
+
+  /** Runs `call` with the search text as a query value; a text without UTF-8 makes no call. */
+  const withQuery = (
+    query: string,
+    call: (value: string) => Promise<NewsResult<NewsListItem[]>>,
+  ): Promise<NewsResult<NewsListItem[]>> => {
+    if (!isEncodableText(query)) {
+      return Promise.resolve({ ok: false, problem: { kind: 'bad-query' } });
+    }
+    return call(encodeQueryValue(query));
   };
 
   return {
@@ -98,9 +131,9 @@ export function createNewsApi(http: Http): NewsApi {
     getNewsByChannel: (channelId) =>
       withId(channelId, (s) => fetchJson(http.content(`${BASE}/news/categories/${s}`), items)),
     searchNews: (query) =>
-      fetchJson(http.content(`${BASE}/news/search?query=${encodeQueryValue(query)}`), items),
+      withQuery(query, (v) => fetchJson(http.content(`${BASE}/news/search?query=${v}`), items)),
     searchSuggestion: (query) =>
-      fetchJson(http.content(`${BASE}/news/search?q=${encodeQueryValue(query)}`), items),
+      withQuery(query, (v) => fetchJson(http.content(`${BASE}/news/search?q=${v}`), items)),
     getChannels: () =>
       fetchJson(http.content(`${BASE}/category`), (b) => decodeChannels(dataOf(b))),
     getNetworks: () => fetchJson(http.content(`${BASE}/network`), (b) => decodeNetworks(dataOf(b))),

@@ -33,6 +33,7 @@ export {
 export {
   createNewsApi,
   encodeQueryValue,
+  isEncodableText,
   newsApi,
   type NewsApi,
   type NewsProblem,

@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CDN } from '../../core/cdn';
-import { localStore } from '../../core/localStore';
 import { log } from '../../core/log';
 import { FONTS } from '../../core/theme';
-import { newsApi } from '../api';
 import type { ChannelEntry } from '../records';
+import { useNewsServices } from '../services';
 import { ChannelMenu } from './ChannelMenu';
 import { awaitData, recordSearch, type HeaderData } from './menus';
 import { SearchModal } from './SearchModal';
@@ -45,6 +44,7 @@ const Close = ({ size }: { size: number }) => (
 
 export function Header() {
   const navigation = useAppNavigation();
+  const { store, api, now } = useNewsServices();
   const [data, setData] = useState<HeaderData>({ history: [], channels: [], networks: [] });
   const [query, setQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
@@ -55,21 +55,19 @@ export function Header() {
 
   useEffect(() => {
     let live = true;
-    awaitData((part) => live && setData((d) => ({ ...d, ...part })), {
-      store: localStore,
-      api: newsApi,
-      now: () => new Date(),
-    }).catch((err) => log.error('error header', err));
+    awaitData((part) => live && setData((d) => ({ ...d, ...part })), { store, api, now }).catch(
+      (err) => log.error('error header', err),
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [store, api, now]);
 
   const openChannel = (channel: ChannelEntry) =>
     navigation.navigate('CategoryNews', { categoryId: channel.id, categoryTitle: channel.name });
 
   const doSearch = async (q: string) => {
-    const history = await recordSearch(q, data.history);
+    const history = await recordSearch(q, data.history, store, now);
     setData((d) => ({ ...d, history }));
     navigation.navigate('Search', { q });
     toggleSearch();

@@ -21,13 +21,6 @@ export function visibleCards(
   return out;
 }
 
-/** Cards grouped into rows of `perRow`. */
-export function rowsOf<T>(cards: readonly T[], perRow: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < cards.length; i += perRow) rows.push(cards.slice(i, i + perRow));
-  return rows;
-}
-
 /** One article card; a tap opens the article on top of the stack. */
 export const BlogCard = memo(function BlogCard({ item }: { item: NewsListItem }) {
   const navigation = useAppNavigation();
@@ -58,17 +51,6 @@ export const BlogCard = memo(function BlogCard({ item }: { item: NewsListItem })
   );
 });
 
-/** A row of one or two cards. */
-export function BlogRow({ cards }: { cards: readonly NewsListItem[] }) {
-  return (
-    <View style={styles.row}>
-      {cards.map((item, i) => (
-        <BlogCard key={`${String(item.id)}-${i}`} item={item} />
-      ))}
-    </View>
-  );
-}
-
 /** A section heading with the double rule under it. */
 export function SectionTitle({ title }: { title: string }) {
   return (
@@ -94,9 +76,12 @@ export function BlogList({ title, json, limit = 100, blackList }: BlogListProps)
   return (
     <View testID="blog-list">
       {title ? <SectionTitle title={title} /> : null}
-      {rowsOf(cards, LAYOUT.columns).map((row, i) => (
-        <BlogRow key={i} cards={row} />
-      ))}
+      {/* Cards are half the window wide from 640, so the wrapping row holds two. */}
+      <View style={styles.row}>
+        {cards.map((item, i) => (
+          <BlogCard key={`${String(item.id)}-${i}`} item={item} />
+        ))}
+      </View>
     </View>
   );
 }

@@ -1,45 +1,31 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { BannerEntry } from '../../ads';
-import { KEYS, localStore } from '../../core/localStore';
-import type { NewsApi, NewsResult } from '../api';
-import type { NewsPage } from '../records';
+import { CALL_TIME_LIMIT_MS } from '../../core/http';
+import { settings } from '../../core/settings';
+import { NEVER_ANSWERS, type FakeAnswer, type FakeCall } from '../../core/testing';
+import type { NewsListItem } from '../records';
+import { NewsServicesContext } from '../services';
+import { fakeNewsServices, newsItem as item } from '../testing';
 import { HomeScreen } from './HomeScreen';
-import { newsItem as item } from '../testing';
 
-// The secure keys live in memory too, beside the in-memory AsyncStorage of the tests.
-jest.mock('../../platform/secureKeyValue', () => {
-  const data = new Map<string, string>();
-  return {
-    secureKeyValue: {
-      getItem: async (k: string) => data.get(k) ?? null,
-      setItem: async (k: string, v: string) => void data.set(k, v),
-      removeItem: async (k: string) => void data.delete(k),
-      multiSet: async (pairs: [string, string][]) => pairs.forEach(([k, v]) => data.set(k, v)),
-      multiRemove: async (keys: string[]) => keys.forEach((k) => data.delete(k)),
-    },
-  };
-});
+// The ad view is the one native piece without a JavaScript twin under jest.
 jest.mock('../../platform/ads', () => ({ AdBanner: () => null }));
-jest.mock('../../ads/api', () => ({ getHomeAdmob: jest.fn() }));
-jest.mock('../api', () => ({
-  newsApi: {
-    getLatestNews: jest.fn(),
-    getNextPage: jest.fn(),
-    getChannels: jest.fn(async () => ({ ok: false, problem: { kind: 'not-json' } })),
-    getNetworks: jest.fn(async () => ({ ok: false, problem: { kind: 'not-json' } })),
-  },
-}));
 
-const { newsApi } = jest.requireMock('../api') as { newsApi: jest.Mocked<NewsApi> };
-const { getHomeAdmob } = jest.requireMock('../../ads/api') as { getHomeAdmob: jest.Mock };
+const C = settings.ContentApi;
+const LATEST = C + '/api/v2/news/latest';
+const P2 = LATEST + '?page=2';
+const P3 = LATEST + '?page=3';
 
-const items = (n: number) => Array.from({ length: n }, (_, i) => item(i + 1));
+const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => item(from + i));
+const pageText = (data: NewsListItem[], next: string | null) =>
+  JSON.stringify({ data, links: { next } });
 
 const pair = (place: string, photoHeight: number): BannerEntry[] => [
   { type: 'admob', code: `Android_HP_${place}`, id_unit: `unit-${place}` },
+  { type: 'admob', code: `iOS_HP_${place}`, id_unit: `unit-${place}` },
   {
     type: 'direct',
     code: `Android_HP_${place}`,
@@ -47,10 +33,61 @@ const pair = (place: string, photoHeight: number): BannerEntry[] => [
     height: photoHeight,
     link: 'https://iklan.virelo.example',
   },
+  {
+    type: 'direct',
+    code: `iOS_HP_${place}`,
+    photo: 'http://cdn/photos/promo.jpg',
+    height: photoHeight,
+    link: 'https://iklan.virelo.example',
+  },
 ];
 const BANNERS = [...pair('Top Banner', 90), ...pair('Native', 120), ...pair('Bottom Banner', 50)];
 
+/** The two servers: banners and empty header lists always, the latest pages as `pages` says. */
+function servers(pages: (url: string) => FakeAnswer | Promise<FakeAnswer>) {
+  return (call: FakeCall): FakeAnswer | Promise<FakeAnswer> => {
+    if (call.url.includes('/api/banner/')) return JSON.stringify({ data: BANNERS });
+    if (call.url === C + '/api/v2/category' || call.url === C + '/api/v2/network') {
+      return '{"data":[]}';
+    }
+    return pages(call.url);
+  };
+}
+
+/** An answer the test gives later. */
+function later() {
+  let give: (text: FakeAnswer) => void = () => {};
+  const answer = new Promise<FakeAnswer>((resolve) => (give = resolve));
+  return { answer, give: (text: FakeAnswer) => act(async () => give(text)) };
+}
+
 const Stack = createNativeStackNavigator();
+
+async function renderHome(
+  pages: (url: string) => FakeAnswer | Promise<FakeAnswer>,
+  stored: Record<string, string> = {},
+) {
+  const fake = fakeNewsServices(servers(pages), stored);
+  await render(
+    <NewsServicesContext.Provider value={fake.services}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={HomeScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NewsServicesContext.Provider>,
+  );
+  await settle();
+  const asked = () => fake.calls.map((c) => c.url).filter((u) => u.startsWith(LATEST));
+  return { ...fake, asked };
+}
+
+// Under fake timers the clock only moves when told.
+const settle = () =>
+  act(async () => {
+    if ('clock' in setTimeout) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
 
 /** The marked blocks of the screen in drawing order; runs of cards become "cards ×n". */
 function blocks(): string[] {
@@ -74,17 +111,16 @@ function blocks(): string[] {
   }, []);
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const cardTitles = () =>
+  screen
+    .queryAllByTestId('article-card')
+    .map((card) => String(within(card).getByText(/^Berita \d+$/).props.children));
+const sliderCount = () => screen.queryAllByTestId('slider-page').length;
 
-beforeEach(async () => {
-  await localStore.removeMany([...KEYS]);
-  getHomeAdmob.mockResolvedValue(BANNERS);
-});
-
-test.each<[string, NewsResult<NewsPage>, string[]]>([
+test.each<[string, FakeAnswer, string[]]>([
   [
     'a first page of 14 with a next link',
-    { ok: true, data: { data: items(14), links: { next: 'http://content/p2' } } },
+    pageText(items(1, 14), P2),
     [
       'slot-top_admob',
       'slot-top_direct',
@@ -104,7 +140,7 @@ test.each<[string, NewsResult<NewsPage>, string[]]>([
   ],
   [
     'no cache and the server down: the live-TV slides still show',
-    { ok: false, problem: { kind: 'network', detail: 'offline' } },
+    new Error('Network request failed'),
     [
       'slot-top_admob',
       'slot-top_direct',
@@ -116,17 +152,90 @@ test.each<[string, NewsResult<NewsPage>, string[]]>([
     ],
   ],
 ])('home blocks, %s', async (_name, answer, expected) => {
-  newsApi.getLatestNews.mockResolvedValue(answer);
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={HomeScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const { asked } = await renderHome(() => answer);
   await screen.findByTestId('slot-bottom_direct');
-  await settle();
-  expect(newsApi.getLatestNews).toHaveBeenCalled();
+  expect(asked()).toEqual([LATEST]);
   expect(blocks()).toEqual(expected);
-  expect(screen.queryByText('Berita Terbaru') !== null).toBe(answer.ok);
+  expect(screen.queryByText('Berita Terbaru') !== null).toBe(typeof answer === 'string');
+});
+
+test('the cached list shows first; the fresh page replaces it and is stored whole', async () => {
+  const fresh = later();
+  const { data } = await renderHome(() => fresh.answer, {
+    news_latest: JSON.stringify(items(1, 7)),
+  });
+  expect(sliderCount()).toBe(5);
+  expect(cardTitles()).toEqual(['Berita 6', 'Berita 7']);
+  expect(screen.queryByTestId('load-more')).toBeNull();
+
+  await fresh.give(pageText(items(101, 40), P2));
+  expect(cardTitles()[0]).toBe('Berita 106');
+  expect(screen.getByTestId('load-more')).toBeTruthy();
+  expect(JSON.parse(data.get('news_latest')!)).toHaveLength(40);
+});
+
+test('a cached list of 3 fills the slider only, until the server answers', async () => {
+  const fresh = later();
+  await renderHome(() => fresh.answer, { news_latest: JSON.stringify(items(1, 3)) });
+  expect(sliderCount()).toBe(3);
+  expect(cardTitles()).toEqual([]);
+  await fresh.give(new Error('offline'));
+  expect(sliderCount()).toBe(3);
+});
+
+test('"Load More" appends the next page once, however often it is pressed meanwhile', async () => {
+  const second = later();
+  const { asked } = await renderHome((url) =>
+    url === P2 ? second.answer : pageText(items(1, 8), P2),
+  );
+  expect(cardTitles()).toEqual(['Berita 6', 'Berita 7', 'Berita 8']);
+  await fireEvent.press(screen.getByTestId('load-more'));
+  await fireEvent.press(screen.getByTestId('load-more'));
+  expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
+  expect(asked()).toEqual([LATEST, P2]);
+
+  await second.give(pageText(items(9, 3), P3));
+  expect(cardTitles()).toEqual([
+    'Berita 6',
+    'Berita 7',
+    'Berita 8',
+    'Berita 9',
+    'Berita 10',
+    'Berita 11',
+  ]);
+  expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+});
+
+test('a page that ends empty hides the button', async () => {
+  await renderHome((url) => (url === P2 ? pageText([], P3) : pageText(items(1, 8), P2)));
+  await fireEvent.press(screen.getByTestId('load-more'));
+  await settle();
+  expect(screen.queryByTestId('load-more')).toBeNull();
+  expect(cardTitles()).toHaveLength(3);
+});
+
+describe('a page that never comes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('ends at the time limit, and "Load More" asks for it again', async () => {
+    let stalled = true;
+    const { asked, aborted } = await renderHome((url) => {
+      if (url !== P2) return pageText(items(1, 8), P2);
+      return stalled ? NEVER_ANSWERS : pageText(items(9, 2), null);
+    });
+    await fireEvent.press(screen.getByTestId('load-more'));
+    expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS));
+    expect(aborted).toEqual([P2]);
+    expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+
+    stalled = false;
+    await fireEvent.press(screen.getByTestId('load-more'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(asked()).toEqual([LATEST, P2, P2]);
+    expect(cardTitles()).toEqual(['Berita 6', 'Berita 7', 'Berita 8', 'Berita 9', 'Berita 10']);
+    expect(screen.queryByTestId('load-more')).toBeNull();
+  });
 });

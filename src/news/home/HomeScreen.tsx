@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,48 +15,41 @@ import {
 
 import { ADMOB, getHomeAdmob, type BannerEntry } from '../../ads';
 import { Divider } from '../../core/Divider';
-import { localStore } from '../../core/localStore';
 import { log } from '../../core/log';
 import { useStoredMember } from '../../core/useStoredMember';
 import { FONTS, primaryColor } from '../../core/theme';
+import { usePagedList } from '../../core/usePagedList';
 import { usePull } from '../../platform/pull';
-import { newsApi } from '../api';
 import { Header } from '../header/Header';
 import type { NewsListItem } from '../records';
+import { useNewsServices } from '../services';
 import { BigSlider } from './BigSlider';
-import { BlogList, BlogRow, rowsOf, visibleCards } from './BlogList';
-import {
-  EMPTY_FEED,
-  firstShow,
-  getLatestNewsAPI,
-  loadMorePage,
-  nearEnd,
-  type FeedState,
-} from './feed';
+import { BlogCard, BlogList, visibleCards } from './BlogList';
+import { feedView, latestNewsSource } from './feed';
 import { LAYOUT } from './layout';
 import { SlidesTV } from './SlidesTV';
 
+// The list's blocks: items 1 to 4 under the heading, 5 and 6 after the native slots, and
+// items 7 to 1000 (a limit of 1000 positions) in the long virtualised block at the end.
+const FIRST_BLOCK = 4;
+const SECOND_BLOCK_END = 6;
+const LAST_LIST_ITEM = 1000;
+
 /** The home tab: header, slider, latest list in blocks between the ad slots, and paging. */
 export function HomeScreen() {
-  const [feed, setFeed] = useState<FeedState>(EMPTY_FEED);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const services = useNewsServices();
   const [banners, setBanners] = useState<BannerEntry[] | null>(null);
   // One member read for all the slots of the screen.
-  const member = useStoredMember();
-  const feedRef = useRef(feed);
-  useEffect(() => {
-    feedRef.current = feed;
-  }, [feed]);
-  // The link whose page is on its way: a second trigger for it would fetch the same page.
-  const pending = useRef<string | null>(null);
+  const member = useStoredMember({ store: services.store });
+  const [source] = useState(() => latestNewsSource(services.api, services.store));
+  const feed = usePagedList(source);
+  const { slider, list } = useMemo(() => feedView(feed.pages), [feed.pages]);
 
   useEffect(() => {
-    firstShow(newsApi, localStore, setFeed).catch((err) => log.error('error home', err));
-    getHomeAdmob()
+    getHomeAdmob(services.http)
       .then(setBanners)
       .catch(() => log.error('error banner home'));
-  }, []);
+  }, [services.http]);
 
   useFocusEffect(
     useCallback(() => {
@@ -65,54 +58,32 @@ export function HomeScreen() {
     }, []),
   );
 
-  const reload = useCallback(() => {
-    setRefreshing(true);
-    getLatestNewsAPI(newsApi)
-      .then((fresh) => fresh && setFeed(fresh))
-      .catch(() => log.error('error getLatestNewsAPI'));
-    setRefreshing(false);
-  }, []);
-
-  const { handlers: pullProps, setOffset } = usePull(reload);
-
-  const loadMore = useCallback(async () => {
-    const next = feedRef.current.next;
-    if (!next || pending.current === next) return;
-    pending.current = next;
-    setLoading(true);
-    try {
-      const join = await loadMorePage(newsApi, next);
-      if (join) setFeed(join);
-    } finally {
-      if (pending.current === next) pending.current = null;
-      setLoading(false);
-    }
-  }, []);
+  const { refresh, onScroll: pageOnScroll } = feed;
+  const { handlers: pullProps, setOffset } = usePull(refresh);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
-      setOffset(contentOffset.y);
-      if (nearEnd(layoutMeasurement.height, contentOffset.y, contentSize.height)) void loadMore();
+      setOffset(e.nativeEvent.contentOffset.y);
+      pageOnScroll(e);
     },
-    [loadMore, setOffset],
+    [pageOnScroll, setOffset],
   );
 
-  const rows = useMemo(
-    () => rowsOf(visibleCards(feed.list.slice(6), 994), LAYOUT.columns),
-    [feed.list],
+  const cards = useMemo(
+    () => visibleCards(list.slice(SECOND_BLOCK_END, LAST_LIST_ITEM), LAST_LIST_ITEM),
+    [list],
   );
 
   const top = (
     <View>
       <ADMOB banners={banners} slot="top_admob" member={member} />
       <ADMOB banners={banners} slot="top_direct" member={member} />
-      <BigSlider json={feed.slider} limit={5} />
-      <Divider height={8} />
-      <BlogList title="Berita Terbaru" json={feed.list.slice(0, 4)} limit={4} />
+      <BigSlider json={slider} limit={5} />
+      <Divider height={20} />
+      <BlogList title="Berita Terbaru" json={list.slice(0, FIRST_BLOCK)} limit={FIRST_BLOCK} />
       <ADMOB banners={banners} slot="native_admob" member={member} />
       <ADMOB banners={banners} slot="native_direct" member={member} />
-      <BlogList json={feed.list.slice(4, 6)} limit={2} />
+      <BlogList json={list.slice(FIRST_BLOCK, SECOND_BLOCK_END)} limit={2} />
       <SlidesTV />
     </View>
   );
@@ -125,10 +96,12 @@ export function HomeScreen() {
           testID="load-more"
           accessibilityRole="button"
           style={styles.more}
-          onPress={() => void loadMore()}
+          onPress={feed.loadMore}
         >
           <Text style={styles.moreText}>Load More</Text>
-          {loading ? <ActivityIndicator color="#fff" style={styles.spinner} /> : null}
+          {feed.loading ? (
+            <ActivityIndicator testID="load-more-spinner" color="#fff" style={styles.spinner} />
+          ) : null}
         </Pressable>
       ) : null}
       <Divider height={100} />
@@ -141,9 +114,11 @@ export function HomeScreen() {
       <View style={styles.body} {...pullProps}>
         <FlatList
           testID="home-list"
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
+          data={cards}
+          // Fixed at start like the card width: two per row from 640 wide.
+          numColumns={LAYOUT.columns}
+          keyExtractor={cardKey}
+          renderItem={renderCard}
           ListHeaderComponent={top}
           ListFooterComponent={bottom}
           onScroll={onScroll}
@@ -152,7 +127,7 @@ export function HomeScreen() {
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={5}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+          refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={refresh} />}
         />
         <ADMOB banners={banners} slot="bottom_admob" member={member} />
         <ADMOB banners={banners} slot="bottom_direct" member={member} />
@@ -161,8 +136,8 @@ export function HomeScreen() {
   );
 }
 
-const rowKey = (row: NewsListItem[], i: number) => `${i}-${String(row[0]?.id)}`;
-const renderRow = ({ item }: { item: NewsListItem[] }) => <BlogRow cards={item} />;
+const cardKey = (item: NewsListItem, i: number) => `${i}-${String(item.id)}`;
+const renderCard = ({ item }: { item: NewsListItem }) => <BlogCard item={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -1,21 +1,29 @@
 import { localStore, parseJson, type LocalStore } from '../../core/localStore';
 import { log } from '../../core/log';
+import type { PagedListSource } from '../../core/usePagedList';
 import type { NewsApi } from '../api';
-import { decodeListItems, type NewsListItem, type NewsPage } from '../records';
+import { decodeListItems, type NewsListItem } from '../records';
 
-/** What the home shows of the latest list: slider, list and the following page's link. */
-export interface FeedState {
+/** What the home shows of the latest list: the slider and the list under it. */
+export interface FeedView {
   slider: NewsListItem[];
   list: NewsListItem[];
-  /** The following page's address; null when there is none. */
-  next: string | null;
 }
 
-export const EMPTY_FEED: FeedState = { slider: [], list: [], next: null };
+/** Of the first page the slider shows the first five; the list the next twenty-five. */
+export const SLIDER_SIZE = 5;
+export const FIRST_PAGE_SHOWN = 30;
 
-/** The first five entries go to the slider, the next twenty-five to the list. */
-export function splitLatest(items: readonly NewsListItem[]): Pick<FeedState, 'slider' | 'list'> {
-  return { slider: items.slice(0, 5), list: items.slice(5, 30) };
+/**
+ * The slider and the list from the paged latest list: the first page's first five, then its
+ * next twenty-five followed by every page appended after it.
+ */
+export function feedView(pages: readonly (readonly NewsListItem[])[]): FeedView {
+  const [first = [], ...more] = pages;
+  return {
+    slider: first.slice(0, SLIDER_SIZE),
+    list: [...first.slice(SLIDER_SIZE, FIRST_PAGE_SHOWN), ...more.flat()],
+  };
 }
 
 /**
@@ -35,70 +43,34 @@ export async function getLatestNewsCache(store: LocalStore = localStore) {
   }
 }
 
-/** The state after a fresh first page: everything shown before, appended pages too, is replaced. */
-export function withLatest(page: NewsPage): FeedState {
-  return { ...splitLatest(page.data), next: page.links.next };
-}
-
 /**
- * Joins a following page asked for with the link `requested` onto the state as it is when the
- * page arrives. A page that arrives after the next link moved on (a pull to refresh, or the same
- * page already appended) is dropped, as is a page whose next link points back at itself.
+ * The home's latest list for `usePagedList`: "news_latest" first, then "/api/v2/news/latest",
+ * then the next links. The cache holds the whole first page as the server gave it.
  */
-export function joinPage(state: FeedState, requested: string, page: NewsPage): FeedState {
-  if (state.next !== requested) return state;
-  if (page.links.next === requested) return state;
-  return {
-    ...state,
-    list: [...state.list, ...page.data],
-    next: page.data.length > 0 ? page.links.next : null,
-  };
-}
-
-/** Asks for the latest list; on an answer writes the cache and gives the new state. */
-export async function getLatestNewsAPI(
-  api: Pick<NewsApi, 'getLatestNews'>,
+export function latestNewsSource(
+  api: Pick<NewsApi, 'getLatestNews' | 'getNextPage'>,
   store: LocalStore = localStore,
-): Promise<FeedState | null> {
-  const result = await api.getLatestNews();
-  if (!result.ok) {
-    log.error('error getLatestNewsAPI');
-    return null;
-  }
-  // The write runs on its own: a failing store must not hide the fresh list.
-  store.setJson('news_latest', result.data.data).catch(() => log.error('error sync_news'));
-  return withLatest(result.data);
-}
-
-/** Asks for the page at `next`; gives a function that joins it onto the state of its arrival. */
-export async function loadMorePage(
-  api: Pick<NewsApi, 'getNextPage'>,
-  next: string,
-): Promise<((state: FeedState) => FeedState) | null> {
-  const result = await api.getNextPage(next);
-  if (!result.ok) {
-    log.error('error');
-    return null;
-  }
-  return (state) => joinPage(state, next, result.data);
-}
-
-/** The scroll test of load more: within 620 of the end. */
-export function nearEnd(visibleHeight: number, offset: number, contentHeight: number): boolean {
-  return visibleHeight + offset >= contentHeight - 620;
-}
-
-/**
- * The first show: the cached list at once, then the server's. A missing or broken cache
- * still leads to the server request.
- */
-export async function firstShow(
-  api: Pick<NewsApi, 'getLatestNews'>,
-  store: LocalStore,
-  show: (update: (state: FeedState) => FeedState) => void,
-): Promise<void> {
-  const cached = await getLatestNewsCache(store);
-  if (cached) show((state) => ({ ...state, ...splitLatest(cached) }));
-  const fresh = await getLatestNewsAPI(api, store);
-  if (fresh) show(() => fresh);
+): PagedListSource<NewsListItem> {
+  return {
+    readCache: () => getLatestNewsCache(store),
+    async loadFirst() {
+      const result = await api.getLatestNews();
+      if (!result.ok) {
+        log.error('error getLatestNewsAPI');
+        return null;
+      }
+      return { items: result.data.data, next: result.data.links.next };
+    },
+    async loadNext(next) {
+      const result = await api.getNextPage(next);
+      if (!result.ok) {
+        log.error('error');
+        return null;
+      }
+      return { items: result.data.data, next: result.data.links.next };
+    },
+    // A failing store must not hide the fresh list; the write is only logged.
+    writeCache: (items) =>
+      store.setJson('news_latest', items).catch(() => log.error('error sync_news')),
+  };
 }
