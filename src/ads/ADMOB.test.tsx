@@ -39,7 +39,7 @@ describe('the member rule', () => {
     { type: 'admob', code: 'Android_HP_Top Banner', id_unit: 'unit-top' },
     { type: 'direct', code: 'Android_HP_Top Banner', photo: 'http://cdn/b.jpg', height: 50 },
   ];
-  const member = (type: string) => JSON.stringify({ uid: 'u1', token: 'tok-123456', type });
+  const member = (type?: string) => JSON.stringify({ uid: 'u1', token: 'tok-123456', type });
 
   /** A store whose reads wait until `answer()`; counts the reads of "member". */
   function slowStore(initial: Record<string, string>) {
@@ -59,11 +59,11 @@ describe('the member rule', () => {
   const slots = () => ['top_admob', 'top_direct'].filter((s) => screen.queryByTestId(`slot-${s}`));
 
   test.each([
-    ['a member of another type', member('vip'), []],
-    ['a stored sign-up record without type', member(''), []],
-    ['a regular member', member('regular'), ['top_admob', 'top_direct']],
-    ['a guest', undefined, ['top_admob', 'top_direct']],
-  ])('%s: no slot shows before the member read answers; then %j', async (_n, stored, after) => {
+    ['a member of another type', [], member('vip')],
+    ['a sign-up record, which has no type', [], member()],
+    ['a regular member', ['top_admob', 'top_direct'], member('regular')],
+    ['a guest', ['top_admob', 'top_direct'], undefined],
+  ])('%s: no slot until the member read answers, then %j', async (_n, after, stored) => {
     const { store, answer } = slowStore(stored ? { member: stored } : {});
     await render(
       <>

@@ -5,7 +5,8 @@ import { View } from 'react-native';
 
 import { popupError, showAlert } from '../core/dialogs';
 import { log } from '../core/log';
-import { failureOf, openRoute, type StackNav } from './flow';
+import { failureOf } from './errors';
+import { openRoute, type StackNav } from './flow';
 import { services } from './services';
 import { AuthLayout, Field, Heading, LinkText, memberStyles, PrimaryButton } from './ui';
 

@@ -155,4 +155,15 @@ describe('ResetPassword', () => {
     expect(mem.data.has('reset_email')).toBe(false);
     expect(mem.data.has('reset_password')).toBe(false);
   });
+
+  test('a second press while the request runs sends nothing more: one answer, one popup', async () => {
+    const { confirmPasswordReset, pending } = await renderReset(CODE);
+    await fireEvent.changeText(screen.getByTestId('reset-password'), '12345678');
+    await fireEvent.changeText(screen.getByTestId('reset-confirm'), '12345678');
+    await fireEvent.press(screen.getByTestId('reset-submit'));
+    await fireEvent.press(screen.getByTestId('reset-submit'));
+    expect(confirmPasswordReset).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve());
+    expect(dialogStore.dialogs().map((d) => d.title)).toEqual(['Password Diganti']);
+  });
 });

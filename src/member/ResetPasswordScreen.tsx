@@ -5,7 +5,9 @@ import { Text, View } from 'react-native';
 
 import { popupError, popupInfo } from '../core/dialogs';
 import { log } from '../core/log';
-import { failureOf, openRoute, type StackNav } from './flow';
+import { useBusy } from '../core/useBusy';
+import { failureOf, NETWORK_TEXT } from './errors';
+import { openRoute, type StackNav } from './flow';
 import { services } from './services';
 import { AuthLayout, Field, Heading, LinkText, memberStyles, PrimaryButton } from './ui';
 
@@ -39,40 +41,33 @@ export function ResetPasswordScreen() {
   const code = resetCodeOf(params);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One request at a time: a second confirmation of the same code would fail as "expired".
+  const [busy, run] = useBusy();
 
-  const DO_SUBMIT = async () => {
-    const problem = newPasswordProblem(password, confirmation);
-    if (problem) return popupError(problem);
-    setBusy(true);
-    if (!code) {
-      // Nothing to confirm: the keys the old form cleared are cleared, and the reader is told.
-      try {
-        await services.store.remove('reset_password');
-        await services.store.remove('reset_email');
-      } catch (err) {
-        log.warn('error reset keys', failureOf(err).message);
+  const DO_SUBMIT = () =>
+    run(async () => {
+      const problem = newPasswordProblem(password, confirmation);
+      if (problem) return popupError(problem);
+      if (!code) {
+        // Nothing to confirm: the keys the old form cleared are cleared, and the reader is told.
+        try {
+          await services.store.removeMany(['reset_password', 'reset_email']);
+        } catch (err) {
+          log.warn('error reset keys', failureOf(err).message);
+        }
+        popupInfo('Gunakan Link dari Email', RESET_TEXT.noCode);
+        return;
       }
-      setBusy(false);
-      popupInfo('Gunakan Link dari Email', RESET_TEXT.noCode);
-      return;
-    }
-    try {
-      await services.auth.confirmPasswordReset(code, password);
-    } catch (err) {
-      const { code: failure } = failureOf(err);
-      log.warn('error confirmPasswordReset', failure);
-      setBusy(false);
-      popupError(
-        failure === 'auth/network-request-failed'
-          ? 'Terjadi masalah pada jaringan internet Anda!'
-          : RESET_TEXT.badCode,
-      );
-      return;
-    }
-    setBusy(false);
-    popupInfo('Password Diganti', RESET_TEXT.done, () => openRoute(navigation, 'SignIn'));
-  };
+      try {
+        await services.auth.confirmPasswordReset(code, password);
+      } catch (err) {
+        const { code: failure } = failureOf(err);
+        log.warn('error confirmPasswordReset', failure);
+        popupError(failure === 'auth/network-request-failed' ? NETWORK_TEXT : RESET_TEXT.badCode);
+        return;
+      }
+      popupInfo('Password Diganti', RESET_TEXT.done, () => openRoute(navigation, 'SignIn'));
+    });
 
   return (
     <AuthLayout testID="reset-screen">

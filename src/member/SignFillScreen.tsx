@@ -1,18 +1,22 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { popupError, toast } from '../core/dialogs';
 import { isRecord } from '../core/http';
 import { log } from '../core/log';
-import { getStoredMember, profileUpdateBody, updateMember } from './api';
+import { useBusy } from '../core/useBusy';
+import { getStoredMember, profileUpdateBody, TEXT, updateMember } from './api';
 import { phoneText } from './records';
-import { failureOf, openRoute, type StackNav } from './flow';
+import { failureOf } from './errors';
+import { openRoute, type StackNav } from './flow';
+import { nameEmailProblem } from './rules';
 import { services } from './services';
-import { nameEmailProblem } from './SignUpScreen';
 import { AuthLayout, Field, Heading, PrimaryButton } from './ui';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export const NOT_SAVED = 'Data belum dapat disimpan, silahkan coba lagi.';
 
 /** Completes a missing name or e-mail address through the member update. */
 export function SignFillScreen() {
@@ -21,59 +25,49 @@ export function SignFillScreen() {
   const given = isRecord(params) ? params : {};
   const [name, setName] = useState(text(given.fullname));
   const [email, setEmail] = useState(text(given.email));
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-  const setBusy = (on: boolean) => {
-    busyRef.current = on;
-    setBusyState(on);
-  };
+  const [busy, run] = useBusy();
 
-  const DO_SUBMIT = async () => {
-    if (busyRef.current) return;
-    const problem = nameEmailProblem(name, email);
-    if (problem) return popupError(problem);
-    setBusy(true);
-    try {
-      const member = await getStoredMember(services.store);
-      if (!member) {
-        setBusy(false);
-        popupError('Silahkan login terlebih dahulu.');
-        return;
-      }
-      const body = profileUpdateBody({
-        photo: null,
-        uid: member.uid,
-        fullname: name,
-        email,
-        device: services.device.label(),
-        phone: phoneText(member),
-        token_fcm: await services.store.get('token_fcm'),
-      });
-      const outcome = await updateMember(body, services);
-      if (!outcome.ok) {
-        setBusy(false);
-        popupError(outcome.message || 'Data belum dapat disimpan, silahkan coba lagi.');
-        return;
-      }
-      services.auth
-        .updateDisplayName(name)
-        .catch((err) => log.warn('error updateProfile', failureOf(err).code));
-      const interest = await services.store.get('interest');
-      setBusy(false);
-      toast('Berhasil!');
-      // On as after sign-up: the interest choice, unless interests are stored already.
-      if (interest) openRoute(navigation, 'Main');
-      else
-        openRoute(navigation, 'ChooseInterest', {
-          uid: outcome.member.uid,
-          token: outcome.member.token,
+  const DO_SUBMIT = () =>
+    run(async () => {
+      const problem = nameEmailProblem(name, email);
+      if (problem) return popupError(problem);
+      try {
+        const member = await getStoredMember(services.store);
+        if (!member) {
+          popupError(TEXT.notMember);
+          return;
+        }
+        const body = profileUpdateBody({
+          photo: null,
+          uid: member.uid,
+          fullname: name,
+          email,
+          device: services.device.label(),
+          phone: phoneText(member),
+          token_fcm: await services.store.get('token_fcm'),
         });
-    } catch (err) {
-      log.error('error SignFill', err);
-      setBusy(false);
-      popupError('Data belum dapat disimpan, silahkan coba lagi.');
-    }
-  };
+        const outcome = await updateMember(body, services);
+        if (!outcome.ok) {
+          popupError(outcome.message || NOT_SAVED);
+          return;
+        }
+        services.auth
+          .updateDisplayName(name)
+          .catch((err) => log.warn('error updateProfile', failureOf(err).code));
+        const interest = await services.store.get('interest');
+        toast('Berhasil!');
+        // On as after sign-up: the interest choice, unless interests are stored already.
+        if (interest) openRoute(navigation, 'Main');
+        else
+          openRoute(navigation, 'ChooseInterest', {
+            uid: outcome.member.uid,
+            token: outcome.member.token,
+          });
+      } catch (err) {
+        log.error('error SignFill', err);
+        popupError(NOT_SAVED);
+      }
+    });
 
   return (
     <AuthLayout testID="signfill-screen">

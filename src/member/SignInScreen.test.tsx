@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
 import { createHttp } from '../core/http';
@@ -41,6 +41,7 @@ async function renderSignIn(
   auth: Partial<AuthService>,
   initial: Record<string, string> = {},
   apple: object = { available: false, signIn: async () => ({}) },
+  google: object = {},
 ) {
   const mem = memoryStore(initial);
   const answer = {
@@ -59,6 +60,7 @@ async function renderSignIn(
       configure: () => {},
       signIn: async () => ({ kind: 'cancelled' }),
       signOut: async () => {},
+      ...google,
     },
     apple,
     device: { label: () => 'Pixel Budi' },
@@ -86,21 +88,60 @@ const fill = async (email: string, password: string) => {
 };
 const dialogText = () => dialogStore.dialogs().map((d) => d.message);
 
+// The system back button's handlers, as Android would call them.
+let backPresses: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   dialogStore.reset();
+  backPresses = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backPresses.push(handler);
+    return { remove: () => {} };
+  });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('SignIn', () => {
-  test('opening it removes "member" and "token"', async () => {
+  const refused = async () => {
+    throw new Error('sign-out refused');
+  };
+  test.each([
+    ['both sign-outs succeed', {}, {}],
+    ['the Google sign-out is refused', {}, { signOut: refused }],
+    ['the Firebase sign-out is refused', { signOut: refused }, {}],
+  ])('opening it removes "member" and "token": %s', async (_n, auth, google) => {
     const mem = await renderSignIn(
-      {},
+      auth,
       { member: '{"uid":"x","token":"t"}', token: 't', interest: '[1]' },
+      undefined,
+      google,
     );
     expect(mem.data.has('member')).toBe(false);
     expect(mem.data.has('token')).toBe(false);
     expect(mem.data.get('interest')).toBe('[1]');
+    expect(screen.getByTestId('signin-submit')).toBeTruthy();
+  });
+
+  test('the form waits for the opening sign-out: a late one cannot wipe a sign-in', async () => {
+    const late = deferred<void>();
+    const mem = await renderSignIn(
+      { signInWithEmail: async () => USER },
+      { member: '{"uid":"x","token":"t"}', token: 't' },
+      undefined,
+      { signOut: () => late.promise },
+    );
+    // 300 ms have passed, the Google sign-out has not ended.
+    expect(screen.queryByTestId('signin-submit')).toBeNull();
+    expect(screen.getByTestId('signin-loading')).toBeTruthy();
+    await act(async () => late.resolve());
+    await fill('andi@example.com', '12345678');
+    await fireEvent.press(screen.getByTestId('signin-submit'));
+    expect(screen.getByTestId('verify')).toBeTruthy();
+    expect(JSON.parse(mem.data.get('member')!)).toMatchObject({ uid: 'u1' });
+    expect(mem.data.get('token')).toBe('tok-123456');
   });
 
   test.each([
@@ -118,6 +159,8 @@ describe('SignIn', () => {
 
   test.each([
     ['auth/wrong-password', 'Firebase: wrong', 'Kata sandi salah! Coba lagi.'],
+    // What projects with e-mail enumeration protection answer for a wrong password.
+    ['auth/invalid-credential', 'Firebase: Error', 'Kata sandi salah! Coba lagi.'],
     ['auth/too-many-requests', '', 'Terlalu banyak permintaan akses, coba lagi nanti!'],
     ['auth/other', 'Pesan layanan', 'Pesan layanan'],
     ['auth/other', '', 'Akun tidak valid, silahkan gunakan akun lain atau buat baru.'],
@@ -151,10 +194,27 @@ describe('SignIn', () => {
     expect(screen.queryByTestId('signin-google-busy')).toBeNull();
   });
 
-  test('going back lands on Main, whatever lay below', async () => {
+  /** The native screen of the route on top (the sign-in screen here). */
+  const nativeTop = () => screen.container.queryAll((n) => n.type === 'RNSScreen').at(-1)!;
+
+  test('native-stack knows of the leave guard: it holds the iOS swipe, drops the back menu', async () => {
+    await renderSignIn({});
+    expect(nativeTop().props.preventNativeDismiss).toBe(true);
+    const headers = screen.container.queryAll((n) => n.type === 'RNSScreenStackHeaderConfig');
+    expect(headers.at(-1)!.props.disableBackButtonMenu).toBe(true);
+  });
+
+  test.each([
+    ['the header back', () => nav.goBack()],
+    ["Android's back", () => backPresses.at(-1)?.()],
+    [
+      'an iOS swipe the guard held',
+      () => nativeTop().props.onNativeDismissCancelled({ nativeEvent: { dismissCount: 1 } }),
+    ],
+  ])('leaving by %s lands on Main, whatever lay below', async (_n, leave) => {
     await renderSignIn({});
     await act(async () => {
-      nav.goBack();
+      leave();
     });
     expect(nav.getCurrentRoute()?.name).toBe('Main');
     expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);

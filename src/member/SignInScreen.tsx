@@ -1,187 +1,97 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CDN } from '../core/cdn';
 import { popupError } from '../core/dialogs';
-import { log } from '../core/log';
 import { FONTS } from '../core/theme';
+import { useAppNavigation } from '../core/navigation';
+import { useBusy, type RunBusy } from '../core/useBusy';
 import { AppleSignInButton } from '../platform/appleSignIn';
 import { GoogleSignInHost } from '../platform/googleSignIn';
-import { DO_SINKRON_SUBMIT, signOut, TEXT } from './api';
-import { failureOf, sinkronDeps, openRoute, type StackNav } from './flow';
+import { signOut } from './api';
+import { sinkronDeps, openRoute } from './flow';
 import { services } from './services';
+import {
+  appleMethod,
+  emailMethod,
+  googleMethod,
+  signInWith,
+  type SignInMethodSteps,
+} from './signIn';
 import { AuthLayout, Field, Heading, LinkText, memberStyles, PrimaryButton } from './ui';
 
-export const SIGN_IN_ERRORS: Record<string, string> = {
-  'auth/network-request-failed': 'Terjadi masalah pada jaringan internet Anda!',
-  'auth/user-already-in-use': 'Email sudah pernah dipakai, silahkan gunakan email lainnya',
-  'auth/wrong-password': 'Kata sandi salah! Coba lagi.',
-  'auth/too-many-requests': 'Terlalu banyak permintaan akses, coba lagi nanti!',
-  'auth/user-not-found': 'Akun tidak ditemukan!',
-  'auth/invalid-email': 'Alamat email tidak valid!',
-};
+/** The wait before the form shows, so that the device label is complete in every request. */
+export const FORM_DELAY_MS = 300;
 
-export const APPLE_ERROR = 'Terjadi kesalahan untuk login ini, gunakan metode login lainnya';
-
-/** The sign-in screen's text for a failed e-mail sign-in. */
-export function signInErrorText(err: unknown): string {
-  const { code, message } = failureOf(err);
-  return SIGN_IN_ERRORS[code] ?? (message || TEXT.signInRefused);
+/** The e-mail form's first failing check, or null. */
+export function emailFormProblem(email: string, password: string): string | null {
+  if (email === '') return 'Email wajib diisi!';
+  if (password === '') return 'Password wajib diisi!';
+  if (password.length < 8) return 'Password minimal 8 karakter';
+  return null;
 }
 
-type Method = 'email' | 'google' | 'apple';
-const IDLE: Record<Method, boolean> = { email: false, google: false, apple: false };
-
 export function SignInScreen() {
-  const navigation = useNavigation<StackNav>();
+  const navigation = useAppNavigation();
   const focused = useIsFocused();
   const [loading, setLoading] = useState(true);
   const [device, setDevice] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusyState] = useState(IDLE);
-  // The flags as of now, for presses that come before the next render.
-  const busyRef = useRef(IDLE);
-  const setBusy = useCallback((method: Method, on: boolean) => {
-    busyRef.current = { ...busyRef.current, [method]: on };
-    setBusyState(busyRef.current);
-  }, []);
+  // One busy state per method: while one request runs, the other buttons still respond.
+  const [emailBusy, runEmail, endEmail] = useBusy();
+  const [googleBusy, runGoogle, endGoogle] = useBusy();
+  const [, runApple, endApple] = useBusy();
   const endBusy = useCallback(() => {
-    busyRef.current = IDLE;
-    setBusyState(IDLE);
-  }, []);
+    endEmail();
+    endGoogle();
+    endApple();
+  }, [endEmail, endGoogle, endApple]);
 
   useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     services.google.configure();
-    void signOut(services);
-    const timer = setTimeout(() => {
+    const delay = new Promise<void>((resolve) => (timer = setTimeout(resolve, FORM_DELAY_MS)));
+    // The form also waits for the sign-out: a late one would wipe a sign-in made meanwhile.
+    void Promise.all([signOut(services), delay]).then(() => {
+      if (!live) return;
       setDevice(services.device.label());
       setLoading(false);
-    }, 300);
-    return () => clearTimeout(timer);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
 
-  // Leaving this screen, by any way that removes it, always lands on the tabs.
+  // Leaving this screen, by any way that removes it (header back, Android's back, the iOS
+  // swipe), lands on the tabs. Native-stack knows of the guard, so it also stops the swipe.
+  const [leaving, setLeaving] = useState(false);
+  usePreventRemove(!leaving, () => setLeaving(true));
   useEffect(() => {
-    const unsubscribe = navigation.addListener('beforeRemove', (e) => {
-      e.preventDefault();
-      unsubscribe();
-      openRoute(navigation, 'Main');
-    });
-    return unsubscribe;
-  }, [navigation]);
+    if (leaving) openRoute(navigation, 'Main');
+  }, [leaving, navigation]);
 
   const deps = () => sinkronDeps(device, navigation, endBusy);
-
-  const onLoginEmailButtonPress = async (emailText: string, passwordText: string) => {
-    setBusy('email', true);
-    let user;
-    try {
-      user = await services.auth.signInWithEmail(emailText, passwordText);
-    } catch (err) {
-      setBusy('email', false);
-      popupError(signInErrorText(err));
-      return;
-    }
-    try {
-      if (!user.emailVerified) await services.auth.sendVerification();
-    } catch (err) {
-      log.warn('error sendEmailVerification', failureOf(err).code);
-    }
-    const record = {
-      uid: user.uid,
-      fullname: user.displayName ?? null,
-      email: user.email ?? null,
-      phone: user.phoneNumber ?? null,
-      photo: user.photoURL ?? CDN.user,
-    };
-    await DO_SINKRON_SUBMIT(
-      { kind: 'signIn', method: 'email' },
-      record,
-      user.emailVerified,
-      deps(),
-    );
-  };
-
-  const onGoogleButtonPress = async () => {
-    setBusy('google', true);
-    let verified = false;
-    let record;
-    try {
-      const result = await services.google.signIn();
-      if (result.kind !== 'account') {
-        setBusy('google', false);
-        return;
-      }
-      const { account } = result;
-      await services.auth.signInWithGoogleIdToken(account.idToken);
-      const current = services.auth.currentUser();
-      if (!current) throw new Error('');
-      if (!current.emailVerified) await services.auth.sendVerification();
-      verified = current.emailVerified;
-      record = {
-        uid: current.uid,
-        fullname: account.name ?? null,
-        email: account.email ?? null,
-        phone: null,
-        photo: account.photo ?? null,
-      };
-    } catch (err) {
-      setBusy('google', false);
-      popupError(failureOf(err).message || TEXT.signInRefused);
-      return;
-    }
-    await DO_SINKRON_SUBMIT({ kind: 'signIn', method: 'google' }, record, verified, deps());
-  };
-
-  const onAppleButtonPress = async () => {
-    setBusy('apple', true);
-    let verified = false;
-    let record;
-    try {
-      const answer = await services.apple.signIn();
-      if (!answer.identityToken) throw new Error('no identity token');
-      await services.auth.signInWithAppleIdToken(answer.identityToken, answer.rawNonce);
-      const current = services.auth.currentUser();
-      if (!current) {
-        setBusy('apple', false);
-        return;
-      }
-      if (!current.emailVerified) await services.auth.sendVerification();
-      // The Firebase user decides; without a display name the address's local part names it.
-      const name = current.displayName || current.email?.split('@')[0] || '';
-      if (!name) throw new Error('no name and no e-mail address');
-      verified = current.emailVerified;
-      record = {
-        uid: current.uid,
-        fullname: name,
-        email: current.email,
-        phone: current.phoneNumber ?? null,
-        photo: current.photoURL ?? null,
-      };
-    } catch (err) {
-      log.warn('error apple sign-in', failureOf(err).code);
-      setBusy('apple', false);
-      popupError(APPLE_ERROR);
-      return;
-    }
-    await DO_SINKRON_SUBMIT({ kind: 'signIn', method: 'apple' }, record, verified, deps());
-  };
+  // Each method holds its own busy state from the press until its request has ended.
+  const start = (run: RunBusy, steps: SignInMethodSteps) =>
+    void run(() => signInWith(steps, deps()));
 
   const SNAP_FIREBASE = (kind: 'EMAIL' | 'GOOGLE' | 'APPLE') => {
     if (kind === 'EMAIL') {
-      if (busyRef.current.email) return;
-      if (email === '') return popupError('Email wajib diisi!');
-      if (password === '') return popupError('Password wajib diisi!');
-      if (password.length < 8) return popupError('Password minimal 8 karakter');
-      void onLoginEmailButtonPress(email, password);
+      void runEmail(() => {
+        const problem = emailFormProblem(email, password);
+        if (problem) return popupError(problem);
+        return signInWith(emailMethod(services.auth, email, password), deps());
+      });
     } else if (kind === 'GOOGLE') {
-      if (!busyRef.current.google) void onGoogleButtonPress();
-    } else if (!busyRef.current.apple) {
-      void onAppleButtonPress();
+      start(runGoogle, googleMethod(services.auth, services.google));
+    } else {
+      start(runApple, appleMethod(services.auth, services.apple));
     }
   };
 
@@ -229,7 +139,7 @@ export function SignInScreen() {
       </View>
       <PrimaryButton
         text="Masuk"
-        busy={busy.email}
+        busy={emailBusy}
         onPress={() => SNAP_FIREBASE('EMAIL')}
         testID="signin-submit"
       />
@@ -241,13 +151,13 @@ export function SignInScreen() {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ busy: busy.google }}
+        accessibilityState={{ busy: googleBusy }}
         style={styles.google}
         onPress={() => SNAP_FIREBASE('GOOGLE')}
         testID="signin-google"
       >
         <Image source={{ uri: CDN.google }} style={styles.googleIcon} contentFit="contain" />
-        {busy.google ? (
+        {googleBusy ? (
           <ActivityIndicator testID="signin-google-busy" />
         ) : (
           <Text style={styles.googleText}>Sign in With Google</Text>

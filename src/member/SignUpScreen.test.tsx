@@ -143,4 +143,33 @@ describe('SignFill', () => {
     expect(calls[0].body).toMatchObject({ uid: 'u5', fullname: 'Budi Santoso', phone: sent });
     expect(nav.getCurrentRoute()?.name).toBe('ChooseInterest');
   });
+
+  const MEMBER = { uid: 'u5', token: 'bearer-5', fullname: null, email: 'budi@example.com' };
+  test.each([
+    [
+      // The server's success text would read as the reason of a failure.
+      'success without a member record',
+      { status: 'success', message: 'Data berhasil diubah' },
+      'Data belum dapat disimpan, silahkan coba lagi.',
+    ],
+    ['a refusal with its message', { status: 'failed', message: 'Email dipakai' }, 'Email dipakai'],
+    [
+      'a refusal without message',
+      { status: 'failed' },
+      'Data belum dapat disimpan, silahkan coba lagi.',
+    ],
+  ])('%s: its popup text, and the record stays', async (_n, answer, shown) => {
+    const { mem } = await renderAt(
+      'SignFill',
+      {},
+      answer,
+      { member: JSON.stringify(MEMBER) },
+      MEMBER,
+    );
+    await fireEvent.changeText(screen.getByTestId('signfill-name'), 'Budi Santoso');
+    await fireEvent.press(screen.getByTestId('signfill-submit'));
+    expect(dialogText()).toEqual([shown]);
+    expect(JSON.parse(mem.data.get('member')!)).toEqual(MEMBER);
+    expect(nav.getCurrentRoute()?.name).toBe('SignFill');
+  });
 });

@@ -10,7 +10,8 @@ import { toast } from '../core/dialogs';
 import { isRecord } from '../core/http';
 import { log } from '../core/log';
 import { FONTS } from '../core/theme';
-import { failureOf, openRoute, type StackNav } from './flow';
+import { failureOf } from './errors';
+import { openRoute, type StackNav } from './flow';
 import { services } from './services';
 import { LinkText, PrimaryButton } from './ui';
 

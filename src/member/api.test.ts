@@ -4,29 +4,38 @@ import { fakeFetch, memoryStore, NEVER_ANSWERS } from '../core/testing';
 import {
   cekTokenSession,
   DO_SINKRON_SUBMIT,
+  doLogout,
   insertAppSession,
+  signOut,
   TEXT,
   updateMember,
   type SinkronVariant,
 } from './api';
 
-/** The shared in-memory store, with the order of its single-key writes recorded. */
-function memoryBackend(initial: Record<string, string> = {}) {
+/**
+ * The shared in-memory store; writes of the `failing` keys fail (an interrupted or refused
+ * write), while removals still go through, as they would before the failing step.
+ */
+function memoryBackend(initial: Record<string, string> = {}, failing: StoreKey[] = []) {
   const mem = memoryStore(initial);
-  const writes: string[] = [];
+  const refuse = (key: string) => {
+    if ((failing as string[]).includes(key)) throw new Error('write interrupted');
+  };
   const backend: KeyValueBackend = {
     ...mem.backend,
     setItem: async (k, v) => {
-      writes.push(`set ${k}`);
+      refuse(k);
       await mem.backend.setItem(k, v);
     },
-    removeItem: async (k) => {
-      writes.push(`remove ${k}`);
-      await mem.backend.removeItem(k);
+    multiSet: async (pairs) => {
+      pairs.forEach(([k]) => refuse(k));
+      await mem.backend.multiSet(pairs);
     },
   };
-  return { data: mem.data, writes, store: createLocalStore(backend) };
+  return { data: mem.data, store: createLocalStore(backend) };
 }
+
+const lines = () => (globalThis as { __logLines?: string[] }).__logLines ?? [];
 
 function fakeHttp(answer: unknown | { raw: string } | Error) {
   const { fetchImpl, calls } = fakeFetch(() => {
@@ -53,6 +62,7 @@ const FULL_MEMBER = {
   token: 'srv-token-1',
 };
 const SESSION = (entries: object[]) => ({ auth_session: JSON.stringify(entries) });
+const STORED = { member: '{"uid":"u-old","token":"old-bearer"}', token: 'old-bearer' };
 const SIGN_IN: SinkronVariant = { kind: 'signIn', method: 'google' };
 const SIGN_UP: SinkronVariant = { kind: 'signUp' };
 
@@ -68,7 +78,10 @@ interface Row {
   storedToken?: string;
   memberToken?: string;
   sessionLength?: number;
-  writes?: string[];
+  /** Keys whose writes fail. */
+  failing?: StoreKey[];
+  /** A log line that must be written. */
+  logged?: string;
 }
 
 const rows: Row[] = [
@@ -78,7 +91,6 @@ const rows: Row[] = [
     answer: { status: 'failed', message: 'Akun diblokir' },
     outcome: 'refused',
     popup: 'Akun diblokir',
-    writes: [],
   },
   {
     name: 'sign-in refusal without message',
@@ -86,7 +98,6 @@ const rows: Row[] = [
     answer: { status: 'failed' },
     outcome: 'refused',
     popup: TEXT.signInRefused,
-    writes: [],
   },
   {
     name: 'sign-in refusal with an empty message',
@@ -94,7 +105,6 @@ const rows: Row[] = [
     answer: { status: 'failed', message: '' },
     outcome: 'refused',
     popup: TEXT.signInRefused,
-    writes: [],
   },
   {
     name: 'sign-up refusal with message',
@@ -102,7 +112,6 @@ const rows: Row[] = [
     answer: { status: 'error', message: 'Email terdaftar', token: 'leaky-token-123' },
     outcome: 'refused',
     popup: 'Email terdaftar',
-    writes: [],
   },
   {
     name: 'sign-up refusal without message',
@@ -110,7 +119,6 @@ const rows: Row[] = [
     answer: { status: 'Success' },
     outcome: 'refused',
     popup: '',
-    writes: [],
   },
   {
     name: 'sign-in success with token, session list present',
@@ -122,14 +130,6 @@ const rows: Row[] = [
     storedToken: 'srv-token-1',
     memberToken: 'srv-token-1',
     sessionLength: 2,
-    writes: [
-      'remove member',
-      'remove token',
-      'set member',
-      'set token',
-      'remove auth_session',
-      'set auth_session',
-    ],
   },
   {
     name: 'sign-in success with token, no session list: none is created',
@@ -139,7 +139,6 @@ const rows: Row[] = [
     next: { screen: 'ChooseInterest' },
     storedToken: 'srv-token-1',
     sessionLength: 0,
-    writes: ['remove member', 'remove token', 'set member', 'set token'],
   },
   {
     name: 'sign-up success with token creates the session list',
@@ -187,7 +186,6 @@ const rows: Row[] = [
     answer: { status: 'success', data_member: FULL_MEMBER },
     outcome: 'no-token',
     popup: TEXT.signInNoToken,
-    writes: [],
   },
   {
     name: 'sign-up without any token',
@@ -196,7 +194,6 @@ const rows: Row[] = [
     answer: { status: 'success' },
     outcome: 'no-token',
     popup: TEXT.signUpNoToken,
-    writes: [],
   },
   {
     name: 'data_member without fullname leads to SignFill',
@@ -228,7 +225,6 @@ const rows: Row[] = [
     answer: { raw: '<html>502 Bad Gateway</html>' },
     outcome: 'no-answer',
     popup: TEXT.serverDown,
-    writes: [],
   },
   {
     name: 'no network ends the busy state with a message',
@@ -236,13 +232,63 @@ const rows: Row[] = [
     answer: new Error('Network request failed'),
     outcome: 'no-answer',
     popup: TEXT.network,
-    writes: [],
+  },
+  {
+    name: 'sign-in over a stored member replaces "member" and "token"',
+    variant: SIGN_IN,
+    initial: STORED,
+    answer: { status: 'success', token: 'srv-token-1', data_member: FULL_MEMBER },
+    outcome: 'stored',
+    storedToken: 'srv-token-1',
+  },
+  {
+    name: 'the "member" write fails: the earlier member and token stay',
+    variant: SIGN_IN,
+    initial: { ...STORED, ...SESSION([{ uid: 'x', token: 't-x' }]) },
+    answer: { status: 'success', token: 'srv-token-1', data_member: FULL_MEMBER },
+    failing: ['member'],
+    outcome: 'failed',
+    popup: TEXT.failed,
+  },
+  {
+    name: 'the "token" write fails: the earlier member and token stay, as a pair',
+    variant: SIGN_UP,
+    initial: STORED,
+    answer: { status: 'success', token: 'srv-token-2' },
+    failing: ['token'],
+    outcome: 'failed',
+    popup: TEXT.failed,
+  },
+  {
+    name: 'sign-in: only the session-list write fails: signed in, on to VerifyEmail, list kept',
+    variant: SIGN_IN,
+    initial: SESSION([{ uid: 'x', token: 't-x' }]),
+    answer: { status: 'success', token: 'srv-token-1', data_member: FULL_MEMBER },
+    failing: ['auth_session'],
+    outcome: 'stored',
+    next: { screen: 'ChooseInterest' },
+    storedToken: 'srv-token-1',
+    sessionLength: 1,
+    logged: 'error: error session list',
+  },
+  {
+    name: 'sign-up: only the session-list write fails: signed in, on to VerifyEmail, list kept',
+    variant: SIGN_UP,
+    initial: SESSION([{ uid: 'x', token: 't-x' }]),
+    answer: { status: 'success', token: 'srv-token-2' },
+    failing: ['auth_session'],
+    outcome: 'stored',
+    next: { screen: 'ChooseInterest' },
+    storedToken: 'srv-token-2',
+    sessionLength: 1,
+    logged: 'error: error session list',
   },
 ];
 
 describe('DO_SINKRON_SUBMIT', () => {
   test.each(rows)('$name', async (row) => {
-    const { data, writes, store } = memoryBackend({ token_fcm: 'fcm-1', ...row.initial });
+    const initial = { token_fcm: 'fcm-1', ...row.initial };
+    const { data, store } = memoryBackend(initial, row.failing);
     const { http, calls } = fakeHttp(row.answer);
     const ui = {
       endBusy: jest.fn(),
@@ -264,7 +310,7 @@ describe('DO_SINKRON_SUBMIT', () => {
     expect(ui.endBusy).toHaveBeenCalled();
     if (row.popup !== undefined) expect(ui.popupError).toHaveBeenCalledWith(row.popup);
     else expect(ui.popupError).not.toHaveBeenCalled();
-    if (row.writes) expect(writes).toEqual(row.writes);
+    if (row.logged) expect(lines()).toContainEqual(expect.stringContaining(row.logged));
 
     // The request: the specified fields in order, the ID token last, isverify "NO".
     const body = calls[0].body as Record<string, unknown>;
@@ -289,7 +335,8 @@ describe('DO_SINKRON_SUBMIT', () => {
     expect(calls[0].headers).not.toHaveProperty('Authorization');
 
     if (row.outcome !== 'stored') {
-      expect(data.has('member')).toBe(false);
+      // Nothing stored changes: no key lost, none half-written.
+      expect(Object.fromEntries(data)).toEqual(initial);
       expect(ui.openVerify).not.toHaveBeenCalled();
       return;
     }
@@ -339,11 +386,11 @@ describe('DO_SINKRON_SUBMIT', () => {
       idToken: async () => null,
       ui,
     });
-    const lines = [...((globalThis as { __logLines?: string[] }).__logLines ?? []), ...printed];
+    const all = [...lines(), ...printed];
     jest.restoreAllMocks();
-    const line = lines.find((l) => l.includes('error data'));
+    const line = all.find((l) => l.includes('error data'));
     expect(line).toContain('Tidak');
-    expect(lines.join('\n')).not.toContain('leaky-token-123');
+    expect(all.join('\n')).not.toContain('leaky-token-123');
   });
 });
 
@@ -378,32 +425,81 @@ describe('updateMember', () => {
     [
       'success replaces the record',
       { status: 'success', data: { uid: 'u1', token: 'bearer-1', fullname: 'B' } },
-      true,
+      { ok: true },
       'B',
     ],
-    ['refusal keeps it', { status: 'failed', message: 'Ditolak' }, false, 'A'],
+    [
+      'refusal keeps it',
+      { status: 'failed', message: 'Ditolak' },
+      { ok: false, message: 'Ditolak' },
+      'A',
+    ],
     [
       'success with a numeric uid stores the record as received',
       { status: 'success', data: { uid: 501, token: 'bearer-1', fullname: 'C' } },
-      true,
+      { ok: true },
       'C',
     ],
     [
-      'success without a usable record keeps it',
-      { status: 'success', data: { uid: 'u1' } },
-      false,
+      // The server's success text would read as the reason of the failure.
+      'success without a usable record keeps it, with no message of its own',
+      { status: 'success', message: 'Data berhasil diubah', data: { uid: 'u1' } },
+      { ok: false, message: '' },
       'A',
     ],
-  ] as [string, unknown, boolean, string][])('%s', async (_n, answer, ok, name) => {
+  ] as [string, unknown, object, string][])('%s', async (_n, answer, outcome, name) => {
     const { data, store } = memoryBackend(stored);
     const { http, calls } = fakeHttp(answer);
-    const outcome = await updateMember({ uid: 'u1' }, { store, http });
-    expect(outcome.ok).toBe(ok);
+    const result = await updateMember({ uid: 'u1' }, { store, http });
+    expect(result).toMatchObject(outcome);
     const kept = JSON.parse(data.get('member' as StoreKey)!);
     expect(kept.fullname).toBe(name);
-    if (ok) expect(kept).toEqual((answer as { data: unknown }).data);
+    if (result.ok) expect(kept).toEqual((answer as { data: unknown }).data);
     expect(calls[0].headers).toMatchObject({ Authorization: 'Bearer bearer-1' });
   });
+
+  test('a failing write keeps the earlier record and reports a failure', async () => {
+    const { data, store } = memoryBackend(stored, ['member']);
+    const { http } = fakeHttp({
+      status: 'success',
+      data: { uid: 'u1', token: 'b-2', fullname: 'B' },
+    });
+    expect(await updateMember({ uid: 'u1' }, { store, http })).toEqual({ ok: false, message: '' });
+    expect(data.get('member')).toBe(stored.member);
+  });
+});
+
+describe('signOut as the sign-in screen opens', () => {
+  const fails = async () => {
+    throw new Error('sign-out failed');
+  };
+  const fine = async () => {};
+  test.each([
+    ['both sign-outs succeed', fine, fine],
+    ['the Google sign-out fails', fine, fails],
+    ['the Firebase sign-out fails', fails, fine],
+    ['both fail', fails, fails],
+  ])('%s: "member" and "token" are removed, nothing else', async (_n, auth, google) => {
+    const { data, store } = memoryBackend({ ...STORED, interest: '[1]', ...SESSION([]) });
+    await signOut({ auth: { signOut: auth }, google: { signOut: google }, store });
+    expect([...data.keys()].sort()).toEqual(['auth_session', 'interest']);
+  });
+});
+
+test('doLogout removes member, token and saved articles, keeps the session list, opens SignIn', async () => {
+  const { data, store } = memoryBackend({
+    ...STORED,
+    news_favorite: '[]',
+    interest: '[1]',
+    ...SESSION([]),
+  });
+  const toast = jest.fn();
+  const openSignIn = jest.fn();
+  // The sign-out is not waited for.
+  await doLogout({ auth: { signOut: () => new Promise(() => {}) }, store, toast, openSignIn });
+  expect([...data.keys()].sort()).toEqual(['auth_session', 'interest']);
+  expect(toast).toHaveBeenCalledWith('Anda baru saja logout');
+  expect(openSignIn).toHaveBeenCalled();
 });
 
 test('a member call that times out shows the network text, as an unreachable server does', async () => {

@@ -1,16 +1,9 @@
-import {
-  http,
-  isNetworkProblem,
-  isRecord,
-  isSuccess,
-  type CallResult,
-  type Http,
-  type Problem,
-} from '../core/http';
+import { http, isRecord, isSuccess, type CallResult, type Http } from '../core/http';
 import { localDateTimeText, localStore, type LocalStore } from '../core/localStore';
 import { log, registerSecret } from '../core/log';
 import { readStoredMember } from '../core/member';
 import type { AuthService, GoogleSignInService } from '../platform/authTypes';
+import { failureOf, NETWORK_TEXT, problemText, SERVER_TEXT, SIGN_IN_REFUSED } from './errors';
 import {
   decodeAuthorizationAnswer,
   decodeMember,
@@ -25,20 +18,15 @@ export const AUTHORIZATION_PATH = '/api/oauth/member-authorization';
 export const UPDATE_PATH = '/api/member/update';
 
 export const TEXT = {
-  signInRefused: 'Akun tidak valid, silahkan gunakan akun lain atau buat baru.',
+  signInRefused: SIGN_IN_REFUSED,
   signInNoToken: 'Validasi tidak dapat dilakukan',
   signUpNoToken: 'Validasi token tidak dapat dilakukan',
-  network: 'Terjadi masalah pada jaringan internet Anda!',
-  serverDown: 'Server sedang bermasalah, silahkan coba lagi nanti.',
+  network: NETWORK_TEXT,
+  serverDown: SERVER_TEXT,
   failed: 'Terjadi kesalahan, silahkan coba lagi.',
   signUpDone: 'Berhasil!',
   notMember: 'Silahkan login terlebih dahulu.',
 } as const;
-
-/** The reader-facing text for a call that ended without a JSON answer; a timeout is the network's. */
-export function problemText(problem: Problem): string {
-  return isNetworkProblem(problem) ? TEXT.network : TEXT.serverDown;
-}
 
 export interface MemberDeps {
   store: LocalStore;
@@ -102,14 +90,12 @@ export async function insertAppSession(
   const list = await store.getJson('auth_session');
   const entries = Array.isArray(list) ? list : [];
   const entry: SessionEntry = { uid, device, token, updated_at };
-  await store.remove('auth_session');
   await store.setJson('auth_session', [...entries, entry]);
 }
 
 async function appendSignUpSession(entry: SessionEntry, store: LocalStore): Promise<void> {
   const list = await store.getJson('auth_session');
   const entries = Array.isArray(list) ? list : [];
-  await store.remove('auth_session');
   await store.setJson('auth_session', [...entries, entry]);
 }
 
@@ -214,19 +200,25 @@ export async function DO_SINKRON_SUBMIT(
         ? answer.dataMember
         : { ...answer.dataMember, token };
     }
-    await store.remove('member');
-    await store.remove('token');
-    await store.setJson('member', stored);
-    await store.set('token', token);
+    // One write for the pair: a failure leaves the earlier member with its own token.
+    await store.setMany([
+      ['member', JSON.stringify(stored)],
+      ['token', token],
+    ]);
 
     if (fromServer) {
-      if (signIn) {
-        await insertAppSession(String(identity.uid), deps.device, token, date, store);
-      } else {
-        await appendSignUpSession(
-          { uid: identity.uid, device: deps.device, token, created_at: date },
-          store,
-        );
+      try {
+        if (signIn) {
+          await insertAppSession(String(identity.uid), deps.device, token, date, store);
+        } else {
+          await appendSignUpSession(
+            { uid: identity.uid, device: deps.device, token, created_at: date },
+            store,
+          );
+        }
+      } catch (err) {
+        // The reader is signed in by now; only a later sign-in without a token would miss it.
+        log.error('error session list', err);
       }
     }
     ui.endBusy();
@@ -304,14 +296,23 @@ export async function updateMember(
   if (!result.ok) return { ok: false, message: problemText(result.problem) };
   const answer = result.body;
   const member = isRecord(answer) ? decodeMember(answer.data) : null;
-  if (!isSuccess(answer) || !member) {
+  if (!isSuccess(answer)) {
     const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
     return { ok: false, message };
   }
+  if (!member) {
+    // The server's message is a success text here: the caller shows its own default.
+    log.warn('member update answered success without a member record');
+    return { ok: false, message: '' };
+  }
   registerSecret(member.token);
-  await deps.store.remove('member');
-  // Stored as the server sent it; `member` only adds the uid as text for the caller.
-  await deps.store.setJson('member', (answer as Record<string, unknown>).data);
+  try {
+    // Stored as the server sent it; `member` only adds the uid as text for the caller.
+    await deps.store.setJson('member', (answer as Record<string, unknown>).data);
+  } catch (err) {
+    log.error('error store member', err);
+    return { ok: false, message: '' };
+  }
   return { ok: true, member };
 }
 
@@ -321,14 +322,23 @@ export async function signOut(deps: {
   google: Pick<GoogleSignInService, 'signOut'>;
   store: LocalStore;
 }): Promise<void> {
+  // Each step runs whatever the one before did: a failed sign-out must not keep the old
+  // member and bearer stored. Nothing is shown; the screen opens either way.
   try {
     await deps.auth.signOut();
     log.info('User signed out!');
+  } catch (err) {
+    log.warn('error signOut', failureOf(err).code);
+  }
+  try {
     await deps.google.signOut();
-    await deps.store.remove('member');
-    await deps.store.remove('token');
-  } catch {
-    // Nothing to show: the screen opens either way.
+  } catch (err) {
+    log.warn('error google signOut', failureOf(err).code);
+  }
+  try {
+    await deps.store.removeMany(['member', 'token']);
+  } catch (err) {
+    log.error('error remove member', err);
   }
 }
 
@@ -343,9 +353,8 @@ export async function doLogout(deps: {
     .signOut()
     .then(() => log.info('User signed out!'))
     .catch((err) => log.error('error signOut', err));
-  await deps.store.remove('member');
-  await deps.store.remove('token');
-  await deps.store.remove('news_favorite');
+  // Together: a logout cut short must not leave a bearer without its member.
+  await deps.store.removeMany(['member', 'token', 'news_favorite']);
   deps.toast('Anda baru saja logout');
   deps.openSignIn();
 }

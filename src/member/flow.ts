@@ -21,16 +21,4 @@ export function sinkronDeps(device: string, nav: StackNav, endBusy: () => void):
   };
 }
 
-/** A failure's code and message, whatever was thrown. */
-export function failureOf(err: unknown): { code: string; message: string } {
-  const e = (typeof err === 'object' && err !== null ? err : {}) as {
-    code?: unknown;
-    message?: unknown;
-  };
-  return {
-    code: typeof e.code === 'string' ? e.code : '',
-    message: typeof e.message === 'string' ? e.message : '',
-  };
-}
-
 export { openRoute } from '../core/navigation';

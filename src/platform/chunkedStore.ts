@@ -102,3 +102,79 @@ export function createChunkedBackend(
     },
   };
 }
+
+type Group = Record<string, string>;
+
+function parseGroup(text: string | null): Group | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    const group: Group = {};
+    for (const [k, v] of Object.entries(value)) if (typeof v === 'string') group[k] = v;
+    return group;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keys that must change together (the member record and its bearer) kept in one entry of
+ * `inner`, so that one write switches all of them: an interrupted write leaves the old set,
+ * never a new member with an old token. Other keys pass through. Values that an earlier
+ * version kept under the keys themselves are read until the first write moves them over.
+ */
+export function createGroupedBackend(
+  inner: KeyValueBackend,
+  grouped: readonly string[],
+  entry: string,
+): KeyValueBackend {
+  const inGroup = (key: string) => grouped.includes(key);
+
+  const readGroup = async (): Promise<{ values: Group; separate: boolean }> => {
+    const group = parseGroup(await inner.getItem(entry));
+    if (group) return { values: group, separate: false };
+    const values: Group = {};
+    for (const key of grouped) {
+      const value = await inner.getItem(key);
+      if (value !== null) values[key] = value;
+    }
+    return { values, separate: true };
+  };
+  // Only after the group entry holds them: until then the separate entries are the values.
+  const dropSeparate = async () => {
+    for (const key of grouped) await inner.removeItem(key).catch(() => {});
+  };
+  const change = async (edit: (values: Group) => void, always: boolean) => {
+    const { values, separate } = await readGroup();
+    edit(values);
+    await inner.setItem(entry, JSON.stringify(values));
+    if (separate || always) await dropSeparate();
+  };
+
+  const multiSet = async (pairs: [string, string][]) => {
+    const mine = pairs.filter(([k]) => inGroup(k));
+    const rest = pairs.filter(([k]) => !inGroup(k));
+    if (mine.length > 0) {
+      await change((values) => mine.forEach(([k, v]) => (values[k] = v)), false);
+    }
+    if (rest.length > 0) await inner.multiSet(rest);
+  };
+  const multiRemove = async (keys: string[]) => {
+    const mine = keys.filter(inGroup);
+    const rest = keys.filter((k) => !inGroup(k));
+    // A removal also sweeps separate leftovers, so no old bearer outlives a sign-out.
+    if (mine.length > 0) await change((values) => mine.forEach((k) => delete values[k]), true);
+    if (rest.length > 0) await inner.multiRemove(rest);
+  };
+  return {
+    async getItem(key) {
+      if (!inGroup(key)) return inner.getItem(key);
+      return (await readGroup()).values[key] ?? null;
+    },
+    setItem: (key, value) => multiSet([[key, value]]),
+    removeItem: (key) => multiRemove([key]),
+    multiSet,
+    multiRemove,
+  };
+}
