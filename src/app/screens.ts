@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
+import { NewsScreen } from '../news/article/NewsScreen';
 import { HomeScreen } from '../news/home/HomeScreen';
 import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
 import { ResetPasswordScreen } from '../member/ResetPasswordScreen';
@@ -24,7 +25,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   GameTTS: PlaceholderScreen,
   GameTetrisPlay: PlaceholderScreen,
   GameTTS_Play: PlaceholderScreen,
-  News: PlaceholderScreen,
+  News: NewsScreen,
   CategoryNews: PlaceholderScreen,
   Tag: PlaceholderScreen,
   Search: PlaceholderScreen,

@@ -79,11 +79,15 @@ const TAGS: MixedStyleRecord = {
 
 const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.values(FONTS)];
 
-const onLinkPress = (_event: unknown, href: string) => {
-  void openOutsideLink(href);
+const RENDERERS_PROPS = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      void openOutsideLink(href);
+    },
+  },
 };
 
-/** The engine and settings shared by every paragraph of a screen. */
+/** The engine and settings shared by every paragraph of a screen; set once, above its state. */
 export function ArticleHtmlProvider({ children }: PropsWithChildren) {
   return (
     <TRenderEngineProvider
@@ -93,10 +97,7 @@ export function ArticleHtmlProvider({ children }: PropsWithChildren) {
       tagsStyles={TAGS}
       systemFonts={SYSTEM_FONTS}
     >
-      <RenderHTMLConfigProvider
-        renderersProps={{ a: { onPress: onLinkPress } }}
-        enableExperimentalMarginCollapsing
-      >
+      <RenderHTMLConfigProvider renderersProps={RENDERERS_PROPS} enableExperimentalMarginCollapsing>
         {children}
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
