@@ -6,7 +6,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONTS } from '../../core/theme';
 import type { NewsListItem } from '../records';
 import { LAYOUT } from './layout';
-import { useAppNavigation } from '../../core/navigation';
+import { pushRoute, useAppNavigation } from '../../core/navigation';
 
 export function BigSlider({ json, limit = 5 }: { json?: readonly NewsListItem[]; limit?: number }) {
   const navigation = useAppNavigation();
@@ -30,7 +30,7 @@ export function BigSlider({ json, limit = 5 }: { json?: readonly NewsListItem[];
             key={`${String(item.id)}-${i}`}
             testID="slider-page"
             style={{ width: W, height: LAYOUT.sliderHeight }}
-            onPress={() => navigation.navigate('News', { id: item.id, item })}
+            onPress={() => pushRoute(navigation, 'News', { id: item.id, item })}
           >
             <Image
               source={item.image ? { uri: item.image } : undefined}
