@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
 import { NewsScreen } from '../news/article/NewsScreen';
+import { CategoryScreen } from '../news/lists/CategoryScreen';
+import { SearchScreen } from '../news/lists/SearchScreen';
+import { TagScreen } from '../news/lists/TagScreen';
 import { HomeScreen } from '../news/home/HomeScreen';
 import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
 import { ResetPasswordScreen } from '../member/ResetPasswordScreen';
@@ -26,9 +29,9 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   GameTetrisPlay: PlaceholderScreen,
   GameTTS_Play: PlaceholderScreen,
   News: NewsScreen,
-  CategoryNews: PlaceholderScreen,
-  Tag: PlaceholderScreen,
-  Search: PlaceholderScreen,
+  CategoryNews: CategoryScreen,
+  Tag: TagScreen,
+  Search: SearchScreen,
   SignIn: SignInScreen,
   SignUp: SignUpScreen,
   VerifyEmail: VerifyEmailScreen,
