@@ -5,6 +5,7 @@ import { NewsScreen } from '../news/article/NewsScreen';
 import { CategoryScreen } from '../news/lists/CategoryScreen';
 import { SearchScreen } from '../news/lists/SearchScreen';
 import { TagScreen } from '../news/lists/TagScreen';
+import { TersimpanScreen } from '../news/saved/TersimpanScreen';
 import { HomeScreen } from '../news/home/HomeScreen';
 import { LupaPasswordScreen } from '../member/LupaPasswordScreen';
 import { ResetPasswordScreen } from '../member/ResetPasswordScreen';
@@ -40,7 +41,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   SignFill: SignFillScreen,
   ProfileEdit: PlaceholderScreen,
   AccountDelete: PlaceholderScreen,
-  Tersimpan: PlaceholderScreen,
+  Tersimpan: TersimpanScreen,
   ChooseInterest: PlaceholderScreen,
   DeepLink1: PlaceholderScreen,
   DeepLink2: PlaceholderScreen,
