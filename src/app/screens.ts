@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
 import { NewsScreen } from '../news/article/NewsScreen';
+import { DeepLinkScreen } from '../news/deeplink/DeepLinkScreen';
 import { CategoryScreen } from '../news/lists/CategoryScreen';
 import { SearchScreen } from '../news/lists/SearchScreen';
 import { TagScreen } from '../news/lists/TagScreen';
@@ -43,9 +44,9 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   AccountDelete: PlaceholderScreen,
   Tersimpan: TersimpanScreen,
   ChooseInterest: PlaceholderScreen,
-  DeepLink1: PlaceholderScreen,
-  DeepLink2: PlaceholderScreen,
-  DeepLink3: PlaceholderScreen,
+  DeepLink1: DeepLinkScreen,
+  DeepLink2: DeepLinkScreen,
+  DeepLink3: DeepLinkScreen,
 };
 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {
