@@ -85,13 +85,11 @@ test('a quit-state push for "News" opens the article above the tabs at about 360
   const started = Date.now();
   await openApp(page);
   await waitForMain(page);
-  await expect(page.getByTestId('placeholder-News')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-News')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('news-screen')).toHaveCount(0);
+  await expect(page.getByTestId('news-screen')).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(3600);
-  const params = JSON.parse(
-    await page.getByTestId('placeholder-News').getByTestId('placeholder-params').innerText(),
-  );
-  expect(params).toEqual({ id: '4242', item: ITEM });
+  // The stand-in has no article 4242: the screen keeps what the message's item carried.
+  await expect(page.getByTestId('article-title')).toHaveText(ITEM.title);
   await shot(page, 'shell-push-quit-news');
   await page.goBack();
 });
@@ -106,13 +104,9 @@ test('a background tap opens its route about 1200 ms later, above the current sc
   const sent = Date.now();
   await sendPush('background', { data: { redirect_to: 'Tag', id: '12', title: 'Pemilu' } });
   await page.waitForTimeout(700);
-  await expect(page.getByTestId('placeholder-Tag')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-Tag')).toBeVisible();
+  await expect(page.getByTestId('tag-screen')).toHaveCount(0);
+  await expect(page.getByTestId('quoted-line')).toContainText('"Pemilu"');
   expect(Date.now() - sent).toBeGreaterThanOrEqual(1150);
-  const params = JSON.parse(
-    await page.getByTestId('placeholder-Tag').getByTestId('placeholder-params').innerText(),
-  );
-  expect(params).toEqual({ redirect_to: 'Tag', id: '12', title: 'Pemilu' });
   await shot(page, 'shell-push-background-tag');
 });
 
