@@ -2,13 +2,50 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Storage, Firebase and the push/ad libraries stay behind src/core and src/platform.
-const fenced = [
-  { name: '@react-native-async-storage/async-storage', message: 'Use LocalStore from src/core.' },
-  { name: 'expo-notifications', message: 'Use src/platform/push.' },
-  { name: 'react-native-google-mobile-ads', message: 'Use src/platform/ads.' },
-  { name: 'expo-secure-store', message: 'Use LocalStore from src/core.' },
+// Storage, Firebase, sign-in, push and ad libraries stay behind src/core and src/platform.
+const fencedLibraries = {
+  paths: [
+    { name: '@react-native-async-storage/async-storage', message: 'Use LocalStore from src/core.' },
+    { name: 'expo-secure-store', message: 'Use LocalStore from src/core.' },
+    { name: 'expo-notifications', message: 'Use src/platform/push.' },
+    { name: 'react-native-google-mobile-ads', message: 'Use src/platform/ads.' },
+    { name: 'expo-apple-authentication', message: 'Use src/platform/appleSignIn.' },
+    { name: 'firebase', message: 'Use src/platform.' },
+  ],
+  patterns: [
+    { group: ['firebase/*', '@firebase/*'], message: 'Use src/platform.' },
+    { group: ['@react-native-google-signin/*'], message: 'Use src/platform/googleSignIn.' },
+    { group: ['@react-native-async-storage/*'], message: 'Use LocalStore from src/core.' },
+  ],
+};
+
+// Features sit on src/core and src/platform; the shell in src/app sits on them.
+const FEATURES = ['news', 'member', 'notifications', 'ads', 'games'];
+const zonesFor = (exceptions) => [
+  {
+    target: FEATURES.map((f) => `./src/${f}`),
+    from: './src/app',
+    message:
+      'Features never import the app shell; routes and navigation are in src/core/navigation.',
+  },
+  {
+    target: ['./src/core', './src/platform'],
+    from: ['./src/app', ...FEATURES.map((f) => `./src/${f}`)],
+    message: 'src/core and src/platform lie below the features and the shell.',
+  },
+  // One feature reaches another only through that feature's index.ts.
+  ...FEATURES.flatMap((target) =>
+    FEATURES.filter((from) => from !== target).map((from) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      except: exceptions,
+      message: `Import src/${from} through its index.ts.`,
+    })),
+  ),
 ];
+const zones = zonesFor(['./index.ts']);
+// Tests may also use another feature's test builders (testing.ts, testStack.tsx).
+const testZones = zonesFor(['./index.ts', './testing.ts', './testStack.tsx']);
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,15 +61,23 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/**', 'src/platform/**'],
-    rules: {
-      'import/no-cycle': 'error',
-      'no-restricted-imports': [
-        'error',
-        { paths: fenced, patterns: [{ group: ['firebase/*'], message: 'Use src/platform.' }] },
-      ],
-    },
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: testZones }] },
+  },
+  {
+    // Tests may import a fenced library to drive its jest mock (jest.mock itself is no import).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', fencedLibraries] },
   },
   {
     // Node-side files: Playwright fixtures call `use`, and app.config.ts reads the build's env.
@@ -43,7 +88,9 @@ module.exports = defineConfig([
       'scripts/**',
       'app.config.ts',
       'playwright.config.ts',
+      '*.config.js',
     ],
+    languageOptions: { globals: { __dirname: 'readonly' } },
     rules: {
       'react-hooks/rules-of-hooks': 'off',
       'no-empty-pattern': 'off',

@@ -1,4 +1,6 @@
 import { defineConfig } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
@@ -6,6 +8,12 @@ const chromium: string | null = findChromium();
 if (!chromium)
   throw new Error(
     'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+
+// The journeys run against the web export; without one the web server would never come up.
+if (!existsSync(join(__dirname, 'dist-web', 'index.html')))
+  throw new Error(
+    'No web export in dist-web/: run `npm run test:e2e` (builds it, then runs the journeys) or `npx expo export --platform web --output-dir dist-web`',
   );
 
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8089);

@@ -68,9 +68,56 @@ export const test = base.extend<Fixtures>({
   ],
 });
 
+const PUSH_STREAM = ADDR.dev + '/dev/push/stream';
+// Per opened page: whether the app's push stream answered (false when the page closed first).
+const pushStreams = new WeakMap<Page, Promise<boolean>>();
+
 /** Opens the app (a fresh browser context each test, so storage starts empty). */
 export async function openApp(page: Page, path = '/'): Promise<void> {
+  // Watched from before the navigation, so an early answer is not missed.
+  pushStreams.set(
+    page,
+    page
+      .waitForResponse((r) => r.url() === PUSH_STREAM, { timeout: 30_000 })
+      .then(
+        () => true,
+        () => false,
+      ),
+  );
   await page.goto(ADDR.web + path);
+}
+
+/**
+ * Waits until the app opened by `openApp` is connected to the push stand-in: the stream is
+ * registered on the server before its answer leaves, so a push sent now reaches this page.
+ */
+export async function pushStreamReady(page: Page): Promise<void> {
+  const connected = pushStreams.get(page);
+  if (!connected) throw new Error('open the app with openApp before waiting for its push stream');
+  if (!(await connected)) throw new Error('the app never connected to the push stream');
+}
+
+/**
+ * Waits until the page has drawn two more frames: work started by an answer that has arrived
+ * (parsing it, setting state, rendering) has then run.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** Waits for the page's running animations that end (fades, slides) to end; spinners run on. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+  });
 }
 
 /** Waits for the tab bar after the splash. */
@@ -87,6 +134,10 @@ export async function setStoreAnswer(answer: 'newer' | 'current' | 'fail'): Prom
   if (!res.ok) throw new Error('store stand-in refused ' + answer);
 }
 
+/**
+ * Sends a push through the stand-in. "quit" is handed to the next start; the others reach
+ * the open app (call `pushStreamReady` first; the stand-in refuses them when no app connects).
+ */
 export async function sendPush(
   kind: 'foreground' | 'background' | 'quit',
   message: unknown,
@@ -96,7 +147,7 @@ export async function sendPush(
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ kind, message }),
   });
-  if (!res.ok) throw new Error('push stand-in refused ' + kind);
+  if (!res.ok) throw new Error(`push stand-in refused ${kind}: ${await res.text()}`);
 }
 
 const SHOTS = join(__dirname, '..', 'screenshots');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import local from '../src/core/settingsDefaults.json';
-import { ADDR, expect, openApp, shot, test } from './harness';
+import { ADDR, expect, framesDrawn, openApp, shot, test } from './harness';
 
 const KEY_HEADERS = {
   'vr-key': local.defaults.ApiKey,
@@ -71,7 +71,7 @@ async function listTitles(page: Page): Promise<string[]> {
     el.scrollTop = 0;
   });
   for (let last = -1; ;) {
-    await page.waitForTimeout(120);
+    await framesDrawn(page);
     for (const t of await cards(page).allTextContents()) if (!titles.includes(t)) titles.push(t);
     const top = await list.evaluate((el) => {
       el.scrollTop += 400;
@@ -166,11 +166,11 @@ test('load more by button and by scrolling appends the next pages; pull to refre
   // Scrolling to the end asks for the page after it.
   await scrollToEnd(page);
   await seen(second.links.next);
-  const listed = await shown();
-  // Slider pages are no cards: the list starts at the sixth article.
-  expect(listed.slice(0, inOrder([first, second, third]).length - 5)).toEqual(
-    inOrder([first, second, third]).slice(5),
-  );
+  // Slider pages are no cards: the list starts at the sixth article. Read again until the
+  // virtualised list has drawn the rows that arrived.
+  await expect
+    .poll(async () => (await shown()).slice(0, inOrder([first, second, third]).length - 5))
+    .toEqual(inOrder([first, second, third]).slice(5));
 
   // The pull replaces the list with the first page again; paging starts over from page 2.
   await page.getByTestId('home-list').evaluate((el) => {
@@ -250,7 +250,8 @@ test('a guest sees the banners; a member of another type than "regular" sees non
   loaded = bannersLoaded();
   await page.reload();
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
-  await loaded;
-  await page.waitForTimeout(300);
+  // The slots would follow the banner list: wait until it has arrived and been drawn.
+  await (await loaded).finished();
+  await framesDrawn(page);
   await expect(page.locator('[data-testid^="slot-"]')).toHaveCount(0);
 });

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { ADDR, expect, openApp, sendPush, shot, test, waitForMain } from './harness';
+import {
+  ADDR,
+  animationsDone,
+  expect,
+  openApp,
+  pushStreamReady,
+  sendPush,
+  shot,
+  test,
+  waitForMain,
+} from './harness';
 
 const PROJECT = 'demo-virelo';
 const PASSWORD = 'rahasia123';
@@ -40,7 +50,7 @@ async function createAccount(email: string, displayName: string): Promise<void> 
 async function openSignIn(page: Page): Promise<void> {
   await openApp(page);
   await waitForMain(page);
-  await page.waitForTimeout(500); // the push stream connects as the app starts
+  await pushStreamReady(page);
   await sendPush('background', { data: { redirect_to: 'SignIn' } });
   await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
 }
@@ -111,7 +121,7 @@ test('sign in with e-mail and password; a wrong password shows its text', async 
   secrets.add('salah-sekali');
   await page.getByTestId('signin-submit').click();
   await expect(dialog(page)).toContainText('Kata sandi salah! Coba lagi.');
-  await page.waitForTimeout(400); // the dialog fades in
+  await animationsDone(page); // the dialog fades in
   await shot(page, 'member-wrong-password');
   await page.getByTestId('dialog-button-OK').click();
 
@@ -134,7 +144,7 @@ test('Google sign-in through the web account chooser', async ({ page, secrets })
   await expect(chooser).toBeVisible();
   await page.getByTestId('google-other-email').fill(email);
   await page.getByTestId('google-other-name').fill('Dewi Lestari');
-  await page.waitForTimeout(400); // the dialog fades in
+  await animationsDone(page); // the dialog fades in
   await shot(page, 'member-google-chooser');
   await page.getByTestId('google-other-continue').click();
 
@@ -180,7 +190,7 @@ test('"Lupa Password" sends a reset mail that the emulator lists', async ({ page
   await page.getByTestId('lupa-email').fill(email);
   await page.getByTestId('lupa-submit').click();
   await expect(dialog(page)).toContainText('Link Terkirim');
-  await page.waitForTimeout(400); // the dialog fades in
+  await animationsDone(page); // the dialog fades in
   await shot(page, 'member-reset-sent');
   const reset = (await mails(email)).find((m) => m.requestType === 'PASSWORD_RESET');
   expect(reset).toBeDefined();
@@ -209,7 +219,7 @@ test('a reset code from the mail sets a new password that signs in', async ({ pa
 
   await openApp(page);
   await waitForMain(page);
-  await page.waitForTimeout(500); // the push stream connects as the app starts
+  await pushStreamReady(page);
   await sendPush('background', {
     data: { redirect_to: 'ResetPassword', oobCode: reset!.oobCode },
   });
@@ -242,16 +252,16 @@ test('leaving SignIn by the back arrow lands on Main; opening it signed the memb
     window.localStorage.setItem('token', 'old-token-1');
   });
   secrets.add('old-token-1');
-  await page.waitForTimeout(500); // the push stream connects as the app starts
+  await pushStreamReady(page);
   // Another screen lies between the tabs and the sign-in screen.
   await sendPush('background', { data: { redirect_to: 'Tag', id: '12', title: 'Pemilu' } });
-  await expect(page.getByTestId('placeholder-Tag')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('tag-screen')).toBeVisible({ timeout: 10_000 });
   await sendPush('background', { data: { redirect_to: 'SignIn' } });
   await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => storedMember(page)).toBeNull();
   await shot(page, 'member-signin');
   await page.getByRole('link', { name: /back/i }).last().click();
   await expect(page.getByTestId('signin-screen')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-Tag')).toHaveCount(0);
+  await expect(page.getByTestId('tag-screen')).toHaveCount(0);
   await expect(page.getByTestId('tab-HomeTab')).toBeVisible();
 });

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { buildNewsFixtures, SPECIAL_RANKS } from '../devserver/fixtures/news/generate';
 import local from '../src/core/settingsDefaults.json';
-import { ADDR, expect, openApp, sendPush, shot, test, waitForMain } from './harness';
+import {
+  ADDR,
+  expect,
+  openApp,
+  pushStreamReady,
+  sendPush,
+  shot,
+  test,
+  waitForMain,
+} from './harness';
 
 // The stand-in's articles, in the same order and with the same ids as the server's.
 const FIXTURES = buildNewsFixtures({
@@ -90,7 +99,7 @@ test('a member saves an article, finds it in "Berita Tersimpan" and removes it',
   await expect(page.getByTestId('favorite-button').last()).toHaveText('Tersimpan');
 
   // The profile tab's entry comes with its own issue: the route is opened by name.
-  await page.waitForTimeout(500); // the push stream connects as the app starts
+  await pushStreamReady(page);
   await sendPush('background', { data: { redirect_to: 'Tersimpan' } });
   const saved = page.getByTestId('saved-item');
   await expect(page.getByText('Berita Tersimpan')).toBeVisible({ timeout: 10_000 });
@@ -280,7 +289,7 @@ test('the new screens at 800 wide, laid out as a tablet starts them', async ({ p
   );
   await openApp(page);
   await waitForMain(page);
-  await page.waitForTimeout(500); // the push stream connects as the app starts
+  await pushStreamReady(page);
   await sendPush('background', { data: { redirect_to: 'Tersimpan' } });
   await expect(page.getByTestId('saved-item')).toHaveCount(3, { timeout: 10_000 });
   const [a, b] = await Promise.all(

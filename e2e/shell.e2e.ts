@@ -1,7 +1,11 @@
+import type { Page } from '@playwright/test';
+
 import {
   ADDR,
   expect,
+  framesDrawn,
   openApp,
+  pushStreamReady,
   sendPush,
   setStoreAnswer,
   shot,
@@ -19,6 +23,23 @@ const TABS = [
 test.beforeEach(async () => {
   await setStoreAnswer('current');
 });
+
+/** The page-clock time (`performance.now()`) at which an element with this test id appears. */
+const attachedAt = (page: Page, testId: string) =>
+  page.evaluate(
+    (id) =>
+      new Promise<number>((resolve) => {
+        const present = () => document.querySelector(`[data-testid="${id}"]`) !== null;
+        if (present()) return resolve(performance.now());
+        const observer = new MutationObserver(() => {
+          if (!present()) return;
+          observer.disconnect();
+          resolve(performance.now());
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+    testId,
+  );
 
 test('splash, then the four tabs with the focused one in the primary colour', async ({ page }) => {
   await openApp(page);
@@ -62,10 +83,14 @@ test('update prompt when the store has a newer version; "Update" opens the store
 for (const answer of ['current', 'fail'] as const) {
   test(`no update prompt when the store answer is "${answer}"`, async ({ page }) => {
     await setStoreAnswer(answer);
+    const answered = page.waitForResponse((r) =>
+      r.url().startsWith(ADDR.dev + '/dev/store-version?'),
+    );
     await openApp(page);
     await waitForMain(page);
-    // The check runs as the tabs appear; give its answer time to arrive.
-    await page.waitForTimeout(1500);
+    // The check runs as the tabs appear: the prompt, had there been one, follows its answer.
+    await (await answered).finished();
+    await framesDrawn(page);
     await expect(page.getByTestId('dialog')).toHaveCount(0);
   });
 }
@@ -100,20 +125,19 @@ test('a background tap opens its route about 1200 ms later, above the current sc
   await openApp(page);
   await waitForMain(page);
   await page.getByTestId('tab-GamesTab').click();
-  await page.waitForTimeout(500); // the push stream connects as the app starts
-  const sent = Date.now();
+  await pushStreamReady(page);
+  const sent = await page.evaluate(() => performance.now());
+  const shown = attachedAt(page, 'tag-screen');
   await sendPush('background', { data: { redirect_to: 'Tag', id: '12', title: 'Pemilu' } });
-  await page.waitForTimeout(700);
-  await expect(page.getByTestId('tag-screen')).toHaveCount(0);
+  expect((await shown) - sent).toBeGreaterThanOrEqual(1150);
   await expect(page.getByTestId('quoted-line')).toContainText('"Pemilu"');
-  expect(Date.now() - sent).toBeGreaterThanOrEqual(1150);
   await shot(page, 'shell-push-background-tag');
 });
 
 test('the web page screen shows a page in the app, under the logo header', async ({ page }) => {
   await openApp(page);
   await waitForMain(page);
-  await page.waitForTimeout(500);
+  await pushStreamReady(page);
   const link = ADDR.dev + '/live-tv';
   await sendPush('background', {
     data: { redirect_to: 'WebScreen', link, height: '500', title: 'Live' },
@@ -128,7 +152,7 @@ test('the web page screen shows a page in the app, under the logo header', async
 test('the web page screen refuses an address that is not http(s)', async ({ page }) => {
   await openApp(page);
   await waitForMain(page);
-  await page.waitForTimeout(500);
+  await pushStreamReady(page);
   await sendPush('background', {
     data: { redirect_to: 'WebScreen', link: 'javascript:alert(1)', title: 'x' },
   });

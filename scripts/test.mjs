@@ -24,7 +24,13 @@ function ensureChromium() {
   return r.status === 0 && findChromium() !== null;
 }
 
-const only = process.argv.slice(2);
+// Step names pick steps (`npm test -- jest lint`); anything else goes to Playwright
+// (`npm run test:e2e -- e2e/shell.e2e.ts -g splash`).
+const STEP_NAMES = ['typecheck', 'lint', 'format', 'jest', 'native', 'web', 'browser'];
+const args = process.argv.slice(2);
+const firstOther = args.findIndex((a) => !STEP_NAMES.includes(a));
+const only = firstOther === -1 ? args : args.slice(0, firstOther);
+const playwrightArgs = firstOther === -1 ? [] : args.slice(firstOther);
 // The exports pass --clear: Metro's cache would otherwise keep app.config.ts' `extra` from an
 // earlier export and ignore changed environment variables.
 const steps = [
@@ -52,7 +58,7 @@ const steps = [
     'npx',
     ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-web'],
   ],
-  ['browser tests', 'npx', ['playwright', 'test']],
+  ['browser tests', 'npx', ['playwright', 'test', ...playwrightArgs]],
 ];
 
 const failed = [];

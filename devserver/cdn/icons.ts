@@ -1,3 +1,4 @@
+import { bookPicture } from './crossword';
 import { BLUE, GREY, INK, RED, svgDoc } from './svg';
 
 // Icons are drawn on a 24-unit grid with a 2-unit round stroke and rendered at 96px.
@@ -238,13 +239,7 @@ export const ICONS: Record<string, () => string> = {
     ),
   'power.png': () => icon(line('M12 3v8.5M7.3 6.2a7.5 7.5 0 1 0 9.4 0', INK)),
   'back-button.png': () => icon(line('M20 12H4.5M10.5 5.5 4 12l6.5 6.5', INK)),
-  'book.png': () =>
-    icon(
-      line(
-        'M12 6.5C10 5 7 4.5 3 4.8v13.5c4-.3 7 .2 9 1.7 2-1.5 5-2 9-1.7V4.8c-4-.3-7 .2-9 1.7Z',
-        INK,
-      ) + line('M12 6.5V20', INK),
-    ),
+  'book.png': bookPicture,
   'reload.png': () => icon(line('M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15', INK)),
   'close.png': () => icon(line('M6 6l12 12M18 6 6 18', INK)),
   'coin-outline.png': () =>

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { CDN_PATHS } from '../../src/core/cdnPaths';
+import { BLOCK_PICTURES } from './blocks';
 import { photoSvg } from './photos';
 import { renderPicture } from './pictures';
 
@@ -25,6 +26,28 @@ describe('renderPicture', () => {
     for (const name of ['tts', 'tetris', 'catur-2']) {
       expect(await magic(`/appmobile/apps/icon/${name}.png`)).toBe(PNG);
     }
+  });
+
+  it.each(Object.keys(BLOCK_PICTURES))('draws the block game picture %s', async (name) => {
+    const pic = await renderPicture(`/appmobile/apps/icon/${name}.png`);
+    expect(pic?.body.subarray(0, 4).toString('hex')).toBe(PNG);
+    // Its own drawing, not the fallback tile of an unknown game.
+    expect(pic?.body.equals((await renderPicture('/appmobile/apps/icon/catur-2.png'))!.body)).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    'logo-tts-with-bg.png',
+    'icon-cube.png',
+    'bg-tts-games.jpg',
+    'icon-ok.png',
+    'tts-bg.png',
+    'tts-button-start.png',
+    'tts-button-back.png',
+  ])('draws the crossword picture %s', async (file) => {
+    const head = await magic(`/appmobile/apps/icon/${file}`);
+    expect(head?.startsWith(file.endsWith('.jpg') ? JPEG : PNG)).toBe(true);
   });
 
   it.each([

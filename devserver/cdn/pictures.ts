@@ -1,5 +1,7 @@
 import { CDN_PATHS } from '../../src/core/cdnPaths';
 import { BACKGROUNDS } from './backgrounds';
+import { BLOCK_PICTURES } from './blocks';
+import { CROSSWORD_PICTURES } from './crossword';
 import { gameIconSvg } from './games';
 import { ICONS } from './icons';
 import { logoSvg } from './logo';
@@ -27,6 +29,7 @@ const KNOWN = new Map<string, () => string>(
   }),
 );
 
+const ICON_DIR = APPS + '/icon/';
 const GAME_ICON = /^\/appmobile\/apps\/icon\/([^/]+)\.png$/;
 const TV_SLIDE = /^\/vrtv\/vrtv-([1-6])\.webp$/;
 const TV_FIXED: Record<string, () => string> = {
@@ -38,8 +41,14 @@ const PHOTO = /^\/photos\/([^/]+)\.jpg$/;
 /** The drawing for a path, or null when the path is not one we serve. */
 function drawingFor(path: string): { svg: () => string; format: Format } | null {
   if (path.includes('..')) return null;
+  const crossword = CROSSWORD_PICTURES[path.slice(ICON_DIR.length)];
+  if (path.startsWith(ICON_DIR) && crossword) return crossword;
   const game = GAME_ICON.exec(path);
-  if (game) return NAME.test(game[1]) ? { svg: () => gameIconSvg(game[1]), format: 'png' } : null;
+  if (game) {
+    const own = Object.hasOwn(BLOCK_PICTURES, game[1]) ? BLOCK_PICTURES[game[1]] : null;
+    if (own) return { svg: own, format: 'png' };
+    return NAME.test(game[1]) ? { svg: () => gameIconSvg(game[1]), format: 'png' } : null;
+  }
   const slide = TV_SLIDE.exec(path);
   if (slide) return { svg: () => tvSlideSvg(Number(slide[1])), format: 'webp' };
   if (TV_FIXED[path]) return { svg: TV_FIXED[path], format: 'png' };

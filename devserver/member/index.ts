@@ -4,10 +4,12 @@ import type { DevState } from '../state';
 import { activityRoutes } from './activity';
 import { memberAuthRoutes } from './auth';
 import { bannerRoutes } from './banners';
+import { gamesRoutes } from './games';
 
 /** The member server: "/api/..." calls. Routes are added per feature. */
 export function memberRoutes(_app: FastifyInstance, _state: DevState): void {
   bannerRoutes(_app);
   memberAuthRoutes(_app, _state);
   activityRoutes(_app, _state);
+  gamesRoutes(_app, _state);
 }

@@ -1,5 +1,5 @@
 export { ADMOB } from './ADMOB';
-export { cekMember, slotHidden } from './member';
+export { cekMember } from './member';
 export { bannerPath, getArticleAdmob, getChannelAdmob, getHomeAdmob } from './api';
 export {
   adsHiddenFor,

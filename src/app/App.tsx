@@ -13,7 +13,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../core/DialogHost';
 import { log } from '../core/log';
@@ -93,7 +93,8 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    // The phone's insets from the first frame: without them the headers jump down once measured.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* A link can open a screen without the splash, which would otherwise remove the page's. */}
       <NavigationContainer ref={navigationRef} linking={LINKING} onReady={hideBootSplash}>
         <Stack.Navigator

@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '../core/navigation';
+import { StatusTop } from '../core/StatusTop';
 import { hideBootSplash } from '../platform/bootSplash';
 import { Logo } from './Logo';
-import { useAppNavigation } from '../core/navigation';
 
 export const SPLASH_MS = 2000;
 
@@ -17,7 +17,10 @@ export function Splash() {
   }, [navigation]);
   return (
     <View style={styles.screen} testID="splash">
-      <StatusBar style="dark" />
+      {/* Over the screen, so the logo stays centred on the whole screen like the boot splash. */}
+      <View style={styles.top}>
+        <StatusTop color="#FFFFFF" barStyle="dark" />
+      </View>
       <Logo width={220} height={21} />
     </View>
   );
@@ -25,4 +28,5 @@ export function Splash() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

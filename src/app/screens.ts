@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { WebScreen } from '../core/WebScreen';
+import { GameTetrisPlayScreen } from '../games/blocks/GameTetrisPlayScreen';
+import { GamesTab } from '../games/GamesTab';
 import { NewsScreen } from '../news/article/NewsScreen';
 import { DeepLinkScreen } from '../news/deeplink/DeepLinkScreen';
 import { CategoryScreen } from '../news/lists/CategoryScreen';
@@ -28,7 +30,7 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   VoucherScreen: PlaceholderScreen,
   PollingSurveyScreen: PlaceholderScreen,
   GameTTS: PlaceholderScreen,
-  GameTetrisPlay: PlaceholderScreen,
+  GameTetrisPlay: GameTetrisPlayScreen,
   GameTTS_Play: PlaceholderScreen,
   News: NewsScreen,
   CategoryNews: CategoryScreen,
@@ -52,6 +54,6 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {
   HomeTab: HomeScreen,
   FavoriteTab: PlaceholderScreen,
-  GamesTab: PlaceholderScreen,
+  GamesTab,
   ProfileTab: PlaceholderScreen,
 };

@@ -98,6 +98,7 @@ test('push events: foreground shows, background and quit route with their delays
     onOpenedFromBackground: (l) => ((background = l), () => {}),
     getInitialMessage: async () => initial,
     getToken: async () => null,
+    requestPermission: async () => 'denied',
   };
   const display = jest.fn();
   const route = jest.fn();

@@ -103,8 +103,8 @@ export interface Http {
     path: string,
     options?: { body?: unknown; token?: string },
   ): Promise<CallResult>;
-  /** POST with the JSON headers to a complete address (the crossword submit). */
-  postJson(address: string, body: unknown): Promise<CallResult>;
+  /** POST with the JSON headers, plus the bearer header when a token is given, to a complete address. */
+  postJson(address: string, body: unknown, options?: { token?: string }): Promise<CallResult>;
   /** GET with no headers at all (the games reads). */
   bare(address: string): Promise<CallResult>;
 }
@@ -200,8 +200,12 @@ export function createHttp(fetchImpl: FetchLike, options: HttpOptions = {}): Htt
         headers: options.token !== undefined ? bearerHeaders(options.token) : jsonHeaders(),
         body: options.body === undefined ? undefined : JSON.stringify(options.body),
       }),
-    postJson: (address, body) =>
-      built(address, { method: 'POST', headers: jsonHeaders(), body: JSON.stringify(body) }),
+    postJson: (address, body, options = {}) =>
+      built(address, {
+        method: 'POST',
+        headers: options.token !== undefined ? bearerHeaders(options.token) : jsonHeaders(),
+        body: JSON.stringify(body),
+      }),
     bare: (address) => built(address, { method: 'GET' }),
   };
 }

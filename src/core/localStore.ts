@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureKeyValue } from '../platform/secureKeyValue';
+import type { KeyValueBackend } from '../platform/types';
+
+export type { KeyValueBackend };
 
 /** Every key the app keeps on the device. */
 export const KEYS = [
@@ -34,15 +37,6 @@ export const KEYS = [
 ] as const;
 
 export type StoreKey = (typeof KEYS)[number];
-
-/** What the device's key-value store offers; AsyncStorage on every platform by default. */
-export interface KeyValueBackend {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  multiSet(pairs: [string, string][]): Promise<void>;
-  multiRemove(keys: string[]): Promise<void>;
-}
 
 /** Turns parsed JSON into a typed value, or null when it has the wrong shape. */
 export type Decoder<T> = (value: unknown) => T | null;

@@ -1,10 +1,18 @@
 import {
   answersFromDraft,
   decodeBlockHighScore,
+  decodeCrosswordList,
   decodeCrosswordPuzzle,
   decodeDraftLetters,
+  decodeGameList,
+  decodeSessions,
+  decodeSubmitAnswer,
   durationMinutes,
+  limitSeconds,
+  makeMeTwoDigits,
+  sameId,
   toDraftLetters,
+  usedTime,
 } from './records';
 
 const cell = (extra: object = {}) => ({
@@ -134,5 +142,141 @@ describe('decodeBlockHighScore', () => {
     [null, null],
   ])('%p reads as %p', (value, expected) => {
     expect(decodeBlockHighScore(value)).toEqual(expected);
+  });
+});
+
+describe('time limit and time used', () => {
+  test.each([
+    [15, 900],
+    ['15', 900],
+    [15.9, 900],
+    ['15 menit', 900],
+    ['x', 0],
+    [null, 0],
+  ])('duration %p gives a limit of %p s', (duration, seconds) => {
+    expect(limitSeconds(duration)).toBe(seconds);
+  });
+
+  test.each([
+    [0, '00'],
+    [7, '07'],
+    [10, '10'],
+    [100, '100'],
+  ])('makeMeTwoDigits(%p) is %p', (n, textForm) => {
+    expect(makeMeTwoDigits(n)).toBe(textForm);
+  });
+
+  test.each([
+    // 7:05 of a 15-minute puzzle
+    [900, 475, { duration: '07:05', duration_second: 425 }],
+    [600, 135, { duration: '07:45', duration_second: 465 }],
+    [6000, 0, { duration: '100:00', duration_second: 6000 }],
+    // before the clock's first report on a new puzzle
+    [900, 900, { duration: '00:00', duration_second: 0 }],
+    // a draft stored with more time than the puzzle allows now
+    [600, 700, { duration: '00:00', duration_second: 0 }],
+  ])('limit %p with %p s left: %p', (limit, remaining, used) => {
+    expect(usedTime(limit, remaining)).toEqual(used);
+  });
+});
+
+describe('list entries', () => {
+  test('games: fields in order, JSON types kept, odd fields read as empty text', () => {
+    const games = decodeGameList([
+      {
+        id: 1,
+        title: 'TTS',
+        subtitle: 'Main',
+        photo: 'p',
+        status_price: 'Gratis',
+        status_game: 'unlock',
+        screen_name: 'GameTTS',
+        extra: true,
+      },
+      { id: 'b', title: 7 },
+      { title: 'no id' },
+      null,
+    ]);
+    expect(games).toEqual([
+      {
+        id: 1,
+        title: 'TTS',
+        subtitle: 'Main',
+        photo: 'p',
+        status_price: 'Gratis',
+        status_game: 'unlock',
+        screen_name: 'GameTTS',
+      },
+      {
+        id: 'b',
+        title: '',
+        subtitle: '',
+        photo: '',
+        status_price: '',
+        status_game: '',
+        screen_name: '',
+      },
+    ]);
+    expect(Object.keys(games![0])).toEqual([
+      'id',
+      'title',
+      'subtitle',
+      'photo',
+      'status_price',
+      'status_game',
+      'screen_name',
+    ]);
+  });
+
+  test.each([null, {}, 'x'])('a list that is %p reads as no list', (value) => {
+    expect(decodeGameList(value)).toBeNull();
+    expect(decodeCrosswordList(value)).toBeNull();
+  });
+
+  test('editions keep the id type', () => {
+    expect(decodeCrosswordList([{ id: '9', title: 'A', date: '2024-03-01' }])).toEqual([
+      { id: '9', title: 'A', date: '2024-03-01' },
+    ]);
+  });
+
+  test('sessions: the member as text, a missing time as null, non-records left out', () => {
+    expect(
+      decodeSessions([
+        { id_games: 101, id_member: 42, sisa_waktu: 300, status: 'draft', created_at: 'x' },
+        { id_games: 'a', status: 'finish' },
+        'junk',
+        { id_member: 'u' },
+      ]),
+    ).toEqual([
+      { id_games: 101, id_member: '42', sisa_waktu: 300, status: 'draft', created_at: 'x' },
+      { id_games: 'a', id_member: '', sisa_waktu: null, status: 'finish', created_at: '' },
+    ]);
+    expect(decodeSessions({})).toEqual([]);
+  });
+
+  test.each([
+    [101, '101', true],
+    [101, 101, true],
+    ['a', 'a', true],
+    [101, '0101', false],
+    [101, null, false],
+    [undefined, undefined, false],
+  ])('sameId(%p, %p) is %p', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+  });
+});
+
+describe('decodeSubmitAnswer', () => {
+  test.each([
+    [{ status: 'success' }, { status: 'success' }],
+    [
+      { status: 'failed', message: 'Jawaban salah' },
+      { status: 'refused', message: 'Jawaban salah' },
+    ],
+    [{ status: 'SUCCESS' }, { status: 'refused', message: '' }],
+    [[], null],
+    ['success', null],
+  ])('%p reads as %p', (body, answer) => {
+    expect(decodeSubmitAnswer(body)).toEqual(answer);
   });
 });

@@ -226,3 +226,137 @@ export function decodeBlockHighScore(value: unknown): BlockHighScore | null {
     updated_at: textOrUndefined(value.updated_at) ?? '',
   };
 }
+
+/** One game of the games list. */
+export interface GameListItem {
+  id: GameId;
+  title: string;
+  subtitle: string;
+  photo: string;
+  status_price: string;
+  /** "unlock" makes the game playable. */
+  status_game: string;
+  /** The route that opens the game with {id, title}. */
+  screen_name: string;
+}
+
+/** One edition of the crossword list. */
+export interface CrosswordListItem {
+  id: GameId;
+  title: string;
+  date: string;
+}
+
+export type SessionStatus = 'draft' | 'finish' | string;
+
+/** One record of "games_tts". */
+export interface CrosswordSession {
+  id_games: GameId;
+  id_member: string;
+  /** Remaining seconds when written; null when the stored record has none. */
+  sisa_waktu: number | null;
+  status: SessionStatus;
+  created_at: string;
+}
+
+export interface CrosswordAnswer {
+  number: number | string;
+  tipe: string;
+  answer: string;
+}
+
+/** The body posted when a crossword is handed in. */
+export interface CrosswordSubmission {
+  id: GameId;
+  id_user: string;
+  /** Minutes ":" seconds, each at least two digits. */
+  duration: string;
+  duration_second: number;
+  data_answer: CrosswordAnswer[];
+}
+
+/** The submit answer: `status` "success" stored the answers, else `message` says why not. */
+export type SubmitAnswer = { status: 'success' } | { status: 'refused'; message: string };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Ids compare by value: a number and its decimal text are the same id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return isId(a) && isId(b) && String(a) === String(b);
+}
+
+/** A list of entries, each kept only when it is an object with an id; null when not a list. */
+function decodeList<T>(value: unknown, entry: (raw: Json, id: GameId) => T): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const items: T[] = [];
+  for (const raw of value) if (isObject(raw) && isId(raw.id)) items.push(entry(raw, raw.id));
+  return items;
+}
+
+export function decodeGameList(value: unknown): GameListItem[] | null {
+  return decodeList(value, (raw, id) => ({
+    id,
+    title: text(raw.title),
+    subtitle: text(raw.subtitle),
+    photo: text(raw.photo),
+    status_price: text(raw.status_price),
+    status_game: text(raw.status_game),
+    screen_name: text(raw.screen_name),
+  }));
+}
+
+export function decodeCrosswordList(value: unknown): CrosswordListItem[] | null {
+  return decodeList(value, (raw, id) => ({ id, title: text(raw.title), date: text(raw.date) }));
+}
+
+/**
+ * Reads "games_tts" for the screens that show it. Entries that are not session records are
+ * left out of the view; rewrites work on the stored list itself, so they are never lost.
+ */
+export function decodeSessions(value: unknown): CrosswordSession[] {
+  if (!Array.isArray(value)) return [];
+  const sessions: CrosswordSession[] = [];
+  for (const raw of value) {
+    if (!isObject(raw) || !isId(raw.id_games)) continue;
+    const sisa = raw.sisa_waktu;
+    sessions.push({
+      id_games: raw.id_games,
+      id_member: isId(raw.id_member) ? String(raw.id_member) : '',
+      sisa_waktu: typeof sisa === 'number' && Number.isFinite(sisa) ? Math.trunc(sisa) : null,
+      status: text(raw.status),
+      created_at: text(raw.created_at),
+    });
+  }
+  return sessions;
+}
+
+/** The time limit in seconds; a duration without leading digits gives 0 (no clock). */
+export function limitSeconds(duration: unknown): number {
+  return (durationMinutes(duration) ?? 0) * 60;
+}
+
+/** "0" before a number below 10, else the number, as decimal text. */
+export function makeMeTwoDigits(n: number): string {
+  return n < 10 ? '0' + n : String(n);
+}
+
+/** Time used for a hand-in: "MM:SS" (minutes uncapped) and the seconds. */
+export function usedTime(
+  limit: number,
+  remaining: number,
+): Pick<CrosswordSubmission, 'duration' | 'duration_second'> {
+  // A draft stored with more time than the puzzle now allows must not give a negative time.
+  const seconds = Math.max(0, Math.trunc(limit - remaining));
+  const minutes = Math.floor(seconds / 60);
+  return {
+    duration: makeMeTwoDigits(minutes) + ':' + makeMeTwoDigits(seconds - minutes * 60),
+    duration_second: seconds,
+  };
+}
+
+/** The submit answer; null when it is not an answer object (ignored, like a failed call). */
+export function decodeSubmitAnswer(body: unknown): SubmitAnswer | null {
+  if (!isObject(body)) return null;
+  if (body.status === 'success') return { status: 'success' };
+  return { status: 'refused', message: text(body.message) };
+}

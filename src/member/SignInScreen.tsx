@@ -13,6 +13,7 @@ import { AppleSignInButton } from '../platform/appleSignIn';
 import { GoogleSignInHost } from '../platform/googleSignIn';
 import { signOut } from './api';
 import { sinkronDeps, openRoute } from './flow';
+import { emailFormProblem } from './rules';
 import { services } from './services';
 import {
   appleMethod,
@@ -24,15 +25,7 @@ import {
 import { AuthLayout, Field, Heading, LinkText, memberStyles, PrimaryButton } from './ui';
 
 /** The wait before the form shows, so that the device label is complete in every request. */
-export const FORM_DELAY_MS = 300;
-
-/** The e-mail form's first failing check, or null. */
-export function emailFormProblem(email: string, password: string): string | null {
-  if (email === '') return 'Email wajib diisi!';
-  if (password === '') return 'Password wajib diisi!';
-  if (password.length < 8) return 'Password minimal 8 karakter';
-  return null;
-}
+const FORM_DELAY_MS = 300;
 
 export function SignInScreen() {
   const navigation = useAppNavigation();

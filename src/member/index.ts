@@ -13,3 +13,4 @@ export {
   updateMember,
   type UpdateOutcome,
 } from './api';
+export { SilahkanLogin } from './SilahkanLogin';

@@ -4,3 +4,11 @@ export function nameEmailProblem(name: string, email: string): string | null {
   if (email.length < 10) return 'Email tidak valid!';
   return null;
 }
+
+/** The sign-in form's first failing check, or null; the service checks the address itself. */
+export function emailFormProblem(email: string, password: string): string | null {
+  if (email === '') return 'Email wajib diisi!';
+  if (password === '') return 'Password wajib diisi!';
+  if (password.length < 8) return 'Password minimal 8 karakter';
+  return null;
+}

@@ -39,3 +39,4 @@ export {
   type NewsProblem,
   type NewsResult,
 } from './api';
+export { BlogList, SectionTitle } from './home/BlogList';

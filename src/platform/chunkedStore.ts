@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from '../core/localStore';
+import type { KeyValueBackend } from './types';
 
 /** A store of small texts under restricted key names, such as the platform's keychain. */
 export interface SmallValueStore {

@@ -49,4 +49,8 @@ export const push = {
   async getToken() {
     return 'web-stand-in-push-token';
   },
+  // The stand-in grants, as a reader tapping "Allow" would.
+  async requestPermission() {
+    return 'authorized' as const;
+  },
 } satisfies PushService;

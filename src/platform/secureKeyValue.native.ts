@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueBackend } from '../core/localStore';
 import { createChunkedBackend, createGroupedBackend } from './chunkedStore';
+import type { KeyValueBackend } from './types';
 
 // The keychain (iOS) and the Keystore-encrypted preferences (Android) take values of at most
 // 2048 bytes under keys of letters, digits, ".", "-" and "_", so long texts (the session list,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueBackend } from '../core/localStore';
+import type { KeyValueBackend } from './types';
 
 // A browser offers nothing safer than its own storage for the page; the keys stay there.
 export const secureKeyValue = {

@@ -1,5 +1,14 @@
 /** What the app needs from each platform service; every twin states that it fits. */
 
+/** What the device's key-value store offers; AsyncStorage on every platform by default. */
+export interface KeyValueBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  multiSet(pairs: [string, string][]): Promise<void>;
+  multiRemove(keys: string[]): Promise<void>;
+}
+
 /** A push message as the messaging service hands it over; `data` values are texts. */
 export interface PushMessage {
   messageId?: string;
@@ -16,6 +25,27 @@ export interface PushService {
   getInitialMessage(): Promise<PushMessage | null>;
   /** The device's push token, or null when there is none. */
   getToken(): Promise<string | null>;
+  /** Asks the messaging service for permission to show notices. */
+  requestPermission(): Promise<PushPermission>;
+}
+
+/** The messaging service's answer to the permission request. */
+export type PushPermission = 'authorized' | 'provisional' | 'denied';
+
+/** A notice shown while the app is in the foreground; a tap on it opens nothing. */
+export interface LocalNotice {
+  title: string;
+  body: string;
+  /** Android channel: id, name shown in the system settings, and sound. */
+  channelId: string;
+  channelName: string;
+  sound: string | null;
+  /** Address of a large picture, when the message has one. */
+  picture: string | null;
+}
+
+export interface LocalNoticeService {
+  show(notice: LocalNotice): Promise<void>;
 }
 
 /** Android's answer to the runtime request to post notifications. */

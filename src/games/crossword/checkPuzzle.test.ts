@@ -11,8 +11,15 @@ test('there are at least three crossword fixtures', () => {
   expect(files.length).toBeGreaterThanOrEqual(3);
 });
 
-test.each(files)('%s is a consistent 15 x 15 puzzle', (file) => {
+// Served on purpose without a usable time limit: the play screen's no-clock path.
+const NO_LIMIT = 'tts-105.json';
+
+test.each(files.filter((f) => f !== NO_LIMIT))('%s is a consistent 15 x 15 puzzle', (file) => {
   expect(checkPuzzle(read(file))).toEqual([]);
+});
+
+test(`${NO_LIMIT} is consistent apart from its missing time limit`, () => {
+  expect(checkPuzzle(read(NO_LIMIT))).toEqual(['duration gives no time limit']);
 });
 
 interface Body {

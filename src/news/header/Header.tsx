@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CDN } from '../../core/cdn';
 import { log } from '../../core/log';
+import { StatusTop } from '../../core/StatusTop';
 import { FONTS } from '../../core/theme';
 import type { ChannelEntry } from '../records';
 import { useNewsServices } from '../services';
@@ -52,6 +54,7 @@ export function Header() {
   const [openings, setOpenings] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const rotate = useSwing();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let live = true;
@@ -79,7 +82,8 @@ export function Header() {
   };
 
   return (
-    <View style={styles.header} testID="header">
+    <View style={[styles.header, { maxHeight: 94 + insets.top }]} testID="header">
+      <StatusTop color="#FFFFFF" barStyle="dark" />
       <View style={styles.top}>
         <Pressable testID="header-logo" onPress={() => navigation.navigate('Main')}>
           <Image source={{ uri: CDN.logo }} style={styles.logo} contentFit="contain" />
@@ -144,7 +148,6 @@ export function Header() {
 
 const styles = StyleSheet.create({
   header: {
-    maxHeight: 94,
     backgroundColor: '#fff',
     borderBottomWidth: 1,
     borderBottomColor: '#eef0f2',

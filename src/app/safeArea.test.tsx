@@ -1,0 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Header } from '../news/header/Header';
+import { Splash } from './Splash';
+
+jest.mock('expo-status-bar', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { StatusBar: ({ style }: { style: string }) => <Text testID="bar-style">{style}</Text> };
+});
+jest.mock('../news/api', () => ({
+  newsApi: {
+    getChannels: async () => ({ ok: false, problem: { kind: 'network', detail: 'offline' } }),
+    getNetworks: async () => ({ ok: false, problem: { kind: 'network', detail: 'offline' } }),
+  },
+}));
+
+const Stack = createNativeStackNavigator();
+
+const metrics = (top: number) => ({
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top, left: 0, right: 0, bottom: 34 },
+});
+
+async function show(Screen: ComponentType, top: number) {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics(top)}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Own" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+type HostNode = { props: Record<string, unknown>; children?: (HostNode | string)[] | null };
+
+/** The host views directly inside the view marked `testID`, in drawing order. */
+function childrenOf(testID: string): HostNode[] {
+  const find = (node: unknown): HostNode | null => {
+    if (Array.isArray(node)) return node.map(find).find(Boolean) ?? null;
+    if (!node || typeof node !== 'object') return null;
+    const n = node as HostNode;
+    return n.props?.testID === testID ? n : find(n.children);
+  };
+  const found = find(screen.toJSON());
+  return (found?.children ?? []).filter((c): c is HostNode => typeof c !== 'string');
+}
+
+describe('screens that draw their own header start below the top inset', () => {
+  test.each([47, 24, 0])(
+    'home header, top inset %d: white strip, dark content, then the logo row',
+    async (top) => {
+      await show(Header, top);
+      const [strip, row] = childrenOf('header').filter((c) => c.props.testID !== 'bar-style');
+      expect(strip.props.testID).toBe('status-top');
+      expect(strip.props.style).toMatchObject({ height: top, backgroundColor: '#FFFFFF' });
+      expect(JSON.stringify(row)).toContain('"testID":"header-logo"');
+      expect(screen.getByTestId('bar-style')).toHaveTextContent('dark');
+    },
+  );
+
+  test('splash: the strip lies over the screen, so the logo stays centred on all of it', async () => {
+    await show(Splash, 47);
+    const [over] = childrenOf('splash');
+    expect(over.props.style).toMatchObject({ position: 'absolute', top: 0 });
+    expect(screen.getByTestId('status-top', { includeHiddenElements: true })).toHaveStyle({
+      height: 47,
+      backgroundColor: '#FFFFFF',
+    });
+    expect(screen.getByTestId('bar-style')).toHaveTextContent('dark');
+  });
+});
