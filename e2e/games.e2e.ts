@@ -24,7 +24,10 @@ test('a member sees the summary, the games, the banner and Baca Juga; a locked g
   await expect(page.getByText('Ringkasan dan Pencapaian')).toBeVisible();
   await expect(page.getByTestId('games-tts-summary')).toHaveText('2 Berhasil 1 Belum diselesaikan');
   await expect(page.getByTestId('games-tetris-score')).toHaveText('28');
-  await expect(page.getByTestId('status-top')).toHaveCSS('background-color', 'rgb(192, 230, 255)');
+  await expect(page.getByTestId('games-status-top')).toHaveCSS(
+    'background-color',
+    'rgb(192, 230, 255)',
+  );
   const slides = page.getByTestId(/^game-slide-/);
   await expect(slides).toHaveCount(3);
   await expect(slides.nth(0)).toContainText('Teka Teki Silang');

@@ -24,7 +24,7 @@ async function content<T>(path: string): Promise<T> {
   return (await res.json()) as T;
 }
 
-async function setContentMode(mode: 'ok' | 'down'): Promise<void> {
+async function setContentMode(mode: 'ok' | 'down' | 'stall'): Promise<void> {
   const res = await fetch(ADDR.content + '/dev/content-mode', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -182,6 +182,39 @@ test('load more by button and by scrolling appends the next pages; pull to refre
   // Before the pull the next link had run to the end; after it, the end asks for page 2 again.
   await scrollToEnd(page);
   await seen(first.links.next);
+});
+
+test('a page the server never sends ends at the time limit, and "Load More" works again', async ({
+  page,
+}) => {
+  // The app gives a call 20 s; the wait allows for a slow machine on top.
+  test.setTimeout(90_000);
+  const first = await content<Page1>('/api/v2/news/latest');
+  const second = await content<Page1>(first.links.next!);
+  await openHome(page);
+  const next = first.links.next!;
+  const more = page.getByTestId('load-more');
+  const spinner = page.getByTestId('load-more-spinner');
+
+  await setContentMode('stall');
+  const givenUp = page.waitForEvent('requestfailed', {
+    predicate: (r) => r.url() === next,
+    timeout: 45_000,
+  });
+  await more.evaluate((el) => (el as HTMLElement).click());
+  await expect(spinner).toBeVisible();
+  await givenUp;
+  await expect(spinner).toHaveCount(0);
+  await shot(page, 'home-after-timeout');
+
+  await setContentMode('ok');
+  const arrived = page.waitForResponse((r) => r.url() === next && r.status() === 200);
+  await more.evaluate((el) => (el as HTMLElement).click());
+  await arrived;
+  await expect(spinner).toHaveCount(0);
+  expect(await listTitles(page)).toEqual(
+    expect.arrayContaining([expect.stringContaining(second.data[0]!.title)]),
+  );
 });
 
 test('channel strip, channel menu and search modal with its history', async ({ page }) => {

@@ -46,12 +46,11 @@ async function createAccount(email: string, displayName: string): Promise<void> 
   if (!res.ok) throw new Error('emulator refused the account');
 }
 
-/** The tabs, then the sign-in screen opened the way a push message names it. */
+/** The tabs, then the sign-in screen that the profile tab opens for a guest. */
 async function openSignIn(page: Page): Promise<void> {
   await openApp(page);
   await waitForMain(page);
-  await pushStreamReady(page);
-  await sendPush('background', { data: { redirect_to: 'SignIn' } });
+  await page.getByTestId('tab-ProfileTab').click();
   await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
 }
 
@@ -97,11 +96,9 @@ test('sign up, open the verification link, continue to ChooseInterest', async ({
 
   await page.getByTestId('verify-check').click();
   await expect(page.getByText('Verifikasi Berhasil!')).toBeVisible();
-  const next = page.getByTestId('placeholder-ChooseInterest');
-  await expect(next).toBeVisible();
-  const params = JSON.parse(await next.getByTestId('placeholder-params').innerText());
-  // The placeholder hides credentials, so only the token's presence shows on screen.
-  expect(params).toEqual({ uid: member?.uid, token: '[redacted]' });
+  // The topics load only with the new member's uid and bearer token, handed over by the check.
+  await expect(page.getByTestId('choose-interest')).toBeVisible();
+  await expect(page.getByTestId('interest-tile').first()).toBeVisible();
   await shot(page, 'member-verified-next');
 });
 
@@ -158,7 +155,7 @@ test('Google sign-in through the web account chooser', async ({ page, secrets })
   });
   secrets.add(String(member?.token));
   // A Google address counts as verified: the first check continues on its own.
-  await expect(page.getByTestId('placeholder-ChooseInterest')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('choose-interest')).toBeVisible({ timeout: 10_000 });
 });
 
 test('a Google account without a name completes it on SignFill', async ({ page, secrets }) => {
@@ -172,7 +169,7 @@ test('a Google account without a name completes it on SignFill', async ({ page, 
   await page.getByTestId('signfill-name').fill('Putu Ayu');
   await shot(page, 'member-signfill');
   await page.getByTestId('signfill-submit').click();
-  await expect(page.getByTestId('placeholder-ChooseInterest')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('choose-interest')).toBeVisible({ timeout: 10_000 });
   expect(await storedMember(page)).toMatchObject({ fullname: 'Putu Ayu', email });
 });
 
@@ -252,16 +249,13 @@ test('leaving SignIn by the back arrow lands on Main; opening it signed the memb
     window.localStorage.setItem('token', 'old-token-1');
   });
   secrets.add('old-token-1');
-  await pushStreamReady(page);
-  // Another screen lies between the tabs and the sign-in screen.
-  await sendPush('background', { data: { redirect_to: 'Tag', id: '12', title: 'Pemilu' } });
-  await expect(page.getByTestId('tag-screen')).toBeVisible({ timeout: 10_000 });
-  await sendPush('background', { data: { redirect_to: 'SignIn' } });
+  // A stored record without a signed-in user: the profile tab sends the reader to sign in.
+  await page.getByTestId('tab-ProfileTab').click();
   await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => storedMember(page)).toBeNull();
   await shot(page, 'member-signin');
   await page.getByRole('link', { name: /back/i }).last().click();
   await expect(page.getByTestId('signin-screen')).toHaveCount(0);
-  await expect(page.getByTestId('tag-screen')).toHaveCount(0);
   await expect(page.getByTestId('tab-HomeTab')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
 });

@@ -149,13 +149,16 @@ test('the web page screen shows a page in the app, under the logo header', async
   await shot(page, 'shell-web-screen');
 });
 
-test('the web page screen refuses an address that is not http(s)', async ({ page }) => {
+test('a message opens no web page that is not https on our hosts', async ({ page }) => {
   await openApp(page);
   await waitForMain(page);
   await pushStreamReady(page);
-  await sendPush('background', {
-    data: { redirect_to: 'WebScreen', link: 'javascript:alert(1)', title: 'x' },
-  });
-  await expect(page.getByText('Halaman tidak dapat dibuka.')).toBeVisible({ timeout: 5000 });
+  for (const link of ['javascript:alert(1)', 'https://phish.example/login']) {
+    await sendPush('background', { data: { redirect_to: 'WebScreen', link, title: 'x' } });
+  }
+  // A message sent after them opens: by then the two were handled.
+  await sendPush('background', { data: { redirect_to: 'Tag', id: '12', title: 'Pemilu' } });
+  await expect(page.getByTestId('placeholder-Tag')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('web-page')).toHaveCount(0);
+  await expect(page.getByText('Halaman tidak dapat dibuka.')).toHaveCount(0);
 });

@@ -22,6 +22,14 @@ describe('renderPicture', () => {
     expect(pic?.body.toString('hex').startsWith(path.endsWith('.jpg') ? JPEG : PNG)).toBe(true);
   });
 
+  it('draws the member badges; an unknown type has none', async () => {
+    for (const type of ['regular', 'plus', 'premium']) {
+      expect(await magic(`/appmobile/apps/badge-${type}.png`)).toBe(PNG);
+    }
+    expect(renderPicture('/appmobile/apps/badge-.png')).toBeNull();
+    expect(renderPicture('/appmobile/apps/badge-toString.png')).toBeNull();
+  });
+
   it('draws game icons, with a fallback for unknown games', async () => {
     for (const name of ['tts', 'tetris', 'catur-2']) {
       expect(await magic(`/appmobile/apps/icon/${name}.png`)).toBe(PNG);
@@ -49,6 +57,13 @@ describe('renderPicture', () => {
     const head = await magic(`/appmobile/apps/icon/${file}`);
     expect(head?.startsWith(file.endsWith('.jpg') ? JPEG : PNG)).toBe(true);
   });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'an icon path named like an object member (%s) is not a picture',
+    async (name) => {
+      expect(await renderPicture(`/appmobile/apps/icon/${name}`)).toBeNull();
+    },
+  );
 
   it.each([
     ['/vrtv/logo_vrtv.png', 'image/png'],

@@ -1,5 +1,6 @@
 import { CDN_PATHS } from '../../src/core/cdnPaths';
 import { BACKGROUNDS } from './backgrounds';
+import { BADGES } from './badges';
 import { BLOCK_PICTURES } from './blocks';
 import { CROSSWORD_PICTURES } from './crossword';
 import { gameIconSvg } from './games';
@@ -41,8 +42,10 @@ const PHOTO = /^\/photos\/([^/]+)\.jpg$/;
 /** The drawing for a path, or null when the path is not one we serve. */
 function drawingFor(path: string): { svg: () => string; format: Format } | null {
   if (path.includes('..')) return null;
-  const crossword = CROSSWORD_PICTURES[path.slice(ICON_DIR.length)];
-  if (path.startsWith(ICON_DIR) && crossword) return crossword;
+  const name = path.slice(ICON_DIR.length);
+  if (path.startsWith(ICON_DIR) && Object.hasOwn(CROSSWORD_PICTURES, name)) {
+    return CROSSWORD_PICTURES[name] ?? null;
+  }
   const game = GAME_ICON.exec(path);
   if (game) {
     const own = Object.hasOwn(BLOCK_PICTURES, game[1]) ? BLOCK_PICTURES[game[1]] : null;
@@ -56,7 +59,7 @@ function drawingFor(path: string): { svg: () => string; format: Format } | null 
   if (photo) return NAME.test(photo[1]) ? { svg: () => photoSvg(photo[1]), format: 'jpeg' } : null;
   if (!path.startsWith(APPS + '/')) return null;
   const file = path.slice(APPS.length + 1);
-  const svg = KNOWN.get(file);
+  const svg = KNOWN.get(file) ?? (Object.hasOwn(BADGES, file) ? BADGES[file] : undefined);
   return svg ? { svg, format: file.endsWith('.jpg') ? 'jpeg' : 'png' } : null;
 }
 

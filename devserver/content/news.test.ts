@@ -198,6 +198,25 @@ test('the category call names its channel', async () => {
   expect(page.data.every((d) => d.category.id === 78)).toBe(true);
 });
 
+test('"stall" holds calls until the mode changes, and lets go of callers that give up', async () => {
+  const set = (mode: string) => call('POST', '/dev/content-mode', {}, { mode });
+  const held = async () => (await call('GET', '/dev/content-mode', {})).body.stalled;
+  const heldBecomes = async (n: number) => {
+    while ((await held()) !== n) await new Promise((r) => setTimeout(r, 5));
+  };
+  await set('stall');
+  const waiting = get('/api/v2/category');
+  const givenUp = request(base + '/api/v2/network', { headers: HEADERS });
+  givenUp.on('error', () => {});
+  givenUp.end();
+  await heldBecomes(2);
+  givenUp.destroy();
+  await heldBecomes(1);
+  await set('ok');
+  expect((await waiting).status).toBe(200);
+  expect(await held()).toBe(0);
+});
+
 test('the content mode hook takes the server down and back', async () => {
   const set = (mode: string) => call('POST', '/dev/content-mode', {}, { mode });
   expect((await set('sideways')).status).toBe(400);

@@ -35,7 +35,8 @@ export function newsRoutes(
   let mode: ContentMode = 'ok';
   const stalled = new Set<() => void>();
 
-  app.get('/dev/content-mode', async () => ({ mode }));
+  // `stalled`: how many calls are being held now (a client that gives up is let go).
+  app.get('/dev/content-mode', async () => ({ mode, stalled: stalled.size }));
   app.post<{ Body: { mode?: string } }>('/dev/content-mode', async (req, reply) => {
     const next = req.body?.mode;
     if (!MODES.includes(next as ContentMode)) {
@@ -59,7 +60,18 @@ export function newsRoutes(
       return reply.code(502).type('text/html').send('<html><body>502 Bad Gateway</body></html>');
     }
     if (mode === 'stall') {
-      await new Promise<void>((resolve) => stalled.add(resolve));
+      const gone = await new Promise<boolean>((resolve) => {
+        const release = () => resolve(false);
+        stalled.add(release);
+        reply.raw.once('close', () => {
+          stalled.delete(release);
+          resolve(true);
+        });
+      });
+      if (gone) {
+        req.raw.socket.destroy();
+        return reply;
+      }
     }
     if (req.headers['vr-key'] !== state.apiKey || req.headers['vr-secret'] !== state.apiSecret) {
       return reply.code(401).send({ status: 'error', message: 'Unauthorized', data: null });

@@ -16,6 +16,7 @@ import { useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../core/DialogHost';
+import { NoticeHost } from '../platform/notice';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { FONTS } from '../core/theme';
@@ -126,6 +127,7 @@ export function App() {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
+      <NoticeHost />
     </SafeAreaProvider>
   );
 }

@@ -5,12 +5,19 @@ function opener(ready = true) {
   const opened: { name: string; params: Record<string, unknown> }[] = [];
   const o: RouteOpener = {
     isReady: () => ready,
-    push: (name, params) => opened.push({ name, params }),
+    push: ({ name, params }) => opened.push({ name, params }),
   };
   return { o, opened };
 }
 
-const ITEM = { id: 31, title: 'Harga beras turun' };
+const ITEM = {
+  id: 31,
+  title: 'Harga beras turun',
+  image: 'https://cdn.example/beras.jpg',
+  category: { id: 2, name: 'Ekonomi' },
+  date: '2024-03-05 10:00:00',
+  link: 'https://virelo.example/ekonomi/31',
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -33,16 +40,20 @@ describe('push-open routing', () => {
     ],
     ['News with neither item nor id', { data: { redirect_to: 'News', item: 'null' } }, []],
     [
-      'another route gets the whole data part',
-      { data: { redirect_to: 'ResetPassword', oobCode: 'c1', email: 'a@b.c' } },
-      [
-        {
-          name: 'ResetPassword',
-          params: { redirect_to: 'ResetPassword', oobCode: 'c1', email: 'a@b.c' },
-        },
-      ],
+      'another route gets only the parameters its screen reads',
+      { data: { redirect_to: 'Tag', id: '4', title: 'Banjir', channel_id: 'berita', x: 'y' } },
+      [{ name: 'Tag', params: { id: '4', title: 'Banjir' } }],
     ],
+    ['a route a message may not open', { data: { redirect_to: 'SignIn' } }, []],
     ['a name that is no route', { data: { redirect_to: 'Nowhere' } }, []],
+    [
+      "the detail shows the notice's own texts",
+      {
+        notification: { title: 'Halo', body: 'Isi pesan' },
+        data: { redirect_to: 'NotificationDetail' },
+      },
+      [{ name: 'NotificationDetail', params: { title: 'Halo', body: 'Isi pesan' } }],
+    ],
   ])('%s', (_name, message, expected) => {
     const { o, opened } = opener();
     expect(() => rule(message, 1200, o)).not.toThrow();

@@ -1,55 +1,11 @@
 import { log } from '../core/log';
-import { localStore, type LocalStore } from '../core/localStore';
-import {
-  onDisplayNotification,
-  requestUserPermission,
-  requestUserPermissionIOS,
-} from '../notifications';
+import { onDisplayNotification } from '../notifications';
 import { os } from './platform';
-import type { PermissionService, PlatformName, PushMessage, PushService } from '../platform/types';
+import type { PushMessage, PushService } from '../platform/types';
 import { rule } from './pushRouting';
 
-export async function updateGrantPermission(store: LocalStore = localStore): Promise<void> {
-  await store.set('permission_notification', 'yes');
-}
-
-export interface PermissionDeps {
-  os: PlatformName;
-  permission: PermissionService;
-  store: LocalStore;
-  requestUserPermission: () => Promise<void>;
-  requestUserPermissionIOS: () => Promise<void>;
-}
-
-/** Asks for the right to post notifications; also run when the profile tab and the inbox open. */
-export async function permissionRoutine(
-  deps: PermissionDeps = defaultPermissionDeps(),
-): Promise<void> {
-  if (deps.os === 'ios') {
-    await deps.requestUserPermissionIOS();
-    return;
-  }
-  try {
-    const answer = await deps.permission.requestPostNotifications();
-    log.info('res+++++', answer);
-    if (answer === 'granted') {
-      await deps.requestUserPermission();
-      await updateGrantPermission(deps.store);
-    }
-  } catch (err) {
-    log.error('something wrong', err);
-  }
-}
-
-function defaultPermissionDeps(): PermissionDeps {
-  return {
-    os: os.name,
-    permission: os.permission,
-    store: localStore,
-    requestUserPermission,
-    requestUserPermissionIOS,
-  };
-}
+// The permission routine belongs to the notifications, which the profile tab and inbox run too.
+export { permissionRoutine, updateGrantPermission, type PermissionDeps } from '../notifications';
 
 export const PUSH_OPEN_DELAY = { background: 1200, quit: 3600 } as const;
 

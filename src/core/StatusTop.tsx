@@ -9,6 +9,7 @@ export interface StatusTopProps {
   color: string;
   /** Dark icons and clock on a light colour, light ones on a dark colour. */
   barStyle: 'dark' | 'light';
+  testID?: string;
 }
 
 /**
@@ -17,7 +18,7 @@ export interface StatusTopProps {
  * top inset's height, and the status bar only sets its content style while the screen is focused
  * (tab screens stay mounted when another tab shows).
  */
-export function StatusTop({ color, barStyle }: StatusTopProps) {
+export function StatusTop({ color, barStyle, testID = 'status-top' }: StatusTopProps) {
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
@@ -34,7 +35,7 @@ export function StatusTop({ color, barStyle }: StatusTopProps) {
     <>
       {focused ? <StatusBar style={barStyle} /> : null}
       <View
-        testID="status-top"
+        testID={testID}
         style={{ height: insets.top, backgroundColor: color }}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"

@@ -57,6 +57,9 @@ describe('ago, general date-time text', () => {
 });
 
 describe('ago, portal date text', () => {
+  // Portal texts name Jakarta clock times: "now" is 10:30 WIB, the same moment on every device.
+  const NOW_WIB = new Date(Date.UTC(2024, 1, 12, 3, 30));
+
   test.each([
     ['Senin, 12 Februari 2024 | 10:30 WIB', 'baru saja'],
     ['Senin, 12 Februari 2024 | 10:20 WIB', '10 menit lalu'],
@@ -65,20 +68,41 @@ describe('ago, portal date text', () => {
     ['Jumat, 9 Februari 2024 | 08:00 WIB', '3 hari lalu'],
     ['Rabu, 27 Desember 2023 | 10:30 WIB', '2 bulan lalu'],
     ['Selasa, 12 Maret 2024 | 10:30 WIB', 'dalam 1 bulan'],
+    ['Senin, 12 Februari 2024 | 11:30 WITA', 'baru saja'],
+    ['Senin, 12 Februari 2024 | 12:30 WIT', 'baru saja'],
+    ['Senin, 12 Februari 2024 | 10:30 WITA', '1 jam lalu'],
     ["Jum'at, 9 Februari 2024 | 08:00 WIB", UNREADABLE_TIME],
     ['senin, 12 februari 2024 | 10:30 WIB', UNREADABLE_TIME],
     ['Senin, 31 Februari 2024 | 10:30 WIB', UNREADABLE_TIME],
+    ['Senin, 12 Februari 2024 | 24:30 WIB', UNREADABLE_TIME],
+    ['Senin, 12 Februari 2024 | 10:30 WIBX', UNREADABLE_TIME],
     ['', UNREADABLE_TIME],
   ])('%p -> %p', (text, phrase) => {
-    expect(ago(text, 'DMYHIS', NOW)).toBe(phrase);
+    expect(ago(text, 'DMYHIS', NOW_WIB)).toBe(phrase);
   });
 
   test.each([
-    ['Senin, 12 Februari 2024 | 10:30 WIB', new Date(2024, 1, 12, 10, 30)],
-    ['Minggu, 31 Desember 2023 | 23:59 WIB', new Date(2023, 11, 31, 23, 59)],
-    ['Kamis, 1 Mei 2025 | 07:05 WIB', new Date(2025, 4, 1, 7, 5)],
-  ])('%p reads as that local clock time', (text, expected) => {
-    expect(parsePortalDate(text)?.getTime()).toBe(expected.getTime());
+    ['Senin, 12 Februari 2024 | 10:30 WIB', Date.UTC(2024, 1, 12, 3, 30)],
+    ['Senin, 1 Januari 2024 | 03:15 WIB', Date.UTC(2023, 11, 31, 20, 15)],
+    ['Minggu, 31 Desember 2023 | 23:59 WIB', Date.UTC(2023, 11, 31, 16, 59)],
+    ['Kamis, 1 Mei 2025 | 07:05 WIB', Date.UTC(2025, 4, 1, 0, 5)],
+    ['Kamis, 1 Mei 2025 | 07:05 WITA', Date.UTC(2025, 3, 30, 23, 5)],
+    ['Kamis, 1 Mei 2025 | 07:05 WIT', Date.UTC(2025, 3, 30, 22, 5)],
+  ])('%p is that Jakarta, Makassar or Jayapura clock time on any device', (text, utc) => {
+    expect(parsePortalDate(text)?.getTime()).toBe(utc);
+  });
+
+  test('on a device outside Jakarta a fresh article is not in the future', () => {
+    // Read as device time, this was "dalam 7 jam" on the UTC machines that run the suite.
+    const published = 'Senin, 12 Februari 2024 | 10:30 WIB';
+    const twoMinutesLater = new Date(Date.UTC(2024, 1, 12, 3, 32));
+    expect(ago(published, 'DMYHIS', twoMinutesLater)).toBe('2 menit lalu');
+  });
+
+  test('a portal text without a zone word keeps the device clock reading', () => {
+    expect(parsePortalDate('Senin, 12 Februari 2024 | 10:30')?.getTime()).toBe(
+      new Date(2024, 1, 12, 10, 30).getTime(),
+    );
   });
 });
 

@@ -50,17 +50,40 @@ function localTime(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date
 const digits = (part: string | undefined): number =>
   part !== undefined && /^\d{1,4}$/.test(part) ? Number(part) : Number.NaN;
 
-/** "Senin, 12 Februari 2024 | 10:30 WIB" as that clock time in the device's zone. */
+/** Hours ahead of UTC of the zone words portal dates are written with. */
+export const ZONE_OFFSETS = { WIB: 7, WITA: 8, WIT: 9 } as const;
+
+const ZONE_WORD = / (WIB|WITA|WIT)\b/;
+
+/** A time from its parts at `offset` hours ahead of UTC, or null when a part is out of range. */
+function zonedTime(y: number, mo: number, d: number, h: number, mi: number, offset: number) {
+  if (![y, mo, d, h, mi].every(Number.isInteger)) return null;
+  const t = new Date(Date.UTC(y, mo - 1, d, h, mi));
+  const same =
+    t.getUTCFullYear() === y &&
+    t.getUTCMonth() === mo - 1 &&
+    t.getUTCDate() === d &&
+    t.getUTCHours() === h &&
+    t.getUTCMinutes() === mi;
+  return same ? new Date(t.getTime() - offset * 3_600_000) : null;
+}
+
+/**
+ * "Senin, 12 Februari 2024 | 10:30 WIB" as the moment it names: WIB is Jakarta time (UTC+7),
+ * WITA UTC+8 and WIT UTC+9, whatever the device's zone. A text without a zone word is read as
+ * the device's clock time.
+ */
 export function parsePortalDate(text: string): Date | null {
-  let rest = text.replace(' | ', ' ').replace(':', ' ').replace(' WIB', '');
+  const zone = ZONE_WORD.exec(text)?.[1] as keyof typeof ZONE_OFFSETS | undefined;
+  let rest = text.replace(' | ', ' ').replace(':', ' ').replace(ZONE_WORD, '');
   MONTH_NAMES.forEach((name, i) => {
     rest = rest.replace(name, String(i + 1));
   });
   for (const name of PORTAL_WEEKDAYS) rest = rest.replace(name + ', ', '');
   const parts = rest.trim().split(/\s+/);
   if (parts.length !== 5) return null;
-  const [d, mo, y, h, mi] = parts.map(digits);
-  return localTime(y, mo, d, h, mi);
+  const [d, mo, y, h, mi] = parts.map(digits) as [number, number, number, number, number];
+  return zone ? zonedTime(y, mo, d, h, mi, ZONE_OFFSETS[zone]) : localTime(y, mo, d, h, mi);
 }
 
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;

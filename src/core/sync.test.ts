@@ -1,5 +1,5 @@
-import { createHttp } from './http';
-import { fakeFetch, memoryStore as memory } from './testing';
+import { CALL_TIME_LIMIT_MS, createHttp } from './http';
+import { fakeFetch, memoryStore as memory, NEVER_ANSWERS } from './testing';
 import { synchronizeDB } from './sync';
 
 function server(answer: () => string) {
@@ -79,4 +79,46 @@ test('items in their order, texts as stored, repeats kept, broken keys left out'
     { qty_sharing: '3' },
     { permission_notification: 'yes' },
   ]);
+});
+
+describe('one upload at a time', () => {
+  test('a start while an upload runs sends nothing; after it ends, the day check decides', async () => {
+    const { store } = memory({ member: MEMBER });
+    let answer: (text: string) => void = () => {};
+    const { fetchImpl, calls } = fakeFetch(() => new Promise<string>((r) => (answer = r)));
+    const http = createHttp(fetchImpl);
+    const first = synchronizeDB({ store, http, now: () => DAY1 });
+    const second = synchronizeDB({ store, http, now: () => DAY1 });
+    expect(await second).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toHaveLength(1);
+    answer(ok());
+    expect(await first).toEqual([]);
+    expect(await synchronizeDB({ store, http, now: () => DAY1 })).toBeNull();
+    expect(calls).toHaveLength(1);
+  });
+
+  test('a failed upload frees the way for the next start', async () => {
+    const { store } = memory({ member: MEMBER });
+    const { fetchImpl, calls } = fakeFetch(() => new Error('offline'));
+    const http = createHttp(fetchImpl);
+    await expect(synchronizeDB({ store, http, now: () => DAY1 })).rejects.toThrow();
+    await expect(synchronizeDB({ store, http, now: () => DAY1 })).rejects.toThrow();
+    expect(calls).toHaveLength(2);
+  });
+
+  test('an upload that times out is a failed call, and the day is tried again', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store, data } = memory({ member: MEMBER });
+      const { fetchImpl } = fakeFetch(() => NEVER_ANSWERS);
+      const done = synchronizeDB({ store, http: createHttp(fetchImpl), now: () => DAY1 });
+      const settled = expect(done).rejects.toThrow('activity sync failed: timeout');
+      await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS);
+      await settled;
+      expect(data.has('last_sync_db')).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -35,11 +35,26 @@ export async function activityItems(store: LocalStore): Promise<ActivityItem[]> 
   return items;
 }
 
+// Set while an upload runs: starts close together (the tabs and the crossword) would each
+// pass the day check before either wrote "last_sync_db", and send the same day twice.
+let uploading = false;
+
 /**
  * The daily activity upload: at most one successful upload per day stamp, for a stored member.
- * Gives the items sent, or null when nothing was sent; a failed call rejects.
+ * Gives the items sent, or null when nothing was sent; a failed call rejects. A start while
+ * another upload runs does nothing and gives null.
  */
 export async function synchronizeDB(deps: Partial<SyncDeps> = {}): Promise<ActivityItem[] | null> {
+  if (uploading) return null;
+  uploading = true;
+  try {
+    return await upload(deps);
+  } finally {
+    uploading = false;
+  }
+}
+
+async function upload(deps: Partial<SyncDeps>): Promise<ActivityItem[] | null> {
   const { store = localStore, http = defaultHttp, now = () => new Date() } = deps;
   const today = dayStamp(now());
   if ((await store.get('last_sync_db')) === today) return null;

@@ -178,7 +178,7 @@ export function GamesTab({ store = localStore }: { store?: LocalStore }) {
 
   return (
     <View style={styles.screen} testID="games-tab">
-      <StatusTop color={BLUE_GROUND} barStyle="dark" />
+      <StatusTop color={BLUE_GROUND} barStyle="dark" testID="games-status-top" />
       {member === null ? (
         <SilahkanLogin />
       ) : member === undefined ? null : (

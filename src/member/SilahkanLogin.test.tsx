@@ -27,7 +27,7 @@ describe('SilahkanLogin', () => {
     );
     expect(screen.getByText('Untuk menikmati fitur menarik,')).toBeTruthy();
     expect(screen.getByText('Silahkan login atau buat akun terlebih dahulu')).toBeTruthy();
-    fireEvent.press(screen.getByTestId(button));
+    await fireEvent.press(screen.getByTestId(button));
     expect(nav.getCurrentRoute()?.name).toBe(route);
     expect(nav.getState()?.routes.map((r) => r.name)).toEqual(['Main', route]);
   });

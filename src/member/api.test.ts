@@ -502,6 +502,28 @@ test('doLogout removes member, token and saved articles, keeps the session list,
   expect(openSignIn).toHaveBeenCalled();
 });
 
+describe('a member update answer that arrives late', () => {
+  const A = { uid: 'u1', token: 'bearer-1', fullname: 'A' };
+  const B = { uid: 'u2', token: 'bearer-2', fullname: 'B' };
+  test.each<[string, Record<string, string>]>([
+    ['after a logout', {}],
+    ['after another sign-in', { member: JSON.stringify(B) }],
+  ])('%s does not bring the old member back', async (_name, meanwhile) => {
+    const mem = memoryStore({ member: JSON.stringify(A) });
+    const { fetchImpl } = fakeFetch(async () => {
+      mem.data.clear();
+      for (const [k, v] of Object.entries(meanwhile)) mem.data.set(k, v);
+      return JSON.stringify({ status: 'success', data: { ...A, fullname: 'A2' } });
+    });
+    const outcome = await updateMember(
+      { uid: 'u1' },
+      { store: mem.store, http: createHttp(fetchImpl) },
+    );
+    expect(outcome).toMatchObject({ ok: true, applied: false });
+    expect(mem.data.get('member')).toBe(meanwhile.member);
+  });
+});
+
 test('a member call that times out shows the network text, as an unreachable server does', async () => {
   jest.useFakeTimers();
   try {

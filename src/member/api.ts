@@ -283,7 +283,11 @@ export function pushTokenBody(input: {
   };
 }
 
-export type UpdateOutcome = { ok: true; member: Member } | { ok: false; message: string };
+/** `applied`: the answer replaced the stored record (false when another member is stored now). */
+export type UpdateOutcome =
+  | { ok: true; member: Member; applied: boolean }
+  /** `refused`: the server answered with a refusal, whose `message` is for the reader. */
+  | { ok: false; message: string; refused?: boolean };
 
 /** The member update: on success the stored record is replaced by the answer's `data`. */
 export async function updateMember(
@@ -298,7 +302,7 @@ export async function updateMember(
   const member = isRecord(answer) ? decodeMember(answer.data) : null;
   if (!isSuccess(answer)) {
     const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
-    return { ok: false, message };
+    return { ok: false, message, refused: true };
   }
   if (!member) {
     // The server's message is a success text here: the caller shows its own default.
@@ -306,6 +310,12 @@ export async function updateMember(
     return { ok: false, message: '' };
   }
   registerSecret(member.token);
+  // An answer that arrives after a logout or another sign-in must not bring this member back.
+  const now = await getStoredMember(deps.store);
+  if (now?.uid !== current.uid) {
+    log.warn('member update answered for a member no longer stored');
+    return { ok: true, member, applied: false };
+  }
   try {
     // Stored as the server sent it; `member` only adds the uid as text for the caller.
     await deps.store.setJson('member', (answer as Record<string, unknown>).data);
@@ -313,7 +323,7 @@ export async function updateMember(
     log.error('error store member', err);
     return { ok: false, message: '' };
   }
-  return { ok: true, member };
+  return { ok: true, member, applied: true };
 }
 
 /** Ends any session as the sign-in screen opens; a failing step ends it silently. */
@@ -357,4 +367,20 @@ export async function doLogout(deps: {
   await deps.store.removeMany(['member', 'token', 'news_favorite']);
   deps.toast('Anda baru saja logout');
   deps.openSignIn();
+}
+
+/** The end of a session after the account was deleted: the member server is not called. */
+export async function doLogoutDeleted(deps: {
+  store: LocalStore;
+  toast: (text: string) => void;
+  resetToMain: () => void;
+}): Promise<void> {
+  try {
+    // Together: a deletion cut short must not leave a bearer without its member.
+    await deps.store.removeMany(['member', 'news_favorite', 'token']);
+  } catch (err) {
+    log.error('error remove member', err);
+  }
+  deps.toast('Akun Anda telah dihapus');
+  deps.resetToMain();
 }

@@ -49,13 +49,16 @@ export function Field(props: {
   maxLength: number;
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** False shows the value in a grey field that cannot be changed. */
+  editable?: boolean;
   testID: string;
 }) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{props.label}</Text>
       <TextInput
-        style={styles.input}
+        style={[styles.input, props.editable === false && styles.readOnly]}
+        editable={props.editable}
         value={props.value}
         onChangeText={props.onChangeText}
         maxLength={props.maxLength}
@@ -138,6 +141,7 @@ const styles = StyleSheet.create({
     color: '#222',
     backgroundColor: '#fff',
   },
+  readOnly: { backgroundColor: '#EDEDED', color: '#777' },
   button: {
     backgroundColor: primaryColor,
     borderRadius: 6,

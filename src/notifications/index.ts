@@ -1,6 +1,9 @@
-import type { PushMessage } from '../platform/types';
-
-// Push registration and foreground display; filled in with the notifications feature.
-export async function requestUserPermission(): Promise<void> {}
-export async function requestUserPermissionIOS(): Promise<void> {}
-export async function onDisplayNotification(_message: PushMessage): Promise<void> {}
+// Push registration and foreground display, and the inbox.
+export { onDisplayNotification } from './display';
+export { permissionRoutine, updateGrantPermission, type PermissionDeps } from './permission';
+export {
+  getFcmToken,
+  requestUserPermission,
+  requestUserPermissionIOS,
+  updateFcmMember,
+} from './registration';

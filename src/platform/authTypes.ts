@@ -32,6 +32,10 @@ export interface AuthService {
   /** The current user's Firebase ID token, which the member server verifies; null without a user. */
   idToken(): Promise<string | null>;
   signOut(): Promise<void>;
+  /** Resolves once the session kept on the device has been read, so `currentUser` is known. */
+  ready(): Promise<void>;
+  /** Deletes the current user's account; rejects with "auth/no-current-user" without one. */
+  deleteCurrentUser(): Promise<void>;
 }
 
 /** A Google account chosen interactively, with the ID token for Firebase. */

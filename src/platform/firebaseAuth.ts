@@ -3,6 +3,7 @@ import {
   confirmPasswordReset,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  deleteUser,
   GoogleAuthProvider,
   OAuthProvider,
   reload,
@@ -88,5 +89,7 @@ export function createAuthService(makeAuth: () => Auth): AuthService {
       return user ? user.getIdToken() : null;
     },
     signOut: () => signOut(auth()),
+    ready: () => auth().authStateReady(),
+    deleteCurrentUser: async () => deleteUser(needUser(auth())),
   };
 }

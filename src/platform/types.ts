@@ -93,3 +93,8 @@ export interface BrowserService {
    */
   openInBrowser(address: string): Promise<void>;
 }
+
+export interface PicturePickerService {
+  /** Lets the reader choose a picture; its data URL ("data:image/jpeg;base64,..."), or null. */
+  pick(): Promise<string | null>;
+}

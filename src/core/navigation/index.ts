@@ -1,2 +1,3 @@
+export * from './messageRoutes';
 export * from './navigation';
 export * from './routes';

@@ -1,3 +1,4 @@
+import { createLocalStore } from '../../core/localStore';
 import { memoryStore as memory } from '../../core/testing';
 import type { NewsApi } from '../api';
 import { awaitData, recordSearch, type HeaderData } from './menus';
@@ -87,12 +88,42 @@ test('a failed channel call writes no stamp, so the next start tries again', asy
   expect(calls).toEqual(['channels', 'networks']);
 });
 
-test('a failed network call after a good channel call still stamps the channel day', async () => {
-  const { store, data } = memory();
-  const shown = await start(store, api({ networks: true }).api, DAY1);
-  expect(shown).toEqual({ channels: CHANNELS });
-  expect(data.get('last_sync_channel')).toBe('23-12-2026');
-});
+/** A memory store whose writes of `failing` keys fail, as a full or broken device store does. */
+function failingWrites(failing: string[]) {
+  const mem = memory();
+  const fails = (keys: string[]) => {
+    if (keys.some((k) => failing.includes(k))) throw new Error('disk full');
+  };
+  const store = createLocalStore({
+    ...mem.backend,
+    setItem: async (k, v) => {
+      fails([k]);
+      return mem.backend.setItem(k, v);
+    },
+    multiSet: async (pairs) => {
+      fails(pairs.map(([k]) => k));
+      return mem.backend.multiSet(pairs);
+    },
+  });
+  return { store, data: mem.data };
+}
+
+test.each([
+  ['the network call fails', { networks: true }, []],
+  ['the channel list is not stored', {}, ['channel']],
+  ['the network list is not stored', {}, ['radar']],
+])(
+  'when %s the day is not done: the next start that day fetches both again',
+  async (_name, fail, failing) => {
+    const { store, data } = failingWrites(failing);
+    await start(store, api(fail).api, DAY1);
+    expect(data.has('last_sync_channel')).toBe(false);
+    const { api: a, calls } = api();
+    const shown = await start(store, a, DAY1_LATE);
+    expect(calls).toEqual(['channels', 'networks']);
+    expect(shown).toEqual({ channels: CHANNELS, networks: NETWORKS });
+  },
+);
 
 test('searching the same text twice keeps two entries, oldest first', async () => {
   const { store, data } = memory();
@@ -100,6 +131,31 @@ test('searching the same text twice keeps two entries, oldest first', async () =
   const second = await recordSearch('banjir', first, store, () => DAY1_LATE);
   expect(second.map((e) => e.q)).toEqual(['banjir', 'banjir']);
   expect(JSON.parse(data.get('search_history')!)).toHaveLength(2);
+});
+
+test('a search keeps stored entries as they were and adds only its own', async () => {
+  const older = [
+    { q: 'banjir', last_at: '2026-12-20 08:00:00', source: 'web' },
+    { q: 42, last_at: 'kemarin' },
+    { q: 'gempa' },
+    'lama',
+  ];
+  const { store, data } = memory({ search_history: JSON.stringify(older) });
+  const shown = await recordSearch('rob', [], store, () => DAY1);
+  expect(JSON.parse(data.get('search_history')!)).toEqual([
+    ...older,
+    { q: 'rob', last_at: '2026-12-23 08:00:00' },
+  ]);
+  // The chips show what has a text to search again.
+  expect(shown.map((e) => e.q)).toEqual(['banjir', 'gempa', 'rob']);
+});
+
+test('a history that cannot be read is not written over', async () => {
+  const { store, data, faults } = memory({ search_history: '[{"q":"banjir"}]' });
+  faults.read = true;
+  const shown = await recordSearch('rob', [], store, () => DAY1);
+  expect(shown.map((e) => e.q)).toEqual(['rob']);
+  expect(data.get('search_history')).toBe('[{"q":"banjir"}]');
 });
 
 test('an empty query is recorded like any other', async () => {

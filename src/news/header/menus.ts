@@ -32,6 +32,16 @@ export interface MenuDeps {
 
 const quietly = (write: Promise<void>) => write.catch(() => log.warn('header store write failed'));
 
+/** Whether a write went through; a failure is logged, never thrown. */
+const stored = (write: Promise<void>): Promise<boolean> =>
+  write.then(
+    () => true,
+    () => {
+      log.warn('header store write failed');
+      return false;
+    },
+  );
+
 /**
  * The header's first show: the search history, then the channel and network lists, downloaded
  * at most once a day ("last_sync_channel" decides for both) and otherwise read from the store.
@@ -71,28 +81,38 @@ export async function awaitData(
   }
 
   const channels = await api.getChannels();
+  let channelsStored: Promise<boolean> = Promise.resolve(false);
   if (channels.ok) {
     show({ channels: channels.data });
-    // updateChannel: the list first, the day stamp after it.
-    void quietly(
-      store.setJson('channel', channels.data).then(() => store.set('last_sync_channel', today)),
-    );
+    channelsStored = stored(store.setJson('channel', channels.data));
   } else {
     log.error('error /category');
   }
 
   const networks = await api.getNetworks();
+  let networksStored: Promise<boolean> = Promise.resolve(false);
   if (networks.ok) {
     show({ networks: networks.data });
-    void quietly(
-      store.setJson('radar', networks.data).then(() => store.set('last_sync_radar', today)),
+    networksStored = stored(
+      store.setMany([
+        ['radar', JSON.stringify(networks.data)],
+        ['last_sync_radar', today],
+      ]),
     );
   } else {
     log.error('error /network');
   }
+
+  // "last_sync_channel" decides for both lists: the day counts as done only once both are kept.
+  void Promise.all([channelsStored, networksStored]).then(([a, b]) =>
+    a && b ? quietly(store.set('last_sync_channel', today)) : undefined,
+  );
 }
 
-/** Records a search at the end of the history (repeats kept, no limit); gives the new history. */
+/**
+ * Records a search at the end of the history (repeats kept, no limit); gives the new history.
+ * Stored entries are kept exactly as they were, also those this app would not have written.
+ */
 export async function recordSearch(
   query: string,
   current: SearchHistoryEntry[],
@@ -101,7 +121,7 @@ export async function recordSearch(
 ): Promise<SearchHistoryEntry[]> {
   const entry: SearchHistoryEntry = { q: query, last_at: localDateTimeText(now()) };
   try {
-    return await store.append('search_history', entry, decodeHistory);
+    return decodeHistory(await store.append<unknown>('search_history', entry)) ?? [entry];
   } catch {
     // The store could not be read: show the search in this session, write nothing over it.
     log.warn('search history not stored');

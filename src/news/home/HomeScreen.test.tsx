@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import type { BannerEntry } from '../../ads';
 import { CALL_TIME_LIMIT_MS } from '../../core/http';
 import { settings } from '../../core/settings';
@@ -162,6 +164,16 @@ test.each<[string, FakeAnswer, string[]]>([
   expect(screen.queryByText('Berita Terbaru') !== null).toBe(typeof answer === 'string');
 });
 
+test('the space after the big slider is 20 high', async () => {
+  await renderHome(() => pageText(items(1, 8), null));
+  const slider = screen.getByTestId('big-slider');
+  const siblings = slider.parent!.children;
+  const space = siblings[siblings.indexOf(slider) + 1];
+  expect(typeof space === 'object' && StyleSheet.flatten(space.props.style)).toMatchObject({
+    height: 20,
+  });
+});
+
 test('the cached list shows first; the fresh page replaces it and is stored whole', async () => {
   const fresh = later();
   const { data } = await renderHome(() => fresh.answer, {
@@ -218,7 +230,9 @@ test('a page that ends empty hides the button', async () => {
 });
 
 describe('a page that never comes', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The status bar queues its updates with setImmediate; a fake one would be run again at
+  // every step of the clock, so only the timers are faked.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
   test('ends at the time limit, and "Load More" asks for it again', async () => {

@@ -1,0 +1,151 @@
+/*
+ * Crossword play screen in Chromium, per key press of a played word:
+ * - DOM elements changed in the grid and in the clue strip (MutationObserver, distinct elements
+ *   touched until the flip-in has ended);
+ * - renders of grid cells (a counter inside the memoised cell).
+ * Three words of the first fixture are typed through the on-screen keyboard; medians and maxima.
+ */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import tts101 from '../devserver/fixtures/crossword/tts-101.json';
+import { startStandIns, type StandIns } from '../devserver/servers';
+import local from '../src/core/settingsDefaults.json';
+import { launchChromium, median, ROOT, serveFolder } from './lib';
+
+const OUT = join(ROOT, 'dist-bench', 'crossword');
+const MEMBER = local.defaults.MemberApi;
+const DEV = local.defaults.DevServer;
+// Flip-in lasts 600 ms: every change a key press causes has landed by then.
+const SETTLE_MS = 700;
+const WORDS: [tipe: 'across' | 'down', number: number][] = [
+  ['across', 16],
+  ['across', 25],
+  ['down', 7],
+];
+
+async function serves(): Promise<boolean> {
+  try {
+    const res = await fetch(MEMBER + '/api/games/tts/101');
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+async function standIns(): Promise<StandIns | null> {
+  if (await serves()) return null;
+  return startStandIns({ only: ['member', 'cdn', 'dev', 'content'] });
+}
+
+// Counts, from inside the page, the elements changed under the grid and the strip.
+const OBSERVE = `(() => {
+  const touched = new Set();
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      if (el) touched.add(el);
+      r.addedNodes.forEach((n) => touched.add(n));
+    }
+  });
+  const opts = { subtree: true, childList: true, attributes: true, characterData: true };
+  window.__observe = () => {
+    observer.disconnect();
+    touched.clear();
+    for (const id of ['tts-grid', 'clue-strip']) {
+      const el = document.querySelector('[data-testid="' + id + '"]');
+      if (el) observer.observe(el, opts);
+    }
+    window.__ttsCellRenders = 0;
+  };
+  window.__read = () => ({ nodes: touched.size, renders: window.__ttsCellRenders });
+})();`;
+
+async function main(): Promise<void> {
+  console.log('building the web export …');
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1' },
+  });
+  if (r.status !== 0) throw new Error('expo export failed');
+
+  const own = await standIns();
+  const web = await serveFolder(OUT);
+  const browser = await launchChromium();
+  const perKey: { nodes: number; renders: number }[] = [];
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.localStorage.setItem('member', JSON.stringify({ uid: 'bench', token: 'bench-tok' }));
+    });
+    await page.addInitScript(OBSERVE);
+    await page.goto(web.url + '/');
+    await page.getByTestId('tab-HomeTab').waitFor({ timeout: 30_000 });
+    // Opened as a tapped push message would open it; the stand-in holds it until the app listens.
+    const res = await fetch(DEV + '/dev/push', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        kind: 'background',
+        message: { data: { redirect_to: 'GameTTS_Play', id: '101', title: 'Bench' } },
+      }),
+    });
+    if (!res.ok) throw new Error('push stand-in refused: ' + (await res.text()));
+    await page.getByTestId('tts-start').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="kotak-225"]')!).opacity === '1',
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.getByTestId('tts-start').click();
+    await page.getByTestId('tts-start-overlay').waitFor({ state: 'hidden' });
+
+    for (const [tipe, number] of WORDS) {
+      const word = tts101.question.find((q) => q.tipe === tipe && q.number === number)!;
+      await page.getByTestId(`kotak-${word.group.split(', ')[0]}`).click();
+      await page.getByTestId('clue-book').click();
+      const tab = page.getByTestId('clue-tab-MENURUN');
+      const shownDown = (await tab.getAttribute('aria-selected')) === 'true';
+      if (shownDown !== (tipe === 'down')) await tab.click();
+      await page.getByTestId(`clue-row-${tipe}-${number}`).click();
+      await page.getByTestId('clue-list').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(SETTLE_MS);
+      for (const letter of word.answer) {
+        await page.evaluate(() => (window as unknown as { __observe(): void }).__observe());
+        await page.getByTestId(`key-${letter}`).click();
+        await page.waitForTimeout(SETTLE_MS);
+        perKey.push(
+          await page.evaluate(() =>
+            (window as unknown as { __read(): { nodes: number; renders: number } }).__read(),
+          ),
+        );
+      }
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    web.close();
+    await own?.close();
+  }
+
+  const col = (key: 'nodes' | 'renders') => perKey.map((k) => k[key]);
+  console.log(`\nper key press over ${perKey.length} keys of ${WORDS.length} words (390 × 844)`);
+  console.log('                                   median   max');
+  for (const [label, key] of [
+    ['DOM elements changed (grid + strip)', 'nodes'],
+    ['grid cell renders', 'renders'],
+  ] as const) {
+    const values = col(key);
+    console.log(
+      `  ${label.padEnd(34)} ${String(median(values)).padStart(5)} ${String(Math.max(...values)).padStart(5)}`,
+    );
+  }
+  console.log('  (engine: 5 median and 13 max cells change per key)');
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,78 @@
+// A member's session for the journeys that need one: an account on the Auth Emulator with a
+// verified address, signed in through the app's own sign-in screen.
+import type { Page } from '@playwright/test';
+
+import { ADDR, expect, openApp, waitForMain } from './harness';
+
+export const PROJECT = 'demo-virelo';
+export const PASSWORD = 'rahasia123';
+
+/** A new address for each run, so tests never meet an earlier run's account. */
+export const address = (what: string) =>
+  `${what}.${Date.now()}${Math.floor(Math.random() * 1000)}@example.com`;
+
+async function emulator(path: string, body: object): Promise<Record<string, unknown>> {
+  const res = await fetch(`${ADDR.emulator}/identitytoolkit.googleapis.com/v1/${path}?key=any`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** An e-mail account whose address the emulator counts as verified. */
+export async function createVerifiedAccount(email: string, displayName: string): Promise<void> {
+  const made = await emulator('accounts:signUp', { email, password: PASSWORD, displayName });
+  if (typeof made.idToken !== 'string') throw new Error('emulator refused the account');
+  await emulator('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: made.idToken });
+  const res = await fetch(`${ADDR.emulator}/emulator/v1/projects/${PROJECT}/oobCodes`);
+  const { oobCodes = [] } = (await res.json()) as {
+    oobCodes?: { email: string; requestType: string; oobLink: string }[];
+  };
+  const mail = oobCodes.find((c) => c.email === email && c.requestType === 'VERIFY_EMAIL');
+  if (!mail || !(await fetch(mail.oobLink)).ok) throw new Error('no verification link');
+}
+
+/** Whether the emulator still signs this account in. */
+export async function canSignIn(email: string): Promise<boolean> {
+  const answer = await emulator('accounts:signInWithPassword', {
+    email,
+    password: PASSWORD,
+    returnSecureToken: true,
+  });
+  return typeof answer.idToken === 'string';
+}
+
+export async function storedMember(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() => window.localStorage.getItem('member'));
+  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+}
+
+/**
+ * Signs the account in as a reader would: the profile tab sends a guest to the sign-in screen.
+ * Then the app starts again, with the session kept, on the tabs. Gives the member's bearer.
+ */
+export async function signIn(page: Page, email: string): Promise<string> {
+  await openApp(page);
+  await waitForMain(page);
+  await page.getByTestId('tab-ProfileTab').click();
+  await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-password').fill(PASSWORD);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('verify-screen')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => storedMember(page)).not.toBeNull();
+  const token = String((await storedMember(page))?.token);
+  await openApp(page);
+  await waitForMain(page);
+  return token;
+}
+
+/** Waits until every picture on the page has loaded, so a screenshot shows them. */
+export async function picturesShown(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
+  );
+  // expo-image fades a new picture in.
+  await page.waitForTimeout(400);
+}

@@ -1,0 +1,284 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import tts104 from '../../../devserver/fixtures/crossword/tts-104.json';
+import { DialogHost } from '../../core/DialogHost';
+import { dialogStore } from '../../core/dialogs';
+import { createHttp } from '../../core/http';
+import { fakeFetch, memoryStore } from '../../core/testing';
+import { toDraftLetters } from '../records';
+import { emptyAnswers } from './engine';
+import { GameTTSPlayScreen } from './GameTTSPlayScreen';
+import type { PlayDeps } from './usePlaySession';
+
+const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+const Stack = createNativeStackNavigator();
+
+function deferred() {
+  let resolve!: (v: string) => void;
+  const promise = new Promise<string>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+/** The fixture's solved grid. */
+function solved(): string[] {
+  const answers = emptyAnswers();
+  for (const q of tts104.question) {
+    q.group.split(', ').forEach((cell, i) => (answers[Number(cell)] = q.answer[i]));
+  }
+  return answers;
+}
+
+const draft = (sisa: number) => ({
+  id_games: 104,
+  id_member: 'u1',
+  sisa_waktu: sisa,
+  status: 'draft',
+  created_at: 'x',
+});
+
+interface Setup {
+  stored?: Record<string, unknown>;
+  player?: boolean;
+  submit?: () => string | Promise<string>;
+}
+
+async function renderPlay({ stored = {}, player = true, submit }: Setup = {}) {
+  const memory = memoryStore(
+    Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+  const server = fakeFetch((call) =>
+    call.url.endsWith('/games/tts/submit')
+      ? (submit?.() ?? '{"status":"success"}')
+      : JSON.stringify(tts104),
+  );
+  const deps: PlayDeps = {
+    store: memory.store,
+    http: createHttp(server.fetchImpl),
+    now: () => new Date(2026, 11, 23, 9, 0, 0),
+    synchronize: jest.fn(async () => null),
+    random: () => 0,
+    readPlayer: async () => (player ? { uid: 'u1', token: 'tok-u1' } : null),
+  };
+  const List = () => <Text testID="edition-list">Daftar</Text>;
+  const Play = () => <GameTTSPlayScreen deps={deps} />;
+  await render(
+    <>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator initialRouteName="GameTTS">
+          <Stack.Screen name="GameTTS" component={List} />
+          <Stack.Screen name="GameTTS_Play" component={Play} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>,
+  );
+  await act(async () => {
+    (nav.navigate as (n: string, p: object) => void)('GameTTS_Play', {
+      id: 104,
+      title: 'TTS Kilat',
+    });
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+  const read = (key: string) => {
+    const text = memory.data.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  };
+  return { memory, deps, calls: server.calls, read };
+}
+
+const tick = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const pressKotak = (n: number) =>
+  fireEvent.press(screen.getByLabelText(new RegExp(`^Kotak ${n}( |$)`)));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  dialogStore.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('without a member the loading view stays; its arrow leaves and writes nothing', async () => {
+  const { memory } = await renderPlay({ player: false });
+  expect(screen.getByText('Memuat TTS Kilat')).toBeTruthy();
+  await press('tts-loading-back');
+  await tick(10);
+  expect(screen.getByTestId('edition-list')).toBeTruthy();
+  expect(memory.data.size).toBe(0);
+});
+
+test('START: "MULAI" for a second, then the clock from the start value', async () => {
+  await renderPlay({ stored: { games_tts: [draft(45)] } });
+  expect(screen.getByText('STOP')).toBeTruthy();
+  await press('tts-start');
+  await tick(10);
+  expect(screen.getByText('MULAI')).toBeTruthy();
+  await tick(1000);
+  expect(screen.getByLabelText('Sisa 45 detik')).toBeTruthy();
+  await tick(3000);
+  expect(screen.getByLabelText('Sisa 42 detik')).toBeTruthy();
+});
+
+test('"Keluar" saves the draft with the remaining time and closes; "Batal" stays', async () => {
+  const { read } = await renderPlay();
+  await press('tts-start');
+  await tick(1000);
+  await tick(5000);
+  await pressKotak(1);
+  await press('key-B');
+  // The system back is held for the same question as the arrow.
+  await act(async () => nav.goBack());
+  expect(screen.getByText('Konfirmasi')).toBeTruthy();
+  await press('dialog-button-Batal');
+  expect(screen.getByTestId('tts-play')).toBeTruthy();
+  await press('tts-back');
+  await press('dialog-button-Keluar');
+  await tick(250);
+  expect(screen.getByTestId('edition-list')).toBeTruthy();
+  // The clock stopped with the screen: no "GAME OVER" later.
+  await tick(60_000);
+  expect(dialogStore.dialogs()).toEqual([]);
+  expect(read('games_tts')).toEqual([
+    {
+      id_games: 104,
+      id_member: 'u1',
+      sisa_waktu: 55,
+      status: 'draft',
+      created_at: expect.any(String),
+    },
+  ]);
+  expect(read('temp_tts')[0]).toEqual({ id_games: 104, id_member: 'u1', kotak: 1, abjad: 'B' });
+});
+
+test('time up: "GAME OVER", then the draft record is dropped and the screen closes', async () => {
+  const letters = toDraftLetters(104, 'u1', emptyAnswers());
+  const { read } = await renderPlay({ stored: { games_tts: [draft(2)], temp_tts: letters } });
+  await press('tts-start');
+  await tick(1000);
+  await tick(2000);
+  expect(screen.getByText('Silahkan ulangi lagi nanti')).toBeTruthy();
+  await press('dialog-button-OK');
+  await tick(10);
+  expect(screen.getByTestId('edition-list')).toBeTruthy();
+  expect(read('games_tts')).toEqual([]);
+  expect(read('temp_tts')).toEqual(letters);
+});
+
+test('the hand-in is busy until its answer: one post and one finish record', async () => {
+  const answer = deferred();
+  const { calls, read } = await renderPlay({
+    stored: {
+      games_tts: [draft(30)],
+      temp_tts: toDraftLetters(104, 'u1', solved()),
+    },
+    submit: () => answer.promise,
+  });
+  await press('tts-start');
+  // Two questions queued before either is answered.
+  await press('tts-periksa');
+  await press('tts-periksa');
+  expect(dialogStore.dialogs()).toHaveLength(2);
+  await press('dialog-button-Lanjutkan');
+  await tick(10);
+  await press('dialog-button-Lanjutkan');
+  await press('tts-periksa');
+  await tick(10);
+  expect(dialogStore.dialogs()).toHaveLength(0);
+  expect(calls.filter((c) => c.url.endsWith('/submit'))).toHaveLength(1);
+
+  answer.resolve('{"status":"success"}');
+  await tick(10);
+  expect(screen.getByText('Hebat! Jawaban TTS Telah berhasil disimpan')).toBeTruthy();
+  expect(read('games_tts')).toEqual([
+    expect.objectContaining({ id_games: 104, status: 'finish', sisa_waktu: 30 }),
+  ]);
+  expect(read('temp_tts')).toBeUndefined();
+  await press('dialog-button-OK');
+  await tick(10);
+  expect(screen.getByTestId('edition-list')).toBeTruthy();
+});
+
+test('a refused hand-in shows the message, stores nothing and may be tried again', async () => {
+  let calls = 0;
+  const { read } = await renderPlay({
+    stored: { games_tts: [draft(30)], temp_tts: toDraftLetters(104, 'u1', solved()) },
+    submit: () =>
+      ++calls === 1 ? '{"status":"failed","message":"Coba lagi ya"}' : '{"status":"success"}',
+  });
+  await press('tts-start');
+  await press('tts-periksa');
+  await press('dialog-button-Lanjutkan');
+  await tick(10);
+  expect(screen.getByText('Coba lagi ya')).toBeTruthy();
+  expect(read('games_tts')).toEqual([draft(30)]);
+  await press('dialog-button-OK');
+  await press('tts-periksa');
+  await press('dialog-button-Lanjutkan');
+  await tick(10);
+  expect(screen.getByText('Hebat! Jawaban TTS Telah berhasil disimpan')).toBeTruthy();
+});
+
+test('a check with words left shows a praise and how many are left', async () => {
+  await renderPlay();
+  await press('tts-start');
+  await pressKotak(2);
+  await press('clue-book');
+  await press('clue-row-across-1');
+  for (const letter of 'BOLA') await press(`key-${letter}`);
+  await press('tts-periksa');
+  // BOLA is complete and right; BUKU, ANAK and UNIK are not complete.
+  expect(screen.getByText('Aman, Terkendali! Sisa 3 soal lagi')).toBeTruthy();
+});
+
+test('the clue list opens from the book, switches tabs and chooses a word', async () => {
+  await renderPlay();
+  await press('tts-start');
+  await pressKotak(46);
+  await press('clue-book');
+  expect(screen.getByText('Benda bulat untuk ditendang')).toBeTruthy();
+  await press('clue-tab-MENDATAR');
+  expect(screen.getByText('Keturunan pertama')).toBeTruthy();
+  await press('clue-row-down-2');
+  expect(screen.queryByTestId('clue-list')).toBeNull();
+  // The down word ANAK is now the active card.
+  expect(screen.getByTestId('clue-card-menurun')).toHaveTextContent(/Aktif/);
+});
+
+test('the system back on the start overlay closes it without starting the time', async () => {
+  await renderPlay();
+  // The platform hands the system back to the open modal's close request.
+  let modal = screen.getByTestId('tts-start-overlay') as {
+    parent: unknown;
+    props: Record<string, unknown>;
+  } | null;
+  while (modal && typeof modal.props.onRequestClose !== 'function')
+    modal = modal.parent as typeof modal;
+  await act(async () => (modal?.props.onRequestClose as () => void)());
+  expect(screen.getByText('Modal has been closed.')).toBeTruthy();
+  await press('dialog-button-OK');
+  expect(screen.queryByTestId('tts-start-overlay')).toBeNull();
+  await tick(2000);
+  expect(screen.getByText('STOP')).toBeTruthy();
+  await pressKotak(1);
+  expect(screen.getByTestId('tts-keyboard')).toBeTruthy();
+});
+
+test("the overlay's back picture returns to the list and saves nothing", async () => {
+  const { memory } = await renderPlay();
+  await press('tts-start-back');
+  await tick(10);
+  expect(screen.getByTestId('edition-list')).toBeTruthy();
+  expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['GameTTS']);
+  expect(memory.data.size).toBe(0);
+});

@@ -1,0 +1,195 @@
+import { Image } from 'expo-image';
+import { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CDN } from '../../core/cdn';
+import { settings } from '../../core/settings';
+import { FONTS } from '../../core/theme';
+import { NATIVE_DRIVER } from './layout';
+import { remainingAt } from './session';
+
+const OK_ICON = settings.AssetCdn + '/appmobile/apps/icon/icon-ok.png';
+
+export type TimePhase = 'gameover' | 'stop' | 'mulai' | 'clock';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The countdown: starts from `start` when first shown, reports the remaining seconds once a
+ * second and calls `onFinish` at zero. Unmounting stops it.
+ */
+export function Countdown({
+  start,
+  onTick,
+  onFinish,
+  now = Date.now,
+}: {
+  start: number;
+  onTick: (remaining: number) => void;
+  onFinish: () => void;
+  now?: () => number;
+}) {
+  const [remaining, setRemaining] = useState(start);
+  const handlers = useRef({ onTick, onFinish });
+  useEffect(() => {
+    handlers.current = { onTick, onFinish };
+  }, [onTick, onFinish]);
+  useEffect(() => {
+    // Measured against the wall clock, so a phone that sleeps loses no time.
+    const startedAt = now();
+    let last = start;
+    const timer = setInterval(() => {
+      const left = remainingAt(start, startedAt, now());
+      if (left === last) return;
+      last = left;
+      setRemaining(left);
+      handlers.current.onTick(left);
+      if (left <= 0) {
+        clearInterval(timer);
+        handlers.current.onFinish();
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [start, now]);
+  const parts = [Math.floor(remaining / 3600), Math.floor(remaining / 60) % 60, remaining % 60];
+  return (
+    <View style={styles.clock} testID="tts-clock" accessibilityLabel={`Sisa ${remaining} detik`}>
+      {parts.map((p, i) => (
+        <View key={i} style={styles.digitBox}>
+          <Text style={styles.digits}>{two(p)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** "MULAI" with one "tada": a quick grow and wiggle. */
+function Mulai() {
+  const [tada] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(tada, {
+      toValue: 1,
+      duration: 900,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    run.start();
+    return () => run.stop();
+  }, [tada]);
+  const steps = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
+  const scale = tada.interpolate({
+    inputRange: steps,
+    outputRange: [1, 0.9, 0.9, 1.1, 1.1, 1.1, 1.1, 1.1, 1.1, 1.1, 1],
+  });
+  const rotate = tada.interpolate({
+    inputRange: steps,
+    outputRange: [
+      '0deg',
+      '-3deg',
+      '-3deg',
+      '3deg',
+      '-3deg',
+      '3deg',
+      '-3deg',
+      '3deg',
+      '-3deg',
+      '3deg',
+      '0deg',
+    ],
+  });
+  return (
+    <Animated.Text style={[styles.timeWord, { transform: [{ scale }, { rotate }] }]}>
+      MULAI
+    </Animated.Text>
+  );
+}
+
+export interface PlayHeaderProps {
+  title: string;
+  phase: TimePhase;
+  start: number;
+  /** A hand-in is on its way: the check button waits. */
+  busy: boolean;
+  onBack: () => void;
+  onPeriksa: () => void;
+  onTick: (remaining: number) => void;
+  onFinish: () => void;
+}
+
+export const PlayHeader = memo(function PlayHeader(props: PlayHeaderProps) {
+  const { title, phase, start, busy, onBack, onPeriksa, onTick, onFinish } = props;
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={onBack}
+        testID="tts-back"
+        accessibilityRole="button"
+        accessibilityLabel="Kembali"
+        hitSlop={6}
+      >
+        <Image source={CDN.back} style={styles.back} tintColor="#fff" />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text style={styles.kicker}>Teka Teki Silang</Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.time} testID="tts-time">
+        {phase === 'gameover' ? <Text style={styles.timeWord}>GAMEOVER</Text> : null}
+        {phase === 'stop' ? <Text style={styles.timeWord}>STOP</Text> : null}
+        {phase === 'mulai' ? <Mulai /> : null}
+        {phase === 'clock' ? <Countdown start={start} onTick={onTick} onFinish={onFinish} /> : null}
+      </View>
+      <Pressable
+        onPress={onPeriksa}
+        style={styles.periksa}
+        testID="tts-periksa"
+        accessibilityRole="button"
+        accessibilityState={{ busy }}
+      >
+        {busy ? (
+          <ActivityIndicator color="#fff" size="small" />
+        ) : (
+          <Image source={OK_ICON} style={styles.okIcon} />
+        )}
+        <Text style={styles.periksaText}>PERIKSA</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    gap: 6,
+  },
+  back: { width: 36, height: 36 },
+  titles: { flex: 1 },
+  kicker: { fontFamily: FONTS.Regular, fontSize: 11, color: '#ffffff80' },
+  title: { fontFamily: FONTS.SemiBold, fontSize: 14, color: '#fff' },
+  time: { minWidth: 64, alignItems: 'center' },
+  timeWord: { fontFamily: FONTS.Bold, fontSize: 11, color: '#fff' },
+  clock: { flexDirection: 'row', gap: 2 },
+  digitBox: {
+    backgroundColor: '#055BAB',
+    borderRadius: 3,
+    paddingHorizontal: 3,
+    paddingVertical: 1,
+  },
+  digits: { fontFamily: FONTS.SemiBold, fontSize: 11, color: '#fff' },
+  periksa: {
+    width: 120,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#055BAB',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  okIcon: { width: 20, height: 20 },
+  periksaText: { fontFamily: FONTS.Bold, fontSize: 13, color: '#fff' },
+});

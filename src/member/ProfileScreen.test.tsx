@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { dialogStore } from '../core/dialogs';
+import { settings } from '../core/settings';
+import { memoryStore } from '../core/testing';
+import { ProfileScreen } from './ProfileScreen';
+import { profileServices } from './profileServices';
+import { services } from './services';
+import { authUser, nav, renderStack } from './testStack';
+
+jest.mock('../platform/auth', () => ({ auth: {} }));
+jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
+jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
+jest.mock('./profileServices', () => ({
+  profileServices: { os: 'android', external: {}, permissionRoutine: async () => {}, picture: {} },
+}));
+
+const Named = () => <Text>next</Text>;
+
+async function renderProfile(os: 'android' | 'ios', member: object) {
+  const mem = memoryStore({ member: JSON.stringify(member), token: 't', news_favorite: '[]' });
+  const openUrl = jest.fn(async () => {});
+  const signOut = jest.fn(async () => {});
+  Object.assign(profileServices, { os, external: { openUrl } });
+  Object.assign(services, {
+    store: mem.store,
+    auth: {
+      ready: async () => {},
+      currentUser: () => authUser({ emailVerified: true }),
+      sendVerification: async () => {},
+      signOut,
+    },
+  });
+  await renderStack(
+    [
+      ['Main', ProfileScreen],
+      ['SignIn', Named],
+      ['PoinScreen', Named],
+      ['VoucherScreen', Named],
+    ],
+    { initial: 'Main', dialogs: true },
+  );
+  return { mem, openUrl, signOut };
+}
+
+const MEMBER = { uid: 'u1', token: 't', fullname: 'Andi Wijaya', type: 'regular', poin: 120 };
+
+beforeEach(() => dialogStore.reset());
+
+describe('Profile', () => {
+  test.each<[string, 'android' | 'ios', string, boolean]>([
+    ['a regular member on Android sees the offer', 'android', 'regular', true],
+    ['never on iOS', 'ios', 'regular', false],
+    ['no other type', 'android', 'premium', false],
+  ])('%s', async (_n, os, type, offer) => {
+    await renderProfile(os, { ...MEMBER, type });
+    expect(await screen.findByText('Andi Wijaya')).toBeTruthy();
+    expect(screen.queryByTestId('profile-upgrade') !== null).toBe(offer);
+  });
+
+  test('the tiles show 0 whatever the record holds, and open their screens', async () => {
+    await renderProfile('android', MEMBER);
+    await screen.findByText('Andi Wijaya');
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('profile-poin'));
+    expect(nav.getCurrentRoute()?.name).toBe('PoinScreen');
+  });
+
+  test.each([
+    ['android', settings.StorePageAndroid],
+    ['ios', settings.StorePageIos],
+  ] as const)('rating on %s opens its store page', async (os, page) => {
+    const { openUrl } = await renderProfile(os, MEMBER);
+    await screen.findByText('Andi Wijaya');
+    await fireEvent.press(screen.getByTestId('profile-rating'));
+    expect(openUrl).toHaveBeenCalledWith(page);
+  });
+
+  test('logout: "Batal" changes nothing; "Lanjutkan" ends the session and opens SignIn', async () => {
+    const { mem, signOut } = await renderProfile('android', MEMBER);
+    await screen.findByText('Andi Wijaya');
+    await fireEvent.press(screen.getByTestId('profile-logout'));
+    let [dialog] = dialogStore.dialogs();
+    expect(dialog).toMatchObject({ title: 'Konfirmasi', message: 'Apakah anda yakin mau keluar?' });
+    await act(async () => dialogStore.press(dialog.id, dialog.buttons[0]));
+    expect(mem.data.has('member')).toBe(true);
+    expect(signOut).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('profile-logout'));
+    [dialog] = dialogStore.dialogs();
+    await act(async () => dialogStore.press(dialog.id, dialog.buttons[1]));
+    expect(signOut).toHaveBeenCalled();
+    expect(['member', 'token', 'news_favorite'].filter((k) => mem.data.has(k))).toEqual([]);
+    expect(dialogStore.toasts().map((t) => t.text)).toContain('Anda baru saja logout');
+    expect(nav.getCurrentRoute()?.name).toBe('SignIn');
+    // Coming back from the sign-in screen goes to the home tab, not to a second sign-in.
+    expect(mem.data.get('reload_main')).toBe('main');
+  });
+});

@@ -1,0 +1,257 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { CDN } from '../../core/cdn';
+import { formatDay } from '../../core/dates';
+import { Divider } from '../../core/Divider';
+import { log } from '../../core/log';
+import { openRoute, useAppNavigation } from '../../core/navigation';
+import { StatusTop } from '../../core/StatusTop';
+import { FONTS } from '../../core/theme';
+import { readStoredMember, SilahkanLogin, type Member } from '../../member';
+import { usePull } from '../../platform/pull';
+import { BlogList } from '../home/BlogList';
+import type { NewsListItem } from '../records';
+import {
+  feedBlocks,
+  getData,
+  getDataSearching,
+  readCachedFeed,
+  type FeedBlock,
+  type FeedData,
+} from './feed';
+import { TOP_CARD } from './layout';
+import { PopularList } from './PopularList';
+import { services } from './services';
+import { TopCards } from './TopCards';
+
+export const FEED_BLUE = '#0087CE';
+
+const EMPTY: FeedData = { sections: [], top: [] };
+
+/** The stored member as the feed sees it: unknown until read, then a member or a guest. */
+type Reader = { state: 'unknown' } | { state: 'guest' } | { state: 'member'; member: Member };
+
+/** The "Untukmu" tab: a member's sections per chosen interest, or the guests' invitation. */
+export function FavoriteScreen() {
+  const navigation = useAppNavigation();
+  const [reader, setReader] = useState<Reader>({ state: 'unknown' });
+  const [refreshing, setRefreshing] = useState(true);
+  const [feed, setFeed] = useState<FeedData>(EMPTY);
+  const [suggestions, setSuggestions] = useState<NewsListItem[]>([]);
+  // Only the latest refresh may change the screen: an earlier one's late answers are dropped.
+  const run = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const awaitData = useCallback(async () => {
+    let member: Member | null;
+    try {
+      member = await readStoredMember(services.store);
+    } catch {
+      // A store that cannot be read says nothing about who is signed in: keep what is shown.
+      log.warn('error read member');
+      if (mounted.current) setRefreshing(false);
+      return;
+    }
+    if (!mounted.current) return;
+    const id = ++run.current;
+    const live = () => mounted.current && id === run.current;
+    if (!member) {
+      setReader({ state: 'guest' });
+      setRefreshing(false);
+      return;
+    }
+    setReader({ state: 'member', member });
+    setRefreshing(true);
+    const show = (part: Partial<FeedData>) => {
+      if (live()) setFeed((shown) => ({ ...shown, ...part }));
+    };
+    const signedIn = member;
+    const sections = async () => {
+      await readCachedFeed(services.store, show);
+      const fresh = await getData(services, signedIn);
+      if (fresh) show(fresh);
+    };
+    sections()
+      .catch((err) => log.error('error getData', err))
+      .finally(() => {
+        if (live()) setRefreshing(false);
+      });
+    getDataSearching(services)
+      .then((found) => {
+        if (found && live()) setSuggestions(found);
+      })
+      .catch((err) => log.error('error getDataSearching', err));
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void awaitData();
+    }, [awaitData]),
+  );
+
+  const { handlers: pullProps, setOffset } = usePull(() => void awaitData());
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(e.nativeEvent.contentOffset.y),
+    [setOffset],
+  );
+
+  const blocks = useMemo(() => feedBlocks(feed.sections, suggestions), [feed, suggestions]);
+
+  if (reader.state !== 'member') {
+    return (
+      <View style={styles.screen} testID="favorite">
+        <StatusTop color={FEED_BLUE} barStyle="light" />
+        {reader.state === 'guest' ? <SilahkanLogin /> : null}
+      </View>
+    );
+  }
+
+  const { member } = reader;
+  const header = (
+    <View>
+      <View
+        style={[styles.blue, feed.top.length > 0 && { paddingBottom: TOP_CARD.pictureHeight / 2 }]}
+      >
+        <View style={styles.greeting}>
+          <Image
+            source={{ uri: member.photo || CDN.user }}
+            style={styles.avatar}
+            contentFit="cover"
+          />
+          <View style={styles.greetingText}>
+            <Text style={styles.halo}>Halo</Text>
+            <Text style={styles.name} numberOfLines={1} testID="favorite-name">
+              {(member.fullname ?? '') + ','}
+            </Text>
+          </View>
+        </View>
+        <Divider height={40} />
+        <Text style={styles.heading}>Pilihan Berita Ini Khusus Untukmu</Text>
+        <View style={styles.dateRow}>
+          <Text style={styles.date}>{formatDay(new Date())}</Text>
+          {refreshing ? (
+            <ActivityIndicator color="#fff" size="small" testID="favorite-refreshing" />
+          ) : null}
+        </View>
+      </View>
+      <View style={feed.top.length > 0 && { marginTop: -TOP_CARD.pictureHeight / 2 }}>
+        <TopCards items={feed.top} />
+      </View>
+      <View style={styles.bar}>
+        <Text style={styles.barText}>Menampilkan berita sesuai pilihanmu</Text>
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={10}
+          testID="favorite-ubah"
+          onPress={() =>
+            openRoute(navigation, 'ChooseInterest', { token: member.token, uid: member.uid })
+          }
+        >
+          <Text style={styles.ubah}>Ubah</Text>
+        </Pressable>
+      </View>
+      {!refreshing && blocks.length === 0 ? (
+        <Text style={styles.empty} testID="favorite-empty">
+          Belum ada berita untuk topik pilihanmu. Ketuk Ubah untuk memilih topik.
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="favorite">
+      <StatusTop color={FEED_BLUE} barStyle="light" />
+      <View style={styles.body} {...pullProps}>
+        <FlatList
+          testID="favorite-list"
+          data={blocks}
+          keyExtractor={blockKey}
+          renderItem={renderBlock}
+          ListHeaderComponent={header}
+          ListFooterComponent={<Divider height={40} />}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          initialNumToRender={3}
+          windowSize={7}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void awaitData()}
+              tintColor={FEED_BLUE}
+              colors={[FEED_BLUE]}
+            />
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const blockKey = (block: FeedBlock) => block.key;
+
+function renderBlock({ item }: { item: FeedBlock }) {
+  return (
+    <View>
+      {item.kind === 'section' ? (
+        <BlogList title={item.title} json={item.items} />
+      ) : (
+        <PopularList title="Saran seputar pencarianmu" json={item.items} />
+      )}
+      <Divider height={12} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  blue: { backgroundColor: FEED_BLUE, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
+  greeting: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#d9ecf7' },
+  greetingText: { marginLeft: 10, flex: 1 },
+  halo: { fontFamily: FONTS.Regular, fontSize: 12, color: '#e4f3fb' },
+  name: { fontFamily: FONTS.SemiBold, fontSize: 15, color: '#fff' },
+  heading: { fontFamily: FONTS.Bold, fontSize: 20, lineHeight: 27, color: '#fff' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginBottom: 8 },
+  date: { fontFamily: FONTS.Regular, fontSize: 12, color: '#e4f3fb', marginRight: 8 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: '#eef6fb',
+  },
+  barText: { flex: 1, fontFamily: FONTS.Medium, fontSize: 12, color: '#35536b' },
+  ubah: { fontFamily: FONTS.SemiBold, fontSize: 13, color: FEED_BLUE, marginLeft: 12 },
+  empty: {
+    fontFamily: FONTS.Regular,
+    fontSize: 13,
+    color: '#6b7a88',
+    textAlign: 'center',
+    paddingHorizontal: 32,
+    paddingTop: 28,
+  },
+});

@@ -1,0 +1,169 @@
+import { StackActions, useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CDN } from '../core/cdn';
+import { ago } from '../core/dates';
+import { useAppNavigation } from '../core/navigation';
+import { FONTS } from '../core/theme';
+import { DOWNLOAD_DELAY_MS, entryTarget, getData, getTemp, markOpened } from './inbox';
+import { permissionRoutine } from './permission';
+import type { NotificationEntry } from './records';
+import { services } from './services';
+
+const Item = memo(function Item({
+  entry,
+  onOpen,
+}: {
+  entry: NotificationEntry;
+  onOpen: (entry: NotificationEntry) => void;
+}) {
+  const unread = entry.status === 'unread';
+  return (
+    <Pressable
+      onPress={() => onOpen(entry)}
+      style={[styles.item, unread ? styles.unread : styles.read]}
+      accessibilityRole="button"
+      accessibilityState={{ selected: unread }}
+      testID={`notification-${String(entry.id)}`}
+    >
+      {unread ? <View style={styles.bar} /> : null}
+      <Image
+        source={{ uri: entry.photo ?? CDN.notification_blue }}
+        style={styles.picture}
+        contentFit="cover"
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.title, unread && styles.titleUnread]} numberOfLines={1}>
+          {entry.title}
+        </Text>
+        <Text style={[styles.summary, unread && styles.summaryUnread]} numberOfLines={2}>
+          {entry.summary}
+        </Text>
+        <Text style={styles.date}>{ago(entry.date)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function Empty() {
+  return (
+    <View style={styles.empty} testID="notification-empty">
+      <Image
+        source={{ uri: CDN.notification_blue }}
+        style={styles.emptyBell}
+        contentFit="contain"
+      />
+      <Text style={styles.emptyText}>- Tidak ada notifikasi -</Text>
+    </View>
+  );
+}
+
+function Footer() {
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.footerText}>Notifikasi akan terhapus otomatis dalam 30 hari </Text>
+      <Text style={styles.footerText}>setelah dikirim.</Text>
+    </View>
+  );
+}
+
+/** The inbox: the stored copy first, the member server's list 2000 ms after each focus. */
+export function NotificationListScreen() {
+  const navigation = useAppNavigation();
+  const [shown, setShownState] = useState<NotificationEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  // The list as of now, for a tap that comes before the next render.
+  const shownRef = useRef<NotificationEntry[]>([]);
+  const setShown = useCallback((list: NotificationEntry[]) => {
+    shownRef.current = list;
+    setShownState(list);
+  }, []);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void permissionRoutine(undefined, 'notification res+++++');
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let left = false;
+      void getTemp(services.store).then((copy) => {
+        if (left || !live.current) return;
+        setShown(copy);
+        timer = setTimeout(() => {
+          void getData(copy, services, () => live.current && setLoading(true)).then((list) => {
+            if (!live.current) return;
+            if (list) setShown(list);
+            setLoading(false);
+          });
+        }, DOWNLOAD_DELAY_MS);
+      });
+      // Leaving ends this focus's wait; a call already sent still lands.
+      return () => {
+        left = true;
+        clearTimeout(timer);
+      };
+    }, [setShown]),
+  );
+
+  const open = useCallback(
+    async (entry: NotificationEntry) => {
+      const next = await markOpened(shownRef.current, entry, services.store);
+      if (live.current && next !== shownRef.current) setShown(next);
+      const target = entryTarget(entry);
+      if (target) navigation.dispatch(StackActions.push(target.name, target.params));
+    },
+    [navigation, setShown],
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={shown}
+      keyExtractor={(e, i) => `${typeof e.id}-${String(e.id)}-${i}`}
+      renderItem={({ item }) => <Item entry={item} onOpen={open} />}
+      ListHeaderComponent={
+        loading ? <ActivityIndicator style={styles.loading} testID="notification-loading" /> : null
+      }
+      ListEmptyComponent={loading ? null : Empty}
+      ListFooterComponent={Footer}
+      testID="notification-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 24 },
+  loading: { marginVertical: 12 },
+  item: {
+    flexDirection: 'row',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e3e3',
+  },
+  unread: { backgroundColor: '#ECF8FE' },
+  read: { backgroundColor: '#fff' },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: '#4285D6' },
+  picture: { width: 48, height: 48, borderRadius: 6, marginRight: 12, backgroundColor: '#f1f1f1' },
+  texts: { flex: 1 },
+  title: { fontFamily: FONTS.Regular, fontSize: 14, color: '#222' },
+  titleUnread: { fontFamily: FONTS.SemiBold },
+  summary: { fontFamily: FONTS.Regular, fontSize: 13, color: '#555', marginTop: 2 },
+  summaryUnread: { fontFamily: FONTS.Medium },
+  date: { fontFamily: FONTS.Regular, fontSize: 11, color: '#999', marginTop: 4 },
+  empty: { alignItems: 'center', paddingVertical: 48 },
+  emptyBell: { width: 64, height: 64, opacity: 0.35, marginBottom: 12 },
+  emptyText: { fontFamily: FONTS.Regular, fontSize: 13, color: '#888' },
+  footer: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24 },
+  footerText: { fontFamily: FONTS.Regular, fontSize: 11, color: '#999', textAlign: 'center' },
+});
