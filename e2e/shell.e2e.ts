@@ -158,7 +158,7 @@ test('a message opens no web page that is not https on our hosts', async ({ page
   }
   // A message sent after them opens: by then the two were handled.
   await sendPush('background', { data: { redirect_to: 'Tag', id: '12', title: 'Pemilu' } });
-  await expect(page.getByTestId('placeholder-Tag')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('tag-screen')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('web-page')).toHaveCount(0);
   await expect(page.getByText('Halaman tidak dapat dibuka.')).toHaveCount(0);
 });
