@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { STANDIN_LOG, WEB_STANDIN_LOG } from './e2e/runRecord';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 const chromium: string | null = findChromium();
@@ -29,6 +30,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  // The whole run's console lines and the stand-ins' log are scanned for credentials at the end.
+  globalSetup: './e2e/globalSetup.ts',
+  globalTeardown: './e2e/globalTeardown.ts',
   outputDir: 'test-results',
   use: {
     baseURL: E2E_WEB,
@@ -53,7 +57,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: 'npx tsx devserver/main.ts --only content,member,cdn,dev',
+      command: `npx tsx devserver/main.ts --only content,member,cdn,dev --log-file ${STANDIN_LOG}`,
       url: 'http://localhost:8701/static/kontak',
       reuseExistingServer: true,
       timeout: 60_000,
@@ -62,7 +66,7 @@ export default defineConfig({
     },
     {
       // Its own port, so a running `npm start` (the dev web app on 8081) is never tested by mistake.
-      command: `npx tsx devserver/main.ts --only web --web dist-web --web-port ${E2E_WEB_PORT}`,
+      command: `npx tsx devserver/main.ts --only web --web dist-web --web-port ${E2E_WEB_PORT} --log-file ${WEB_STANDIN_LOG}`,
       url: E2E_WEB,
       reuseExistingServer: false,
       timeout: 60_000,

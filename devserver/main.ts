@@ -1,4 +1,7 @@
-/* Starts the stand-in servers: `tsx devserver/main.ts [--web <export folder>] [--web-port N] [--only web,cdn]`. */
+/* Starts the stand-in servers: `tsx devserver/main.ts [--web <export folder>] [--web-port N] [--only web,cdn] [--log-file F]`. */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
 import { startStandIns } from './servers';
 
 function arg(name: string): string | undefined {
@@ -10,10 +13,17 @@ async function main(): Promise<void> {
   const webRoot = arg('--web');
   const webPort = arg('--web-port');
   const only = arg('--only')?.split(',');
+  const logFile = arg('--log-file');
+  // Each start begins a fresh log: a scan reads this run's lines alone.
+  if (logFile) {
+    mkdirSync(dirname(logFile), { recursive: true });
+    writeFileSync(logFile, '');
+  }
   try {
     const standIns = await startStandIns({
       webRoot,
       only,
+      logFile,
       ports: webPort ? { web: Number(webPort) } : undefined,
     });
     for (const [name, address] of Object.entries(standIns.addresses)) {

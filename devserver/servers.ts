@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { appendFileSync } from 'node:fs';
 
 import { LOCAL_PORTS, SETTING_DEFAULTS } from '../src/core/settingsDefaults';
 import { cdnRoutes } from './cdn';
@@ -16,6 +17,8 @@ export interface StandInOptions {
   apiSecret?: string;
   authEmulatorHost?: string;
   logger?: boolean;
+  /** Appends the servers' request log to this file (the browser run scans it for secrets). */
+  logFile?: string;
   /** Start only these servers (names as in `addresses`); all when absent. */
   only?: string[];
 }
@@ -28,8 +31,10 @@ export interface StandIns {
 }
 
 /** A Fastify app with permissive CORS, as the web app calls every server from another origin. */
-function base(logger: boolean): FastifyInstance {
-  const app = Fastify({ logger });
+function base(logger: boolean, logFile?: string): FastifyInstance {
+  // Written line by line, so a scan at the end of a run reads every line.
+  const stream = logFile ? { write: (line: string) => appendFileSync(logFile, line) } : undefined;
+  const app = Fastify({ logger: stream ? { level: 'info', stream } : logger });
   app.addHook('onRequest', async (req, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Headers', '*');
@@ -65,7 +70,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
   };
   try {
     for (const [name, port, register] of chosen) {
-      const app = base(logger);
+      const app = base(logger, options.logFile);
       await register(app);
       servers[name] = app;
       await app.listen({ port, host: '0.0.0.0' });

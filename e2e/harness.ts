@@ -1,10 +1,13 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import local from '../src/core/settingsDefaults.json';
+import { axeFindings } from './a11y';
+import { CONSOLE_DIR } from './runRecord';
+import { credentialIn } from './secretsScan';
 
-export { expect };
+export { credentialIn, expect };
 
 export const ADDR = {
   // The web export under test; `npm start`'s dev web app keeps 8081.
@@ -20,20 +23,9 @@ export const ADDR = {
 
 export const PHONE = { width: 390, height: 844 } as const;
 
-// What may never show in a console line: the API credentials, bearer values and JWT-shaped
-// tokens (Firebase ID tokens); tests add the tokens and passwords they come to know.
-const CREDENTIALS = [local.defaults.ApiKey, local.defaults.ApiSecret];
-const PATTERNS = [/Bearer\s+(?!\[redacted\])\S+/, /eyJ[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{10,}/];
-
-export function credentialIn(line: string, extra: Iterable<string>): string | null {
-  for (const secret of [...CREDENTIALS, ...extra]) {
-    if (secret && line.includes(secret)) return 'a known credential';
-  }
-  for (const pattern of PATTERNS) if (pattern.test(line)) return String(pattern);
-  return null;
-}
-
 interface Fixtures {
+  /** axe on the screen each test ends on (see a11y.ts); the journeys' screens are all checked. */
+  axeAtEnd: void;
   /** Every console line and page error of the test, in order. */
   consoleLines: string[];
   /** Credentials the test learned (tokens, passwords); checked against every line. */
@@ -41,6 +33,18 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  axeAtEnd: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      // A test that already failed says why; its half-drawn screen would only add noise.
+      if (page.isClosed() || testInfo.status !== testInfo.expectedStatus) return;
+      if (!page.url().startsWith(ADDR.web)) return;
+      await animationsDone(page).catch(() => undefined);
+      const findings = await axeFindings(page, testInfo.titlePath.slice(1).join(' › '));
+      expect(findings, 'axe findings on the screen the test ended on').toEqual([]);
+    },
+    { auto: true },
+  ],
   secrets: async ({}, use) => {
     await use(new Set<string>());
   },
@@ -51,8 +55,16 @@ export const test = base.extend<Fixtures>({
       page.on('console', (m: ConsoleMessage) => lines.push(`${m.type()}: ${m.text()}`));
       page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
       await use(lines);
+      // The run's record: the whole-run scan (globalTeardown) checks every line of every
+      // test against every credential any test came to know.
+      const known = new Set([...secrets, ...(await pageCredentials(page)), ...(await issued())]);
+      mkdirSync(CONSOLE_DIR, { recursive: true });
+      writeFileSync(
+        join(CONSOLE_DIR, `${testInfo.testId}.json`),
+        JSON.stringify({ title: testInfo.titlePath.join(' › '), lines, secrets: [...known] }),
+      );
       const leaks = lines
-        .map((line) => ({ line, why: credentialIn(line, secrets) }))
+        .map((line) => ({ line, why: credentialIn(line, known) }))
         .filter((x) => x.why !== null);
       if (leaks.length > 0) {
         await testInfo.attach('leaking console lines', {
@@ -67,6 +79,71 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
 });
+
+/**
+ * The credentials the page holds at the end of a test: member and push tokens in its storage
+ * and Firebase's ID and refresh tokens in its IndexedDB.
+ */
+async function pageCredentials(page: Page): Promise<string[]> {
+  if (page.isClosed()) return [];
+  return page
+    .evaluate(async () => {
+      const found: string[] = [];
+      const walk = (value: unknown, key = ''): void => {
+        if (typeof value === 'string') {
+          if (/token|password|secret|oob/i.test(key) && value.length >= 8) found.push(value);
+          if (value.startsWith('{') || value.startsWith('[')) {
+            try {
+              walk(JSON.parse(value), key);
+            } catch {
+              // not JSON: a plain text value
+            }
+          }
+        } else if (Array.isArray(value)) value.forEach((v) => walk(v, key));
+        else if (value && typeof value === 'object') {
+          for (const [k, v] of Object.entries(value)) walk(v, k);
+        }
+      };
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)!;
+        walk(localStorage.getItem(k), k);
+      }
+      const dbs = (await indexedDB.databases?.()) ?? [];
+      if (dbs.some((d) => d.name === 'firebaseLocalStorageDb')) {
+        const rows = await new Promise<unknown[]>((resolve) => {
+          const open = indexedDB.open('firebaseLocalStorageDb');
+          open.onerror = () => resolve([]);
+          open.onsuccess = () => {
+            try {
+              const req = open.result
+                .transaction('firebaseLocalStorage', 'readonly')
+                .objectStore('firebaseLocalStorage')
+                .getAll();
+              req.onsuccess = () => resolve(req.result as unknown[]);
+              req.onerror = () => resolve([]);
+            } catch {
+              resolve([]);
+            } finally {
+              open.result.close();
+            }
+          };
+        });
+        walk(rows);
+      }
+      return found;
+    })
+    .catch(() => []);
+}
+
+/** What the member stand-in issued or was sent in this run (bearers, ID and push tokens). */
+async function issued(): Promise<string[]> {
+  try {
+    const res = await fetch(ADDR.dev + '/dev/credentials');
+    return ((await res.json()) as { values: string[] }).values;
+  } catch {
+    return [];
+  }
+}
 
 const PUSH_STREAM = ADDR.dev + '/dev/push/stream';
 // Per opened page: whether the app's push stream answered (false when the page closed first).

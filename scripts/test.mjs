@@ -2,7 +2,11 @@
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from './chromium.mjs';
-import { ensureDependencies, run, say } from './common.mjs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ensureDependencies, ROOT, run, say } from './common.mjs';
+import { clearFaults, faultLine } from './faultLine.mjs';
 
 ensureDependencies();
 
@@ -61,7 +65,11 @@ const steps = [
   ['browser tests', 'npx', ['playwright', 'test', ...playwrightArgs]],
 ];
 
+// Each fault suite's share of the figure line, printed after the step that ran it.
+const FAULT_SHARES = { jest: 'jest-', 'browser tests': 'e2e-' };
+
 const failed = [];
+let faultsCleared = false;
 for (const [name, cmd, args] of steps) {
   if (only.length > 0 && !only.includes(name.split(' ')[0])) continue;
   if (name === 'browser tests' && !ensureChromium()) {
@@ -72,6 +80,10 @@ for (const [name, cmd, args] of steps) {
     failed.push(name + ' (no web export)');
     continue;
   }
+  if (FAULT_SHARES[name] && !faultsCleared) {
+    clearFaults();
+    faultsCleared = true;
+  }
   say(name);
   const started = Date.now();
   const status = await run(cmd, args, { env: { ...process.env, CI: '1' } });
@@ -79,7 +91,15 @@ for (const [name, cmd, args] of steps) {
     `${name}: ${status === 0 ? 'ok' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`,
   );
   if (status !== 0) failed.push(name);
+  const share = FAULT_SHARES[name] && faultLine(FAULT_SHARES[name]);
+  if (share) say(`${name} fault suite: ${share}`);
+  const yearReport = join(ROOT, 'artifacts', 'store-year.txt');
+  if (name === 'jest' && existsSync(yearReport))
+    process.stdout.write(readFileSync(yearReport, 'utf8'));
 }
+
+const figures = faultLine();
+if (figures) say(`fault injection, all suites: ${figures}`);
 
 if (failed.length > 0) {
   console.error(`\nFailed: ${failed.join(', ')}`);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { credentialsOf } from '../member/auth';
 import type { DevState, PushEvent, StoreAnswer } from '../state';
 import { liveTvPage, plainPage } from './pages';
 
@@ -36,6 +37,9 @@ export function devRoutes(
       }, pushWaitMs);
       waiting.add(ready);
     });
+
+  // Test runs only: the tokens the member stand-in issued or was sent, for the log scan.
+  app.get('/dev/credentials', async () => ({ values: [...credentialsOf(state)] }));
 
   app.get('/dev/store-version', async (_req, reply) => {
     if (state.storeAnswer === 'fail') return reply.code(500).type('text/plain').send('store down');

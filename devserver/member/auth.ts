@@ -27,6 +27,18 @@ interface MemberDb {
 // One member table per run of the stand-ins (tests start their own runs).
 const dbs = new WeakMap<DevState, MemberDb>();
 
+// Every credential this run has seen or issued, so the browser run's log scan knows them.
+const credentials = new WeakMap<DevState, Set<string>>();
+
+export function credentialsOf(state: DevState): Set<string> {
+  let seen = credentials.get(state);
+  if (!seen) {
+    seen = new Set();
+    credentials.set(state, seen);
+  }
+  return seen;
+}
+
 export function membersOf(state: DevState): MemberDb {
   let db = dbs.get(state);
   if (!db) {
@@ -100,6 +112,7 @@ export function memberAuthRoutes(
       const idToken = text(body.id_token);
       if (!uid) return reply.code(400).send(refuse('uid wajib diisi'));
       if (!idToken) return reply.code(401).send(refuse('Token identitas wajib dikirim'));
+      credentialsOf(state).add(idToken);
       const who = await lookup(state, idToken);
       if ('problem' in who) return reply.code(401).send(refuse(who.problem));
       if (who.uid !== uid) return reply.code(403).send(refuse('Identitas tidak cocok dengan akun'));
@@ -121,6 +134,8 @@ export function memberAuthRoutes(
       };
       db.byUid.set(uid, member);
       db.byToken.set(member.token, uid);
+      credentialsOf(state).add(member.token);
+      if (member.token_fcm) credentialsOf(state).add(member.token_fcm);
       return { status: 'success', message: 'Berhasil', token: member.token, data_member: member };
     },
   );
@@ -143,6 +158,7 @@ export function memberAuthRoutes(
     // A new picture arrives as a data URL, which a browser shows as it is.
     if (photo) next.photo = photo;
     db.byUid.set(member.uid, next);
+    if (next.token_fcm) credentialsOf(state).add(next.token_fcm);
     return { status: 'success', message: 'Profil diperbarui', data: next };
   });
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openOutsideLink } from '../core/links';
 import type { LocalStore } from '../core/localStore';
+import { DECORATIVE } from '../core/a11y';
 import { log } from '../core/log';
 import { useStoredMember, type StoredMemberState } from '../core/useStoredMember';
 import { AdBanner } from '../platform/ads';
@@ -62,6 +63,7 @@ function Slot({ banners, slot, member }: ADMOBProps & { member: StoredMemberStat
     <Pressable
       testID={`slot-${slot}`}
       accessibilityRole="link"
+      accessibilityLabel="Iklan"
       style={[styles.direct, pinned ? styles.pinned : styles.inFlow]}
       onPress={() => void openOutsideLink(link)}
     >
@@ -69,6 +71,7 @@ function Slot({ banners, slot, member }: ADMOBProps & { member: StoredMemberStat
         source={{ uri: entry.photo }}
         style={{ width: '100%', height: entry.height }}
         contentFit="cover"
+        {...DECORATIVE}
       />
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
+import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { log } from '../core/log';
 import { FONTS, greyColor, primaryColor } from '../core/theme';
@@ -81,6 +82,7 @@ export function Main() {
                 source={{ uri: CDN[focused ? tab.focused : tab.unfocused] }}
                 style={{ width: size, height: size }}
                 contentFit="contain"
+                {...DECORATIVE}
               />
             ),
           }}

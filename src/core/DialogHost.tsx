@@ -41,6 +41,9 @@ export function DialogHost() {
           <Pressable
             style={styles.backdrop}
             testID="dialog-backdrop"
+            // A tap beside the card only; keys and screen readers close it with its buttons.
+            accessible={false}
+            tabIndex={-1}
             onPress={() => dialog.cancelable && dialogStore.press(dialog.id)}
           >
             <Pressable style={styles.card} testID="dialog" accessibilityRole="alert">

@@ -1,4 +1,11 @@
-import { createLocalStore, dayStamp, KEYS, leadingInt, localDateTimeText } from './localStore';
+import {
+  capNewest,
+  createLocalStore,
+  dayStamp,
+  KEYS,
+  leadingInt,
+  localDateTimeText,
+} from './localStore';
 import { memoryStore as memoryBackend } from './testing';
 
 test('the catalogue holds the 27 keys once each', () => {
@@ -91,4 +98,21 @@ test('day stamp and local date-time text', () => {
   const d = new Date(2024, 2, 5, 7, 4, 9);
   expect(dayStamp(d)).toBe('05-03-2024');
   expect(localDateTimeText(d)).toBe('2024-03-05 07:04:09');
+});
+
+describe('capped lists', () => {
+  test.each([
+    ['under the cap', 3, 3],
+    ['at the cap', 1000, 1000],
+    ['over the cap', 1005, 1000],
+  ])('the saved articles %s keep the newest', (_what, length, kept) => {
+    const list = Array.from({ length }, (_, i) => i);
+    const capped = capNewest('news_favorite', list);
+    expect(capped).toHaveLength(kept);
+    expect(capped[capped.length - 1]).toBe(length - 1);
+  });
+
+  test('a key without a cap keeps its whole list', () => {
+    expect(capNewest('search_history', Array(5000).fill(0))).toHaveLength(5000);
+  });
 });

@@ -38,6 +38,19 @@ export const KEYS = [
 
 export type StoreKey = (typeof KEYS)[number];
 
+/**
+ * Lists that grow with use and are kept to their newest entries: Android's store cannot read
+ * back an entry of about 2 MB, so a list that passed it would be lost whole. The saved
+ * articles of a heavy reader (two a day, about 540 bytes each) reach 1 MB in under three years.
+ */
+export const LIST_CAPS: Partial<Record<StoreKey, number>> = { news_favorite: 1000 };
+
+/** The list cut to the newest entries its key keeps (the end of the list is the newest). */
+export function capNewest<T>(key: StoreKey, list: readonly T[]): T[] {
+  const cap = LIST_CAPS[key];
+  return cap !== undefined && list.length > cap ? list.slice(list.length - cap) : [...list];
+}
+
 /** Turns parsed JSON into a typed value, or null when it has the wrong shape. */
 export type Decoder<T> = (value: unknown) => T | null;
 

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { DECORATIVE } from '../core/a11y';
 import { ADMOB, getChannelAdmob, type BannerEntry } from '../ads';
 import { CDN_URL } from '../core/cdn';
 import { toast } from '../core/dialogs';
@@ -42,7 +43,7 @@ const PANEL_WIDTH = Dimensions.get('window').width - 32;
 function Summary({ summary }: { summary: GamesSummary }) {
   return (
     <View style={styles.summary} testID="games-summary">
-      <Image source={{ uri: STICK }} style={styles.stick} contentFit="contain" />
+      <Image source={{ uri: STICK }} style={styles.stick} contentFit="contain" {...DECORATIVE} />
       <Text style={styles.summaryTitle}>Ringkasan dan Pencapaian</Text>
       <View style={[styles.panel, { width: PANEL_WIDTH }]}>
         <Text style={styles.bold}>Teka Teki Silang : </Text>
@@ -82,6 +83,7 @@ export function ItemSlide({ game }: { game: GameListItem }) {
         source={game.photo ? { uri: game.photo } : undefined}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        {...DECORATIVE}
       />
       <LinearGradient
         colors={['rgba(0,0,0,0.35)', 'transparent', 'rgba(0,0,0,0.7)']}
@@ -184,7 +186,12 @@ export function GamesTab({ store = localStore }: { store?: LocalStore }) {
       ) : member === undefined ? null : (
         <ScrollView style={styles.page} testID="games-page">
           {data.loading ? (
-            <ActivityIndicator style={styles.spinner} color="#398ED4" testID="games-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Memuat"
+              style={styles.spinner}
+              color="#398ED4"
+              testID="games-loading"
+            />
           ) : (
             <>
               <Summary summary={data.summary} />

@@ -228,9 +228,17 @@ describe('list entries', () => {
     ]);
   });
 
-  test.each([null, {}, 'x'])('a list that is %p reads as no list', (value) => {
-    expect(decodeGameList(value)).toBeNull();
-    expect(decodeCrosswordList(value)).toBeNull();
+  test.each([null, {}, 'x', [{ id: '' }, { title: 'no id' }]])(
+    'a list that is %p reads as no list',
+    (value) => {
+      expect(decodeGameList(value)).toBeNull();
+      expect(decodeCrosswordList(value)).toBeNull();
+    },
+  );
+
+  test('an empty list stays an empty list; an empty-text id is no id', () => {
+    expect(decodeGameList([])).toEqual([]);
+    expect(decodeCrosswordList([{ id: '' }, { id: 3 }])).toEqual([{ id: 3, title: '', date: '' }]);
   });
 
   test('editions keep the id type', () => {

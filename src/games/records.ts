@@ -286,11 +286,17 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** A list of entries, each kept only when it is an object with an id; null when not a list. */
+/**
+ * The entries with an id (an empty text is none). A list whose entries all lack one counts as
+ * no list, so the shown list stays instead of emptying.
+ */
 function decodeList<T>(value: unknown, entry: (raw: Json, id: GameId) => T): T[] | null {
   if (!Array.isArray(value)) return null;
   const items: T[] = [];
-  for (const raw of value) if (isObject(raw) && isId(raw.id)) items.push(entry(raw, raw.id));
-  return items;
+  for (const raw of value) {
+    if (isObject(raw) && isId(raw.id) && raw.id !== '') items.push(entry(raw, raw.id));
+  }
+  return value.length > 0 && items.length === 0 ? null : items;
 }
 
 export function decodeGameList(value: unknown): GameListItem[] | null {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { popupConfirm, popupError, toast } from '../core/dialogs';
 import { log } from '../core/log';
@@ -94,7 +95,12 @@ export function AccountDeleteScreen() {
       testID="account-delete-screen"
     >
       <Text style={styles.heading}>HAPUS AKUN SAYA ?</Text>
-      <Image source={{ uri: CDN.trash_red }} style={styles.picture} contentFit="contain" />
+      <Image
+        source={{ uri: CDN.trash_red }}
+        style={styles.picture}
+        contentFit="contain"
+        {...DECORATIVE}
+      />
       <Text style={styles.lead}>Kami sangat menyesalkan pengalaman ini,</Text>
       <Text style={styles.text}>
         Menghapus akun akan menghapus semua informasi Anda dari sistem kami. Tindakan Ini tidak

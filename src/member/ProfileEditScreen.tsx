@@ -138,6 +138,7 @@ export function ProfileEditScreen() {
           source={{ uri: picture ?? form?.photo ?? CDN.user }}
           style={styles.avatar}
           contentFit="cover"
+          accessibilityLabel="Foto profil"
           testID="profile-edit-avatar"
         />
         <Pressable

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../core/a11y';
 import { CDN, CDN_URL, type CdnKey } from '../core/cdn';
 import { FONTS, primaryColor } from '../core/theme';
 import { badgeFile, badgeText } from './profile';
@@ -18,6 +19,7 @@ export function ProfileCard(props: { fullname: string; photo: string; type: unkn
         source={{ uri: props.photo }}
         style={styles.avatar}
         contentFit="cover"
+        accessibilityLabel="Foto profil"
         testID="profile-avatar"
       />
       <Text style={styles.name} numberOfLines={2} testID="profile-name">
@@ -30,6 +32,7 @@ export function ProfileCard(props: { fullname: string; photo: string; type: unkn
             style={styles.badgeIcon}
             contentFit="contain"
             testID="profile-badge"
+            {...DECORATIVE}
           />
         ) : null}
         <Text style={styles.badgeText} testID="profile-type">
@@ -48,7 +51,12 @@ export function Tile(props: { icon: CdnKey; label: string; onPress: () => void; 
       accessibilityRole="button"
       testID={props.testID}
     >
-      <Image source={{ uri: CDN[props.icon] }} style={styles.tileIcon} contentFit="contain" />
+      <Image
+        source={{ uri: CDN[props.icon] }}
+        style={styles.tileIcon}
+        contentFit="contain"
+        {...DECORATIVE}
+      />
       <View>
         <Text style={styles.tileLabel}>{props.label}</Text>
         {/* Always 0: there are no points or vouchers yet. */}
@@ -61,7 +69,12 @@ export function Tile(props: { icon: CdnKey; label: string; onPress: () => void; 
 export function UpgradeOffer({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.offer} testID="profile-upgrade">
-      <Image source={{ uri: CDN.no_ads }} style={styles.offerIcon} contentFit="contain" />
+      <Image
+        source={{ uri: CDN.no_ads }}
+        style={styles.offerIcon}
+        contentFit="contain"
+        {...DECORATIVE}
+      />
       <View style={styles.offerTexts}>
         <Text style={styles.offerTitle}>Ingin bebas iklan saat baca berita?</Text>
         <Text style={styles.offerText}>
@@ -100,6 +113,7 @@ export function MenuEntry(props: {
         style={styles.entryIcon}
         contentFit="contain"
         tintColor={props.danger ? LOGOUT_RED : undefined}
+        {...DECORATIVE}
       />
       <Text style={[styles.entryText, props.danger && styles.danger]}>{props.label}</Text>
       <Text style={[styles.chevron, props.danger && styles.danger]}>›</Text>

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { popupError } from '../core/dialogs';
 import { FONTS } from '../core/theme';
@@ -91,7 +92,7 @@ export function SignInScreen() {
   if (loading) {
     return (
       <View style={styles.loading} testID="signin-loading">
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel="Memuat" size="large" />
       </View>
     );
   }
@@ -149,9 +150,14 @@ export function SignInScreen() {
         onPress={() => SNAP_FIREBASE('GOOGLE')}
         testID="signin-google"
       >
-        <Image source={{ uri: CDN.google }} style={styles.googleIcon} contentFit="contain" />
+        <Image
+          source={{ uri: CDN.google }}
+          style={styles.googleIcon}
+          contentFit="contain"
+          {...DECORATIVE}
+        />
         {googleBusy ? (
-          <ActivityIndicator testID="signin-google-busy" />
+          <ActivityIndicator accessibilityLabel="Memuat" testID="signin-google-busy" />
         ) : (
           <Text style={styles.googleText}>Sign in With Google</Text>
         )}
@@ -168,7 +174,7 @@ const styles = StyleSheet.create({
   separator: {
     fontFamily: FONTS.Regular,
     fontSize: 12,
-    color: '#777',
+    color: '#6B6B6B',
     textAlign: 'center',
     marginVertical: 14,
   },

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { openRoute, useAppNavigation } from '../core/navigation';
 import { FONTS, primaryColor } from '../core/theme';
@@ -15,6 +16,7 @@ export function SilahkanLogin() {
         style={styles.picture}
         contentFit="contain"
         accessibilityIgnoresInvertColors
+        {...DECORATIVE}
       />
       <Text style={styles.lead}>Untuk menikmati fitur menarik,</Text>
       <Text style={styles.text}>Silahkan login atau buat akun terlebih dahulu</Text>

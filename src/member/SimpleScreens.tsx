@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   section: { fontFamily: FONTS.SemiBold, fontSize: 15, color: '#222', marginTop: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   picture: { width: 96, height: 96, opacity: 0.3, marginBottom: 12 },
-  text: { fontFamily: FONTS.Regular, fontSize: 13, color: '#888' },
+  text: { fontFamily: FONTS.Regular, fontSize: 13, color: '#6B6B6B' },
 });

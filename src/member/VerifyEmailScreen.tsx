@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../core/a11y';
 import { isRouteName, type RootStackParamList } from '../core/navigation';
 import { CDN } from '../core/cdn';
 import { toast } from '../core/dialogs';
@@ -73,14 +74,21 @@ export function VerifyEmailScreen() {
   return (
     <ScrollView contentContainerStyle={styles.screen} testID="verify-screen">
       <StatusBar style="dark" />
-      <Image source={{ uri: CDN.auth }} style={styles.picture} contentFit="contain" />
+      <Image
+        source={{ uri: CDN.auth }}
+        style={styles.picture}
+        contentFit="contain"
+        {...DECORATIVE}
+      />
       <Text style={styles.title}>Verifikasi Email Anda,</Text>
       <Text style={styles.text} testID="verify-text">
         Silahkan buka email {'"'}
         <Text style={styles.italic}>{email}</Text>
         {'"'} dan klik link untuk memverifikasi akun.
       </Text>
-      <View style={styles.busy}>{busy ? <ActivityIndicator testID="verify-busy" /> : null}</View>
+      <View style={styles.busy}>
+        {busy ? <ActivityIndicator accessibilityLabel="Memuat" testID="verify-busy" /> : null}
+      </View>
       <PrimaryButton
         text="Sudah Konfirmasi"
         busy={false}

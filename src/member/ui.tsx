@@ -13,6 +13,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { FONTS, primaryColor } from '../core/theme';
 
@@ -20,7 +21,12 @@ import { FONTS, primaryColor } from '../core/theme';
 export function AuthLayout({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <Image source={{ uri: CDN.bg_auth3 }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={{ uri: CDN.bg_auth3 }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        {...DECORATIVE}
+      />
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -90,7 +96,11 @@ export function PrimaryButton(props: {
       testID={props.testID}
     >
       {props.busy && !props.busyText ? (
-        <ActivityIndicator color="#fff" testID={`${props.testID}-busy`} />
+        <ActivityIndicator
+          accessibilityLabel="Memuat"
+          color="#fff"
+          testID={`${props.testID}-busy`}
+        />
       ) : (
         <Text style={styles.buttonText}>{props.busy ? props.busyText : props.text}</Text>
       )}
@@ -141,7 +151,8 @@ const styles = StyleSheet.create({
     color: '#222',
     backgroundColor: '#fff',
   },
-  readOnly: { backgroundColor: '#EDEDED', color: '#777' },
+  // 4.8:1: a read-only field stays legible.
+  readOnly: { backgroundColor: '#EDEDED', color: '#595959' },
   button: {
     backgroundColor: primaryColor,
     borderRadius: 6,

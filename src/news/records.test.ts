@@ -1,4 +1,5 @@
 import {
+  decodeChannels,
   decodeDetail,
   decodeListItems,
   decodeNetworks,
@@ -129,6 +130,31 @@ describe('decoding hostile answers', () => {
       { name: 'A', link: 'https://a' },
     ]);
     expect(decodeSavedList({})).toBeNull();
+  });
+
+  test.each([
+    ['no usable entry', [{ title: 'x' }, { id: 2 }, null], null],
+    ['an empty list', [], []],
+    [
+      'one usable entry',
+      [
+        { id: 1, name: 'Nasional' },
+        { id: 2, name: '' },
+      ],
+      [{ id: 1, name: 'Nasional' }],
+    ],
+  ])('a channel list with %s', (_what, value, expected) => {
+    // A list of junk is no list: the header keeps the menu it has instead of an empty one.
+    expect(decodeChannels(value)).toEqual(expected);
+    expect(decodeNetworks(value.map(() => ({ name: 'A' })))).toEqual(value.length ? null : []);
+  });
+
+  test('an article list whose items all lack ids is no list; one good item keeps it', () => {
+    // Otherwise the home would replace its cached list with an empty one.
+    expect(decodeListItems([{ title: 'x' }, { id: '' }])).toBeNull();
+    expect(decodeNewsPage({ data: [{ title: 'x' }], links: { next: null } })).toBeNull();
+    expect(decodeListItems([{ title: 'x' }, item()])).toHaveLength(1);
+    expect(decodeListItems([])).toEqual([]);
   });
 });
 

@@ -157,9 +157,19 @@ export function decodeListItem(value: unknown): NewsListItem | null {
   };
 }
 
-/** The list-form items of a list, dropping those without an id; null when it is no list. */
+/**
+ * A list of records; null when it is no list, or when it has entries and none of them is
+ * usable: such an answer must not replace the list or menu the reader already has.
+ */
+function decodeUsableList<T>(value: unknown, decode: (entry: unknown) => T | null): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const list = decodeList(value, decode);
+  return value.length > 0 && list.length === 0 ? null : list;
+}
+
+/** The list-form items of a list, dropping those without an id. */
 export function decodeListItems(value: unknown): NewsListItem[] | null {
-  return Array.isArray(value) ? decodeList(value, decodeListItem) : null;
+  return decodeUsableList(value, decodeListItem);
 }
 
 function decodeTag(value: unknown): NewsTag | null {
@@ -280,15 +290,17 @@ export function decodeNewsPage(
   return page;
 }
 
+/** A channel needs an id to open and a name to show; one without either is dropped. */
 export function decodeChannelEntry(value: unknown): ChannelEntry | null {
   if (!isRecord(value)) return null;
   const id = decodeNewsId(value.id);
-  return id === null ? null : { id, name: text(value.name) };
+  const name = text(value.name);
+  return id === null || name === '' ? null : { id, name };
 }
 
-/** The stored or received channel list; null when it is no list. */
+/** The stored or received channel list. */
 export function decodeChannels(value: unknown): ChannelEntry[] | null {
-  return Array.isArray(value) ? decodeList(value, decodeChannelEntry) : null;
+  return decodeUsableList(value, decodeChannelEntry);
 }
 
 /** A network entry needs a link to open; one without is dropped. */
@@ -298,7 +310,7 @@ export function decodeNetworkEntry(value: unknown): NetworkEntry | null {
 }
 
 export function decodeNetworks(value: unknown): NetworkEntry[] | null {
-  return Array.isArray(value) ? decodeList(value, decodeNetworkEntry) : null;
+  return decodeUsableList(value, decodeNetworkEntry);
 }
 
 /** True for the detail, placeholder and saved forms, whose `image` is a record. */

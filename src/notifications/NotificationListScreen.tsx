@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { ago } from '../core/dates';
 import { useAppNavigation } from '../core/navigation';
@@ -33,6 +34,7 @@ const Item = memo(function Item({
         source={{ uri: entry.photo ?? CDN.notification_blue }}
         style={styles.picture}
         contentFit="cover"
+        {...DECORATIVE}
       />
       <View style={styles.texts}>
         <Text style={[styles.title, unread && styles.titleUnread]} numberOfLines={1}>
@@ -54,6 +56,7 @@ function Empty() {
         source={{ uri: CDN.notification_blue }}
         style={styles.emptyBell}
         contentFit="contain"
+        {...DECORATIVE}
       />
       <Text style={styles.emptyText}>- Tidak ada notifikasi -</Text>
     </View>
@@ -160,10 +163,10 @@ const styles = StyleSheet.create({
   titleUnread: { fontFamily: FONTS.SemiBold },
   summary: { fontFamily: FONTS.Regular, fontSize: 13, color: '#555', marginTop: 2 },
   summaryUnread: { fontFamily: FONTS.Medium },
-  date: { fontFamily: FONTS.Regular, fontSize: 11, color: '#999', marginTop: 4 },
+  date: { fontFamily: FONTS.Regular, fontSize: 11, color: '#6B6B6B', marginTop: 4 },
   empty: { alignItems: 'center', paddingVertical: 48 },
   emptyBell: { width: 64, height: 64, opacity: 0.35, marginBottom: 12 },
-  emptyText: { fontFamily: FONTS.Regular, fontSize: 13, color: '#888' },
+  emptyText: { fontFamily: FONTS.Regular, fontSize: 13, color: '#6B6B6B' },
   footer: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24 },
-  footerText: { fontFamily: FONTS.Regular, fontSize: 11, color: '#999', textAlign: 'center' },
+  footerText: { fontFamily: FONTS.Regular, fontSize: 11, color: '#6B6B6B', textAlign: 'center' },
 });

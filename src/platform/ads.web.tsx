@@ -4,10 +4,11 @@ import type { AdBannerProps } from './ads';
 
 export const STANDARD_BANNER = { width: 320, height: 50 };
 
-// No ad service runs in a browser: a box of the banner's size keeps the layout true.
-export function AdBanner({ unitId, testID }: AdBannerProps) {
+// No ad service runs in a browser: a box of the banner's size keeps the layout true. It says
+// "Iklan" and no more: its unit id is nothing a reader should hear.
+export function AdBanner({ testID }: AdBannerProps) {
   return (
-    <View style={styles.box} testID={testID} accessibilityLabel={`AdMob ${unitId}`}>
+    <View style={styles.box} testID={testID}>
       <Text style={styles.label}>Iklan</Text>
     </View>
   );
@@ -23,5 +24,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#8a949e', fontSize: 12, letterSpacing: 1 },
+  // 5.3:1 on the box, above the 4.5:1 that small text needs.
+  label: { color: '#5b6670', fontSize: 12, letterSpacing: 1 },
 });

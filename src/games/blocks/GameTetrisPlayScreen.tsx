@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { Divider } from '../../core/Divider';
 import { localStore, type LocalStore } from '../../core/localStore';
 import { useAppNavigation } from '../../core/navigation';
@@ -39,7 +40,7 @@ function Header({ onBack, title = true }: { onBack: () => void; title?: boolean 
         accessibilityLabel="Kembali"
         hitSlop={8}
       >
-        <Image source={{ uri: BLOCK_PICTURES.back }} style={styles.backPicture} />
+        <Image source={{ uri: BLOCK_PICTURES.back }} style={styles.backPicture} {...DECORATIVE} />
       </Pressable>
       {title ? <Text style={styles.title}>TETRIS VIRELO</Text> : null}
       <View style={styles.balance} />
@@ -60,7 +61,7 @@ function ControlButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
     >
-      <Image source={{ uri: props.picture }} style={styles.control} />
+      <Image source={{ uri: props.picture }} style={styles.control} {...DECORATIVE} />
     </Pressable>
   );
 }
@@ -196,6 +197,7 @@ export function GameTetrisPlayScreen({ services = APP_SERVICES }: { services?: B
         <Play game={game} services={services} onBack={onBack} />
       ) : (
         <ActivityIndicator
+          accessibilityLabel="Memuat"
           color="#fff"
           size="large"
           style={styles.spinner}

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   tabText: { fontFamily: FONTS.Regular, fontSize: 14, color: '#333' },
   tabTextShown: { fontFamily: FONTS.Bold, color: '#000' },
   spacer: { flex: 1 },
-  close: { fontFamily: FONTS.SemiBold, fontSize: 14, color: '#2187C9', paddingVertical: 10 },
+  close: { fontFamily: FONTS.SemiBold, fontSize: 14, color: '#1A6FA8', paddingVertical: 10 },
   list: { paddingVertical: 8 },
   row: {
     flexDirection: 'row',

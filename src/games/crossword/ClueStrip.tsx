@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { CDN } from '../../core/cdn';
 import { popupInfo } from '../../core/dialogs';
 import { FONTS } from '../../core/theme';
@@ -63,6 +64,8 @@ function Pertanyaan({
       <Pressable
         style={styles.cardText}
         testID={`clue-text-${arah}`}
+        accessibilityRole="button"
+        accessibilityHint="Tampilkan pertanyaan lengkap"
         onPress={() => popupInfo(`${clue.number} ${arah.toUpperCase()}`, clue.text)}
       >
         <View style={styles.labelRow}>
@@ -91,7 +94,7 @@ function Book({ onPress }: { onPress: () => void }) {
         accessibilityLabel="Daftar pertanyaan"
         onPress={onPress}
       >
-        <Image source={CDN.book} style={styles.book} />
+        <Image source={CDN.book} style={styles.book} {...DECORATIVE} />
       </Pressable>
     </Animated.View>
   );
@@ -160,7 +163,7 @@ const styles = StyleSheet.create({
   discText: { fontFamily: FONTS.Bold, fontSize: 15 },
   cardText: { flex: 1, marginLeft: 8 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  aktif: { backgroundColor: '#2187C9', borderRadius: 4, paddingHorizontal: 4 },
+  aktif: { backgroundColor: '#1A6FA8', borderRadius: 4, paddingHorizontal: 4 },
   aktifText: { color: '#fff', fontFamily: FONTS.Medium, fontSize: 9 },
   label: { fontFamily: FONTS.SemiBold, fontSize: 11, color: '#333' },
   clueText: { fontFamily: FONTS.Regular, fontSize: 12, color: '#111' },

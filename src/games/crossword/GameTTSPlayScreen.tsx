@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { openRoute, useAppNavigation, useAppRoute } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { StatusTop } from '../../core/StatusTop';
@@ -100,7 +101,12 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
   }
   return (
     <View style={styles.screen} testID="tts-play">
-      <Image source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={BACKGROUND}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        {...DECORATIVE}
+      />
       <StatusTop color="#010438" barStyle="light" />
       <View style={styles.column}>
         <PlayHeader

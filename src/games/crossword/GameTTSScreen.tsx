@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { popupInfo } from '../../core/dialogs';
 import { http as defaultHttp, type Http } from '../../core/http';
 import { localStore, type LocalStore } from '../../core/localStore';
@@ -58,7 +59,7 @@ const Item = memo(function Item({
       testID={`tts-edition-${edition.id}`}
       accessibilityRole="button"
     >
-      <Image source={ICON + 'icon-cube.png'} style={styles.cube} />
+      <Image source={ICON + 'icon-cube.png'} style={styles.cube} {...DECORATIVE} />
       <View style={styles.texts}>
         <View style={styles.firstLine}>
           <Text style={styles.title} numberOfLines={2}>
@@ -91,7 +92,12 @@ function Band() {
   return (
     <>
       <View style={styles.band}>
-        <Image source={ICON + 'logo-tts-with-bg.png'} style={styles.logo} contentFit="contain" />
+        <Image
+          source={ICON + 'logo-tts-with-bg.png'}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Teka Teki Silang"
+        />
       </View>
       <Text style={styles.heading}>{T.heading}</Text>
     </>
@@ -212,10 +218,10 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { flex: 1, fontFamily: FONTS.SemiBold, fontSize: 14, color: '#111' },
   badge: { backgroundColor: '#9B9B9B', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
-  badgeFinish: { backgroundColor: '#3D9A3D' },
+  badgeFinish: { backgroundColor: '#2E7D32' },
   badgeText: { fontFamily: FONTS.Medium, fontSize: 10, color: '#fff' },
-  date: { fontFamily: FONTS.Regular, fontSize: 12, color: '#888', marginTop: 2 },
+  date: { fontFamily: FONTS.Regular, fontSize: 12, color: '#6B6B6B', marginTop: 2 },
   third: { fontFamily: FONTS.Italic, fontSize: 12, marginTop: 2 },
   thirdDraft: { color: '#2196F3' },
-  thirdFinish: { color: '#3D9A3D' },
+  thirdFinish: { color: '#2E7D32' },
 });

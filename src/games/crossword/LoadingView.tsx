@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { CDN } from '../../core/cdn';
 import { FONTS } from '../../core/theme';
 
@@ -16,7 +17,7 @@ export function LoadingView({ title, onBack }: { title: string; onBack: () => vo
         accessibilityLabel="Kembali"
         hitSlop={6}
       >
-        <Image source={CDN.back} style={styles.backIcon} tintColor="#fff" />
+        <Image source={CDN.back} style={styles.backIcon} tintColor="#fff" {...DECORATIVE} />
       </Pressable>
       <View style={styles.center}>
         <ActivityIndicator color="#fff" size="large" />

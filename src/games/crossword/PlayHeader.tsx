@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { CDN } from '../../core/cdn';
 import { settings } from '../../core/settings';
 import { FONTS } from '../../core/theme';
@@ -126,7 +127,7 @@ export const PlayHeader = memo(function PlayHeader(props: PlayHeaderProps) {
         accessibilityLabel="Kembali"
         hitSlop={6}
       >
-        <Image source={CDN.back} style={styles.back} tintColor="#fff" />
+        <Image source={CDN.back} style={styles.back} tintColor="#fff" {...DECORATIVE} />
       </Pressable>
       <View style={styles.titles}>
         <Text style={styles.kicker}>Teka Teki Silang</Text>
@@ -150,7 +151,7 @@ export const PlayHeader = memo(function PlayHeader(props: PlayHeaderProps) {
         {busy ? (
           <ActivityIndicator color="#fff" size="small" />
         ) : (
-          <Image source={OK_ICON} style={styles.okIcon} />
+          <Image source={OK_ICON} style={styles.okIcon} {...DECORATIVE} />
         )}
         <Text style={styles.periksaText}>PERIKSA</Text>
       </Pressable>

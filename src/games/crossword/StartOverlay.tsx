@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { settings } from '../../core/settings';
 
 const ICON = settings.AssetCdn + '/appmobile/apps/icon/';
@@ -26,6 +27,7 @@ export function StartOverlay({
             source={ICON + 'tts-bg.png'}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
+            {...DECORATIVE}
           />
           <View style={styles.buttons}>
             <Pressable
@@ -34,7 +36,7 @@ export function StartOverlay({
               accessibilityRole="button"
               accessibilityLabel="START"
             >
-              <Image source={ICON + 'tts-button-start.png'} style={styles.button} />
+              <Image source={ICON + 'tts-button-start.png'} style={styles.button} {...DECORATIVE} />
             </Pressable>
             <Pressable
               onPress={onLeave}
@@ -42,7 +44,7 @@ export function StartOverlay({
               accessibilityRole="button"
               accessibilityLabel="Kembali"
             >
-              <Image source={ICON + 'tts-button-back.png'} style={styles.button} />
+              <Image source={ICON + 'tts-button-back.png'} style={styles.button} {...DECORATIVE} />
             </Pressable>
           </View>
         </View>

@@ -17,7 +17,13 @@ export function ChannelMenu({ visible, channels, networks, onChannel, onClose }:
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} testID="menu-dim" onPress={onClose} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="menu-dim"
+          accessibilityRole="button"
+          accessibilityLabel="Tutup menu"
+          onPress={onClose}
+        />
         <ScrollView
           style={[styles.panel, { marginTop: platformOS === 'ios' ? 98 : 40 }]}
           contentContainerStyle={styles.content}
@@ -28,6 +34,7 @@ export function ChannelMenu({ visible, channels, networks, onChannel, onClose }:
               <Pressable
                 key={`${String(channel.id)}-${i}`}
                 testID="menu-channel"
+                accessibilityRole="link"
                 style={styles.box}
                 onPress={() => onChannel(channel)}
               >
@@ -44,6 +51,7 @@ export function ChannelMenu({ visible, channels, networks, onChannel, onClose }:
               <Pressable
                 key={`${site.link}-${i}`}
                 testID="menu-network"
+                accessibilityRole="link"
                 style={styles.box}
                 onPress={() => void openOutsideLink(site.link)}
               >

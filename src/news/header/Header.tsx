@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CDN } from '../../core/cdn';
+import { DECORATIVE } from '../../core/a11y';
 import { log } from '../../core/log';
 import { StatusTop } from '../../core/StatusTop';
 import { FONTS } from '../../core/theme';
@@ -85,27 +86,69 @@ export function Header() {
     <View style={[styles.header, { maxHeight: 94 + insets.top }]} testID="header">
       <StatusTop color="#FFFFFF" barStyle="dark" />
       <View style={styles.top}>
-        <Pressable testID="header-logo" onPress={() => navigation.navigate('Main')}>
-          <Image source={{ uri: CDN.logo }} style={styles.logo} contentFit="contain" />
+        <Pressable
+          testID="header-logo"
+          accessibilityRole="button"
+          accessibilityLabel="Virelo, ke beranda"
+          onPress={() => navigation.navigate('Main')}
+        >
+          <Image
+            source={{ uri: CDN.logo }}
+            style={styles.logo}
+            contentFit="contain"
+            {...DECORATIVE}
+          />
         </Pressable>
         <View style={styles.actions}>
-          <Pressable testID="header-bell" onPress={() => navigation.navigate('NotificationList')}>
+          <Pressable
+            testID="header-bell"
+            accessibilityRole="button"
+            accessibilityLabel="Notifikasi"
+            onPress={() => navigation.navigate('NotificationList')}
+          >
             <Animated.View style={{ transform: [{ rotate }] }}>
-              <Image source={{ uri: CDN.notification }} style={styles.bell} contentFit="contain" />
+              <Image
+                source={{ uri: CDN.notification }}
+                style={styles.bell}
+                contentFit="contain"
+                {...DECORATIVE}
+              />
             </Animated.View>
           </Pressable>
-          <Pressable testID="header-search" onPress={() => toggleSearch()}>
+          <Pressable
+            testID="header-search"
+            accessibilityRole="button"
+            accessibilityLabel={searchOpen ? 'Tutup pencarian' : 'Cari berita'}
+            accessibilityState={{ expanded: searchOpen }}
+            onPress={() => toggleSearch()}
+          >
             {searchOpen ? (
               <Close size={20} />
             ) : (
-              <Image source={{ uri: CDN.search }} style={styles.icon} contentFit="contain" />
+              <Image
+                source={{ uri: CDN.search }}
+                style={styles.icon}
+                contentFit="contain"
+                {...DECORATIVE}
+              />
             )}
           </Pressable>
-          <Pressable testID="header-menu" onPress={() => setMenuOpen((open) => !open)}>
+          <Pressable
+            testID="header-menu"
+            accessibilityRole="button"
+            accessibilityLabel={menuOpen ? 'Tutup menu' : 'Menu kanal'}
+            accessibilityState={{ expanded: menuOpen }}
+            onPress={() => setMenuOpen((open) => !open)}
+          >
             {menuOpen ? (
               <Close size={20} />
             ) : (
-              <Image source={{ uri: CDN.menu }} style={styles.icon} contentFit="contain" />
+              <Image
+                source={{ uri: CDN.menu }}
+                style={styles.icon}
+                contentFit="contain"
+                {...DECORATIVE}
+              />
             )}
           </Pressable>
         </View>
@@ -115,6 +158,7 @@ export function Header() {
           <Pressable
             key={`${String(channel.id)}-${i}`}
             testID="strip-channel"
+            accessibilityRole="link"
             style={styles.stripItem}
             onPress={() => openChannel(channel)}
           >

@@ -31,12 +31,19 @@ export function SearchModal({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen}>
-        <Pressable style={styles.dim} testID="search-dim" onPress={onClose} />
+        <Pressable
+          style={styles.dim}
+          testID="search-dim"
+          accessibilityRole="button"
+          accessibilityLabel="Tutup pencarian"
+          onPress={onClose}
+        />
         <View style={styles.panel} testID="search-modal">
           <View style={styles.fieldRow}>
             <TextInput
               testID="cariBerita"
               nativeID="cariBerita"
+              accessibilityLabel="Cari berita"
               style={styles.field}
               value={field}
               onChangeText={type}
@@ -64,6 +71,7 @@ export function SearchModal({
                   <Pressable
                     key={i}
                     testID="search-chip"
+                    accessibilityRole="button"
                     style={styles.chip}
                     onPress={() => onSearch(entry.q)}
                   >
@@ -76,7 +84,13 @@ export function SearchModal({
             </>
           ) : null}
         </View>
-        <Pressable style={styles.below} testID="search-below" onPress={onClose} />
+        <Pressable
+          style={styles.below}
+          testID="search-below"
+          accessibilityRole="button"
+          accessibilityLabel="Tutup pencarian"
+          onPress={onClose}
+        />
       </View>
     </Modal>
   );

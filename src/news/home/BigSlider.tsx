@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../core/theme';
+import { DECORATIVE } from '../../core/a11y';
 import type { NewsListItem } from '../records';
 import { LAYOUT } from './layout';
 import { pushRoute, useAppNavigation } from '../../core/navigation';
@@ -29,6 +30,8 @@ export function BigSlider({ json, limit = 5 }: { json?: readonly NewsListItem[];
           <Pressable
             key={`${String(item.id)}-${i}`}
             testID="slider-page"
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
             style={{ width: W, height: LAYOUT.sliderHeight }}
             onPress={() => pushRoute(navigation, 'News', { id: item.id, item })}
           >
@@ -36,6 +39,7 @@ export function BigSlider({ json, limit = 5 }: { json?: readonly NewsListItem[];
               source={item.image ? { uri: item.image } : undefined}
               style={styles.fill}
               contentFit="cover"
+              {...DECORATIVE}
             />
             <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.shade} />
             <View style={styles.caption}>

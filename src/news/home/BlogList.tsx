@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS, greyColor } from '../../core/theme';
+import { DECORATIVE } from '../../core/a11y';
 import { includesId, type NewsListItem } from '../records';
 import { LAYOUT } from './layout';
 import { pushRoute, useAppNavigation } from '../../core/navigation';
@@ -35,6 +36,7 @@ export const BlogCard = memo(function BlogCard({ item }: { item: NewsListItem })
         style={styles.picture}
         contentFit="cover"
         transition={150}
+        {...DECORATIVE}
       />
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={4}>

@@ -100,7 +100,12 @@ export function HomeScreen() {
         >
           <Text style={styles.moreText}>Load More</Text>
           {feed.loading ? (
-            <ActivityIndicator testID="load-more-spinner" color="#fff" style={styles.spinner} />
+            <ActivityIndicator
+              testID="load-more-spinner"
+              accessibilityLabel="Memuat"
+              color="#fff"
+              style={styles.spinner}
+            />
           ) : null}
         </Pressable>
       ) : null}

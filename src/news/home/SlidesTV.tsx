@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Divider } from '../../core/Divider';
+import { DECORATIVE } from '../../core/a11y';
 import { settings } from '../../core/settings';
 import { LAYOUT } from './layout';
 import { useAppNavigation } from '../../core/navigation';
@@ -70,11 +71,18 @@ export function SlidesTV() {
         contentOffset={{ x: counter * LAYOUT.width, y: 0 }}
       >
         {TV_SLIDES.map((uri, i) => (
-          <Pressable key={uri} testID={`tv-slide-${i + 1}`} onPress={openLive}>
+          <Pressable
+            key={uri}
+            testID={`tv-slide-${i + 1}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Tonton siaran langsung Virelo TV, gambar ${i + 1} dari ${TV_SLIDES.length}`}
+            onPress={openLive}
+          >
             <Image
               source={{ uri }}
               style={{ width: LAYOUT.width, height: 200 }}
               contentFit="cover"
+              {...DECORATIVE}
             />
           </Pressable>
         ))}

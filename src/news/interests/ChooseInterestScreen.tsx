@@ -128,7 +128,12 @@ export function ChooseInterestScreen() {
       </View>
       {loading === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator color="#0285DB" size="large" testID="choose-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Memuat"
+            color="#0285DB"
+            size="large"
+            testID="choose-loading"
+          />
         </View>
       ) : loading === 'failed' ? (
         <View style={styles.center} testID="choose-failed">

@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { CDN } from '../../core/cdn';
 import { formatDay } from '../../core/dates';
 import { Divider } from '../../core/Divider';
@@ -136,6 +137,7 @@ export function FavoriteScreen() {
             source={{ uri: member.photo || CDN.user }}
             style={styles.avatar}
             contentFit="cover"
+            {...DECORATIVE}
           />
           <View style={styles.greetingText}>
             <Text style={styles.halo}>Halo</Text>
@@ -149,7 +151,12 @@ export function FavoriteScreen() {
         <View style={styles.dateRow}>
           <Text style={styles.date}>{formatDay(new Date())}</Text>
           {refreshing ? (
-            <ActivityIndicator color="#fff" size="small" testID="favorite-refreshing" />
+            <ActivityIndicator
+              accessibilityLabel="Memuat"
+              color="#fff"
+              size="small"
+              testID="favorite-refreshing"
+            />
           ) : null}
         </View>
       </View>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { FONTS } from '../../core/theme';
 import { CHOOSER } from './layout';
 import { isSelected, type InterestEntry } from './records';
@@ -36,6 +37,7 @@ export const InterestTile = memo(function InterestTile({
         style={[styles.picture, { width: CHOOSER.pictureWidth, height: CHOOSER.pictureHeight }]}
         contentFit="cover"
         transition={120}
+        {...DECORATIVE}
       />
       <View style={[styles.band, { backgroundColor: colour }]}>
         <Text style={[styles.caption, { color: chosen ? '#fff' : '#000' }]} numberOfLines={1}>

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { ago } from '../../core/dates';
 import { pushRoute, useAppNavigation } from '../../core/navigation';
 import { FONTS } from '../../core/theme';
@@ -22,6 +23,7 @@ function TopCard({ item }: { item: NewsListItem }) {
           style={[styles.picture, { height: TOP_CARD.pictureHeight }]}
           contentFit="cover"
           transition={150}
+          {...DECORATIVE}
         />
         <View style={styles.when}>
           <Text style={styles.whenText} numberOfLines={1}>
