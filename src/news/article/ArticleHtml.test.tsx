@@ -108,3 +108,21 @@ test('pictures load only over http(s)', async () => {
   expect(asked).toEqual(['https://cdn.example/foto.jpg']);
   expect(imageSources()).toEqual(['https://cdn.example/foto.jpg']);
 });
+
+test('elements nested thousands deep are left out; the rest of the paragraph draws', async () => {
+  await draw(
+    '<p>Awal berita.</p>' +
+      '<div>'.repeat(5000) +
+      'Dalam sekali' +
+      '</div>'.repeat(5000) +
+      '<div>'.repeat(10) +
+      'Cukup dalam' +
+      '</div>'.repeat(10) +
+      '<p>Akhir berita.</p>',
+  );
+  const text = allText();
+  expect(text).toContain('Awal berita.');
+  expect(text).toContain('Cukup dalam');
+  expect(text).toContain('Akhir berita.');
+  expect(text).not.toContain('Dalam sekali');
+});

@@ -12,6 +12,7 @@ import {
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type Node,
+  type NodeWithChildren,
 } from '@native-html/render';
 import { memo, type PropsWithChildren } from 'react';
 
@@ -37,9 +38,26 @@ export const BLOCKED_TAGS = [
 
 const WEB_PICTURE = /^https?:\/\//i;
 
-/** True for a picture that would load from somewhere other than an http(s) address. */
-export function isBlockedNode(node: Node): boolean {
-  if (!isDomElement(node) || node.name.toLowerCase() !== 'img') return false;
+/** Elements nested deeper are left out: thousands of levels would stall the screen. */
+export const MAX_NESTING = 64;
+
+/** `parent` is the element the node is about to join: the node has no parent of its own yet. */
+function tooDeep(parent: NodeWithChildren | null | undefined): boolean {
+  let depth = 0;
+  for (let up: NodeWithChildren | null | undefined = parent; up; up = up.parent) {
+    if (++depth > MAX_NESTING) return true;
+  }
+  return false;
+}
+
+/**
+ * True for a picture that would load from somewhere other than an http(s) address, and for an
+ * element nested too deep.
+ */
+export function isBlockedNode(node: Node, parent?: NodeWithChildren): boolean {
+  if (!isDomElement(node)) return false;
+  if (tooDeep(parent)) return true;
+  if (node.name.toLowerCase() !== 'img') return false;
   const src = node.attribs.src;
   return typeof src !== 'string' || !WEB_PICTURE.test(src.trim());
 }

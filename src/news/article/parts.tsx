@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { CDN } from '../../core/cdn';
 import { openRoute, pushRoute, useAppNavigation } from '../../core/navigation';
 import { FONTS, greyColor, primaryColor } from '../../core/theme';
@@ -27,7 +28,12 @@ export function Breadcrumb({ article }: { article: NewsDetail }) {
         hitSlop={10}
         onPress={() => openRoute(navigation, 'Main')}
       >
-        <Image source={{ uri: CDN.home }} style={styles.homeIcon} contentFit="contain" />
+        <Image
+          source={{ uri: CDN.home }}
+          style={styles.homeIcon}
+          contentFit="contain"
+          {...DECORATIVE}
+        />
       </Pressable>
       <Text style={styles.crumbSep}>›</Text>
       <Text style={styles.crumbText} numberOfLines={1} testID="breadcrumb-channel">
@@ -61,6 +67,7 @@ export function Photo({ article }: { article: NewsDetail }) {
         style={[styles.photo, { width: LAYOUT.width }]}
         contentFit="contain"
         transition={300}
+        accessibilityLabel={caption || article.title}
       />
       {line ? <Text style={styles.caption}>{line}</Text> : null}
     </View>
@@ -117,6 +124,7 @@ export function ActionShareFavorite({
             source={{ uri: favorite ? CDN.favorite2 : CDN.favorite }}
             style={styles.buttonIcon}
             contentFit="contain"
+            {...DECORATIVE}
           />
           <Text style={[styles.buttonText, favorite && styles.buttonTextOn]}>
             {favorite ? 'Tersimpan' : 'Simpan'}
@@ -128,7 +136,12 @@ export function ActionShareFavorite({
           style={styles.button}
           onPress={onShare}
         >
-          <Image source={{ uri: CDN.share }} style={styles.buttonIcon} contentFit="contain" />
+          <Image
+            source={{ uri: CDN.share }}
+            style={styles.buttonIcon}
+            contentFit="contain"
+            {...DECORATIVE}
+          />
           <Text style={styles.buttonText}>Bagikan</Text>
         </Pressable>
       </View>
@@ -177,7 +190,12 @@ export function HeaderShare({ onPress }: { onPress: () => void }) {
       hitSlop={10}
       onPress={onPress}
     >
-      <Image source={{ uri: CDN.share }} style={styles.headerIcon} contentFit="contain" />
+      <Image
+        source={{ uri: CDN.share }}
+        style={styles.headerIcon}
+        contentFit="contain"
+        {...DECORATIVE}
+      />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '../../core/a11y';
 import { pushRoute, useAppNavigation } from '../../core/navigation';
 import { FONTS } from '../../core/theme';
 import { SectionTitle } from '../home/BlogList';
@@ -27,6 +28,7 @@ export function BigNews({ heading, item }: { heading: string; item: NewsListItem
           style={[styles.picture, { width }]}
           contentFit="cover"
           transition={150}
+          {...DECORATIVE}
         />
         {item.category.name ? (
           <Text style={styles.badge} numberOfLines={1}>

@@ -10,6 +10,7 @@ import { ago, UNREADABLE_TIME } from '../../core/dates';
 import { toast } from '../../core/dialogs';
 import { Divider } from '../../core/Divider';
 import { log } from '../../core/log';
+import { DECORATIVE } from '../../core/a11y';
 import { pushRoute, useAppNavigation } from '../../core/navigation';
 import { FONTS, greyColor, primaryColor } from '../../core/theme';
 import { useBusy } from '../../core/useBusy';
@@ -98,6 +99,7 @@ function SavedRow({
         source={picture ? { uri: picture } : undefined}
         style={styles.picture}
         contentFit="cover"
+        {...DECORATIVE}
       />
       <View style={styles.text}>
         <Pressable onPress={onOpen} accessibilityRole="link">
