@@ -13,7 +13,9 @@ for (const [key, name] of Object.entries(local.env)) {
 }
 
 // Links of the public web site open the app (Android app links, iOS universal links).
-const website = new URL(settings.WebsiteBase);
+const websiteBase = settings.WebsiteBase;
+if (!websiteBase) throw new Error('the setting WebsiteBase is empty');
+const website = new URL(websiteBase);
 const websiteScheme = website.protocol.replace(':', '');
 const websitePath = website.pathname.replace(/\/+$/, '');
 

@@ -51,7 +51,7 @@ const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"'
 const plain = (html: string) =>
   html
     .replace(/<[^>]*>/g, '')
-    .replace(/&(amp|lt|gt|quot|#39);/g, (_m, e: string) => ENTITIES[e])
+    .replace(/&(amp|lt|gt|quot|#39);/g, (m, e: string) => ENTITIES[e] ?? m)
     .trim();
 
 const STYLE = `body{margin:0;font-family:system-ui,sans-serif;background:#fff;color:#000}
@@ -108,7 +108,7 @@ async function main(): Promise<void> {
   if (!article || article.content.length !== LONG_PARAGRAPHS) {
     throw new Error(`the content stand-in serves no article of ${LONG_PARAGRAPHS} paragraphs`);
   }
-  const last = plain(article.content[article.content.length - 1]);
+  const last = plain(article.content.at(-1) ?? '');
   writeFileSync(join(OUT, 'static-article.html'), staticArticle(article));
   writeFileSync(join(OUT, 'static-list.html'), staticList(article));
   const web = await serveFolder(OUT);

@@ -31,10 +31,14 @@ const WARM_UP_BATCHES = 50;
 const BATCHES = 400;
 const CALLS_PER_BATCH = 200;
 
+const letters = KEYBOARD_ROWS.flat();
+const letterAt = (i: number) => letters[i] ?? 'A';
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = sorted[mid] ?? NaN;
+  return sorted.length % 2 ? upper : ((sorted[mid - 1] ?? NaN) + upper) / 2;
 }
 
 /** Median microseconds per call over batches, each call on the next input of the pool. */
@@ -45,7 +49,8 @@ function timePerCall<T>(pool: T[], call: (input: T) => unknown): number {
   for (let b = 0; b < WARM_UP_BATCHES + BATCHES; b++) {
     const start = performance.now();
     for (let k = 0; k < CALLS_PER_BATCH; k++) {
-      if (call(pool[i]) !== undefined) sink++;
+      const input = pool[i];
+      if (input !== undefined && call(input) !== undefined) sink++;
       i = (i + 1) % pool.length;
     }
     const elapsed = performance.now() - start;
@@ -79,17 +84,19 @@ function crosswordStates(random: () => number, count: number): CrosswordState[] 
     );
     return decoded.ok ? [decoded.puzzle] : [];
   });
-  const letters = KEYBOARD_ROWS.flat();
   const states: CrosswordState[] = [];
   while (states.length < count) {
-    let state = createCrossword(puzzles[states.length % puzzles.length]);
+    const puzzle = puzzles[states.length % puzzles.length];
+    if (!puzzle) throw new Error('no crossword fixture decodes');
+    let state = createCrossword(puzzle);
     const cells = state.grid.letterCells;
     for (let k = 0; k < 30 && states.length < count; k++) {
       if (state.focus === null || random() < 0.2) {
-        state = onPressFokus(state, cells[Math.floor(random() * cells.length)]).state;
+        const cell = cells[Math.floor(random() * cells.length)];
+        if (cell !== undefined) state = onPressFokus(state, cell).state;
       }
       states.push(state);
-      state = ketik(state, letters[Math.floor(random() * letters.length)]).state;
+      state = ketik(state, letterAt(Math.floor(random() * letters.length))).state;
     }
   }
   return states;
@@ -102,10 +109,8 @@ function summary(counts: number[]): string {
 const random = seeded(2024);
 const blocks = blockStates(random, 5000);
 const crosswords = crosswordStates(random, 5000);
-const letters = KEYBOARD_ROWS.flat();
-
 const tickUs = timePerCall(blocks, (s) => tick(s, random));
-const ketikUs = timePerCall(crosswords, (s) => ketik(s, letters[Math.floor(random() * 26)]));
+const ketikUs = timePerCall(crosswords, (s) => ketik(s, letterAt(Math.floor(random() * 26))));
 
 const tickChanges = blocks
   .filter((s) => !s.gameOver)

@@ -82,7 +82,9 @@ async function main(): Promise<void> {
   const own = await standIns();
   const first = await latest();
   if (!first) throw new Error('the content stand-in serves no latest list');
-  writeFileSync(join(OUT, 'static-card.html'), staticCard(first.data[5]));
+  const card = first.data[5];
+  if (!card) throw new Error('the latest list holds fewer than six stories');
+  writeFileSync(join(OUT, 'static-card.html'), staticCard(card));
   const web = await serveFolder(OUT);
   const browser = await launchChromium();
   const times = { app: [] as Marks[], static: [] as Marks[] };

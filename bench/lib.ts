@@ -38,7 +38,8 @@ export async function serveFolder(folder: string): Promise<{ url: string; close(
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  const upper = s[m] ?? NaN;
+  return s.length % 2 ? upper : ((s[m - 1] ?? NaN) + upper) / 2;
 }
 
 export async function launchChromium(): Promise<Browser> {

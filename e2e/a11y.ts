@@ -65,7 +65,8 @@ export function isFixedColour(hex: string): boolean {
   return FIXED_COLOURS.some((fixed) => {
     const f = rgb(fixed);
     for (let alpha = 0.5; alpha <= 1.0001; alpha += 0.01) {
-      if (f.every((c, i) => Math.abs(alpha * c + (1 - alpha) * 255 - seen[i]) <= 3)) return true;
+      if (f.every((c, i) => Math.abs(alpha * c + (1 - alpha) * 255 - (seen[i] ?? -1000)) <= 3))
+        return true;
     }
     return false;
   });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { mulberry32 } from '../src/core/random';
 import {
   type BlockState,
+  type BoardCell,
   COLORS,
   createBlockGame,
   down,
@@ -22,7 +23,7 @@ const UID = 'u-blok-1';
 const TOKEN = 'token-blok-uji-1';
 
 // What each cell content is filled with on screen.
-const FILL: Record<string, string> = {
+const FILL: Record<BoardCell, string> = {
   [EMPTY_CELL]: '#7D0280',
   [LOCKED_CELL]: '#A9A9A9',
   [COLORS.BLUE]: '#2889a9',
@@ -69,8 +70,8 @@ function land(state: BlockState, plan: Plan, random: () => number): BlockState {
   for (let i = 0; i < Math.abs(plan.shifts); i++)
     s = shiftCells(s, plan.shifts < 0 ? 'left' : 'right');
   s = down(s);
-  const id = s.blocks[0].id;
-  while (!s.gameOver && s.blocks[0].id === id) s = tick(s, random);
+  const id = s.blocks[0]?.id;
+  while (!s.gameOver && s.blocks[0]?.id === id) s = tick(s, random);
   return s;
 }
 
@@ -81,7 +82,7 @@ function roughness(state: BlockState): number {
   for (let c = 0; c < 10; c++) {
     let covered = false;
     for (let r = 0; r < 24; r++) {
-      if (state.board[r][c] === LOCKED_CELL) {
+      if (state.board[r]?.[c] === LOCKED_CELL) {
         if (!covered) height += 24 - r;
         covered = true;
       } else if (covered) holes++;
@@ -179,9 +180,9 @@ test('a seeded game: start, move, turn, drop, clear a row, game over, the new be
     if (piece === 0) await shot(page, 'blocks-playing');
     await press('block-down', piece % 4 === 1 ? ' ' : 'ArrowDown', byKey);
     state = down(state);
-    const id = state.blocks[0].id;
+    const id = state.blocks[0]?.id;
     let steps = 0;
-    while (!state.gameOver && state.blocks[0].id === id) {
+    while (!state.gameOver && state.blocks[0]?.id === id) {
       state = tick(state, random);
       steps++;
     }
@@ -201,9 +202,9 @@ test('a seeded game: start, move, turn, drop, clear a row, game over, the new be
   while (!state.gameOver) {
     await page.getByTestId('block-down').click();
     state = down(state);
-    const id = state.blocks[0].id;
+    const id = state.blocks[0]?.id;
     let steps = 0;
-    while (!state.gameOver && state.blocks[0].id === id) {
+    while (!state.gameOver && state.blocks[0]?.id === id) {
       state = tick(state, random);
       steps++;
     }

@@ -16,7 +16,10 @@ interface Puzzle {
 function lettersOf(puzzle: Puzzle): Map<number, string> {
   const letters = new Map<number, string>();
   for (const q of puzzle.question) {
-    q.group.split(', ').forEach((cell, i) => letters.set(Number(cell), q.answer[i]));
+    q.group.split(', ').forEach((cell, i) => {
+      const letter = q.answer[i];
+      if (letter !== undefined) letters.set(Number(cell), letter);
+    });
   }
   return letters;
 }

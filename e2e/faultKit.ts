@@ -92,9 +92,10 @@ export async function lostRecords(
   );
   return Object.keys(seed).filter((k) => {
     const v = now[k];
-    if (v === null) return true;
-    if (v === seed[k]) return false;
-    if (/^\d+$/.test(seed[k])) return !/^\d+$/.test(v) || Number(v) < Number(seed[k]);
+    const was = seed[k];
+    if (v === null || v === undefined || was === undefined) return true;
+    if (v === was) return false;
+    if (/^\d+$/.test(was)) return !/^\d+$/.test(v) || Number(v) < Number(was);
     return true;
   });
 }

@@ -33,6 +33,13 @@ async function setContentMode(mode: 'ok' | 'down' | 'stall'): Promise<void> {
   if (!res.ok) throw new Error('content stand-in refused mode ' + mode);
 }
 
+/** Item `i` of a stand-in list; a list too short for the journey fails it by name. */
+function itemAt<T>(items: readonly T[], i: number): T {
+  const item = items[i];
+  if (item === undefined) throw new Error(`the stand-in's list has no item ${i}`);
+  return item;
+}
+
 const cards = (page: Page) => page.getByTestId('article-card');
 
 async function openHome(page: Page): Promise<void> {
@@ -96,13 +103,13 @@ test('cold start shows the slider and the article cards from the stand-in', asyn
   const first = await content<Page1>('/api/v2/news/latest');
   await openHome(page);
   await expect(page.getByTestId('slider-page')).toHaveCount(Math.min(5, first.data.length));
-  await expect(page.getByTestId('slider-page').first()).toContainText(first.data[0].title);
+  await expect(page.getByTestId('slider-page').first()).toContainText(itemAt(first.data, 0).title);
   await expect(page.getByText('Berita Terbaru')).toBeVisible();
-  await expect(cards(page).first()).toContainText(first.data[5].title);
+  await expect(cards(page).first()).toContainText(itemAt(first.data, 5).title);
   await shot(page, 'home-390');
 
   await cards(page).first().click();
-  await expect(page.getByTestId('article-title').last()).toHaveText(first.data[5].title);
+  await expect(page.getByTestId('article-title').last()).toHaveText(itemAt(first.data, 5).title);
   await back(page);
 
   await page.getByTestId('tv-slide-1').scrollIntoViewIfNeeded();
@@ -225,7 +232,7 @@ test('channel strip, channel menu and search modal with its history', async ({ p
   const strip = page.getByTestId('strip-channel');
   await expect(strip).toHaveCount(channels.data.length);
   await strip.first().click();
-  await expect(page.getByTestId('big-news').last()).toContainText(channels.data[0].name);
+  await expect(page.getByTestId('big-news').last()).toContainText(itemAt(channels.data, 0).name);
   await back(page);
 
   await page.getByTestId('header-menu').click();
@@ -234,7 +241,7 @@ test('channel strip, channel menu and search modal with its history', async ({ p
   await expect(page.getByText('Network', { exact: true })).toBeVisible();
   await shot(page, 'home-menu');
   await page.getByTestId('menu-channel').nth(1).click();
-  await expect(page.getByTestId('big-news').last()).toContainText(channels.data[1].name);
+  await expect(page.getByTestId('big-news').last()).toContainText(itemAt(channels.data, 1).name);
   await back(page);
   await expect(page.getByTestId('channel-menu')).toHaveCount(0);
 

@@ -77,7 +77,7 @@ test('a member: card, tiles, offer, menu; the simple screens; logout', async ({
     ['profile-poin', 'poin-screen', 'Riwayat Poin (0)'],
     ['profile-voucher', 'voucher-screen', 'Riwayat Voucher (0)'],
     ['profile-polling', 'polling-screen', 'Belum ada'],
-  ]) {
+  ] as const) {
     await page.getByTestId(tile).click();
     await expect(page.getByTestId(screen)).toContainText(text);
     await shot(page, `profile-${screen}`);

@@ -19,7 +19,12 @@ const FIXTURES = buildNewsFixtures({
   cdn: local.defaults.AssetCdn,
   web: local.defaults.WebsiteBase,
 });
-const byRank = (rank: number) => FIXTURES.articles[rank];
+function at<T>(list: readonly T[], i: number): T {
+  const entry = list[i];
+  if (entry === undefined) throw new Error(`the fixtures have no entry ${i}`);
+  return entry;
+}
+const byRank = (rank: number) => at(FIXTURES.articles, rank);
 
 const cards = (page: Page) => page.getByTestId('article-card');
 const title = (page: Page) => page.getByTestId('article-title').last();
@@ -119,7 +124,7 @@ test('a tag chip opens the tag screen with its articles', async ({ page }) => {
   const article = FIXTURES.articles.find((a) => a.tags.length >= 3)!;
   await openApp(page, sitePath(article));
   await expect(title(page)).toHaveText(article.title);
-  const tag = article.tags[0];
+  const tag = at(article.tags, 0);
   await page.getByTestId('tag-chip').filter({ hasText: tag.name }).click();
   await expect(page.getByTestId('quoted-line')).toHaveText(
     `Menampilkan berita berdasarkan tag "${tag.name}"`,
@@ -258,7 +263,7 @@ test('the new screens at 800 wide, laid out as a tablet starts them', async ({ p
   // Window-dependent layout is fixed when the app starts: each screen starts at this width.
   await page.setViewportSize({ width: 800, height: 1000 });
   const article = byRank(5);
-  const tag = article.tags[0] ?? FIXTURES.articles.find((a) => a.tags.length > 0)!.tags[0];
+  const tag = at(FIXTURES.articles.find((a) => a.tags.length > 0)!.tags, 0);
   const screens: [string, string, string][] = [
     ['article', sitePath(article), 'article-title'],
     ['channel', '/sepak-bola', 'big-news'],

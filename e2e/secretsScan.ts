@@ -10,8 +10,10 @@ import { CONSOLE_DIR, STANDIN_LOG, WEB_STANDIN_LOG } from './runRecord';
 
 const env = local.env as Record<string, string>;
 /** The settings of this build: an environment value overrides the default, as at export. */
-const setting = (name: 'ApiKey' | 'ApiSecret' | 'FirebaseApiKey') =>
-  process.env[env[name]] ?? local.defaults[name];
+const setting = (name: 'ApiKey' | 'ApiSecret' | 'FirebaseApiKey') => {
+  const variable = env[name];
+  return (variable === undefined ? undefined : process.env[variable]) ?? local.defaults[name];
+};
 
 const CREDENTIALS = [setting('ApiKey'), setting('ApiSecret')];
 const PATTERNS = [/Bearer\s+(?!\[redacted\])\S+/, /eyJ[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{10,}/];

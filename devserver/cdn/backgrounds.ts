@@ -6,14 +6,15 @@ const gradient = (id: string, stops: string[], x2 = 0, y2 = 1): string =>
   stops.map((c, i) => `<stop offset="${i / (stops.length - 1)}" stop-color="${c}"/>`).join('') +
   `</linearGradient>`;
 
-const AUTH_PALETTES = [
+type Palette = readonly [string, string, string];
+const AUTH_PALETTES: readonly [Palette, Palette, Palette] = [
   ['#0f3a66', '#2a6fb4', '#5aa9e6'],
   ['#13294b', '#235a9c', '#398ED4'],
   ['#1b3f73', '#3277c0', '#8cc6ef'],
 ];
 
 /** Sign-in backdrops: a deep blue gradient with soft, blurred discs and a wave at the foot. */
-function authBackground(variant: number): string {
+function authBackground(variant: 0 | 1 | 2): string {
   const [a, b, c] = AUTH_PALETTES[variant];
   const rng = seeded(`auth-${variant}`);
   let discs = '';
@@ -66,12 +67,13 @@ function koran(): string {
 
 /** The ranking banner: blue gradient, diagonal light bands and a few sparkles. */
 function header(): string {
-  const sparkles = [
+  const spots: [x: number, y: number, size: number][] = [
     [560, 70, 10],
     [640, 180, 6],
     [470, 230, 5],
     [690, 90, 4],
-  ]
+  ];
+  const sparkles = spots
     .map(
       ([x, y, s]) =>
         `<path d="M${x} ${y - s * 2}Q${x} ${y} ${x + s * 2} ${y}Q${x} ${y} ${x} ${y + s * 2}Q${x} ${y} ${x - s * 2} ${y}Q${x} ${y} ${x} ${y - s * 2}Z" fill="#fff" opacity="0.7"/>`,

@@ -1,5 +1,5 @@
 import type { Format } from './svg';
-import { r1, seeded, svgDoc } from './svg';
+import { pick, r1, seeded, svgDoc } from './svg';
 
 // The crossword's pictures: a navy-and-sky palette with the grid's own cell colours, drawn at
 // twice the size the screens show them.
@@ -82,13 +82,13 @@ function playBackground(): string {
   const h = 1334;
   const rng = seeded('tts-bg-games');
   let letters = '';
-  const abc = 'ABCDEFGHIJKLMNOPRSTUWY';
+  const abc = [...'ABCDEFGHIJKLMNOPRSTUWY'];
   for (let i = 0; i < 26; i++) {
     const x = r1(rng() * w);
     const y = r1(rng() * h);
     const size = r1(28 + rng() * 50);
     const turn = r1(-25 + rng() * 50);
-    letters += `<g transform="rotate(${turn} ${x} ${y})"><rect x="${x - size / 2}" y="${y - size / 2}" width="${size}" height="${size}" rx="${r1(size * 0.2)}" fill="#fff" opacity="0.05"/>${textAt(x, y + size * 0.25, size * 0.6, '#fff', abc[Math.floor(rng() * abc.length)], ' opacity="0.09"')}</g>`;
+    letters += `<g transform="rotate(${turn} ${x} ${y})"><rect x="${x - size / 2}" y="${y - size / 2}" width="${size}" height="${size}" rx="${r1(size * 0.2)}" fill="#fff" opacity="0.05"/>${textAt(x, y + size * 0.25, size * 0.6, '#fff', pick(rng, abc), ' opacity="0.09"')}</g>`;
   }
   let lines = '';
   for (let x = 0; x <= w; x += 50) lines += `M${x} 0V${h}`;

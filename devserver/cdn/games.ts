@@ -1,4 +1,4 @@
-import { seeded, svgDoc } from './svg';
+import { pick, seeded, svgDoc } from './svg';
 
 // Game tiles: 256px rounded squares with a bold picture of the game.
 const tile = (from: string, to: string, body: string): string =>
@@ -67,7 +67,7 @@ function blocks(): string {
   return tile('#243b6b', '#101a33', shapes.map(([c, r, col]) => cell(c, r, col)).join(''));
 }
 
-const FALLBACK = [
+const FALLBACK: [from: string, to: string][] = [
   ['#4facfe', '#2563c9'],
   ['#43e97b', '#14996b'],
   ['#fa709a', '#c4306b'],
@@ -77,7 +77,7 @@ const FALLBACK = [
 
 /** Any other game: a coloured tile with a controller, colour chosen by name. */
 function generic(name: string): string {
-  const [a, b] = FALLBACK[Math.floor(seeded(name)() * FALLBACK.length)];
+  const [a, b] = pick(seeded(name), FALLBACK);
   const pad =
     'M88 92h80a40 40 0 0 1 40 40v20a28 28 0 0 1-50 17l-10-13h-40l-10 13a28 28 0 0 1-50-17v-20a40 40 0 0 1 40-40Z';
   return tile(

@@ -63,11 +63,17 @@ const GLYPHS: Record<string, Glyph> = {
   },
 };
 
+function glyph(ch: string): Glyph {
+  const g = GLYPHS[ch];
+  if (!g) throw new Error(`the wordmark has no glyph for "${ch}"`);
+  return g;
+}
+
 function word(text: string, x0: number): { d: string; end: number } {
   let x = x0;
   let d = '';
   for (const ch of text) {
-    const g = GLYPHS[ch];
+    const g = glyph(ch);
     d += g.draw(x);
     x += g.width + GAP;
   }
@@ -85,7 +91,7 @@ export function wordmark(
 ): { body: string; width: number } {
   const pad = 2;
   const name = word('virelo', pad);
-  const iX = pad + GLYPHS.v.width + GAP + H;
+  const iX = pad + glyph('v').width + GAP + H;
   let body = line(name.d, ink) + `<circle cx="${iX}" cy="${2 + 6.5}" r="6.5" fill="${accent}"/>`;
   let end = name.end;
   if (domain) {

@@ -257,13 +257,14 @@ function techScene(rng: Rng): string {
     rect(640, 258, 50, 62, '#fff', 'rx="8"') +
     `<path d="M690 272h12a10 10 0 0 1 0 22h-12" stroke="#fff" stroke-width="6" fill="none"/>`;
   out += rect(90, 272, 56, 50, '#d9744f', 'rx="6"');
-  for (const [dx, dy] of [
+  const leaves: [dx: number, dy: number][] = [
     [-18, -40],
     [0, -56],
     [18, -42],
     [-8, -28],
     [12, -26],
-  ])
+  ];
+  for (const [dx, dy] of leaves)
     out += `<ellipse cx="${118 + dx}" cy="${272 + dy}" rx="11" ry="22" fill="#3f8f4f" transform="rotate(${dx * 1.5} ${118 + dx} ${272 + dy})"/>`;
   out += rect(440, 360, 60, 100, '#1f2329', 'rx="10" transform="rotate(-12 470 410)"');
   return out;
@@ -314,8 +315,9 @@ function foodScene(rng: Rng): string {
     circle(x - 18, y + 14, 8, '#f28c28');
   const dishes = [rice, egg, satay, greens];
   const first = Math.floor(rng() * dishes.length);
-  out += plate(260, 230, 150, dishes[first](260, 230));
-  out += plate(580, 150, 105, dishes[(first + 1) % dishes.length](580, 150));
+  const dish = (i: number) => dishes[i % dishes.length] ?? rice;
+  out += plate(260, 230, 150, dish(first)(260, 230));
+  out += plate(580, 150, 105, dish(first + 1)(580, 150));
   out +=
     circle(600, 360, 62, '#fbfbf8') +
     circle(600, 360, 50, pick(rng, ['#c8552d', '#e0a526', '#7a3b1f']));

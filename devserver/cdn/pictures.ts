@@ -46,17 +46,19 @@ function drawingFor(path: string): { svg: () => string; format: Format } | null 
   if (path.startsWith(ICON_DIR) && Object.hasOwn(CROSSWORD_PICTURES, name)) {
     return CROSSWORD_PICTURES[name] ?? null;
   }
-  const game = GAME_ICON.exec(path);
-  if (game) {
-    const own = Object.hasOwn(BLOCK_PICTURES, game[1]) ? BLOCK_PICTURES[game[1]] : null;
+  const game = GAME_ICON.exec(path)?.[1];
+  if (game !== undefined) {
+    const own = Object.hasOwn(BLOCK_PICTURES, game) ? BLOCK_PICTURES[game] : null;
     if (own) return { svg: own, format: 'png' };
-    return NAME.test(game[1]) ? { svg: () => gameIconSvg(game[1]), format: 'png' } : null;
+    return NAME.test(game) ? { svg: () => gameIconSvg(game), format: 'png' } : null;
   }
   const slide = TV_SLIDE.exec(path);
   if (slide) return { svg: () => tvSlideSvg(Number(slide[1])), format: 'webp' };
   if (TV_FIXED[path]) return { svg: TV_FIXED[path], format: 'png' };
-  const photo = PHOTO.exec(path);
-  if (photo) return NAME.test(photo[1]) ? { svg: () => photoSvg(photo[1]), format: 'jpeg' } : null;
+  const photo = PHOTO.exec(path)?.[1];
+  if (photo !== undefined) {
+    return NAME.test(photo) ? { svg: () => photoSvg(photo), format: 'jpeg' } : null;
+  }
   if (!path.startsWith(APPS + '/')) return null;
   const file = path.slice(APPS.length + 1);
   const svg = KNOWN.get(file) ?? (Object.hasOwn(BADGES, file) ? BADGES[file] : undefined);

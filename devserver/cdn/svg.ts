@@ -35,8 +35,11 @@ export { seededFromText as seeded } from '../../src/core/random';
 
 export type Rng = () => number;
 
-export const pick = <T>(rng: Rng, items: readonly T[]): T =>
-  items[Math.floor(rng() * items.length)];
+export const pick = <T>(rng: Rng, items: readonly T[]): T => {
+  const item = items[Math.floor(rng() * items.length)];
+  if (item === undefined) throw new RangeError('nothing to pick from');
+  return item;
+};
 export const between = (rng: Rng, lo: number, hi: number): number => lo + rng() * (hi - lo);
 
 /** Rounds coordinates so generated SVG stays short. */

@@ -154,7 +154,7 @@ test('bodies and tag lists cover what the article screen must handle', () => {
   const has = (test: (content: string[]) => boolean) => bodies.filter(test).length;
   expect(has((c) => c.length === 1)).toBeGreaterThanOrEqual(2);
   expect(
-    has((c) => c.length > 1 && c[0].replace(/<\/?p>/g, '').trim() === ''),
+    has((c) => c.length > 1 && (c[0] ?? '').replace(/<\/?p>/g, '').trim() === ''),
   ).toBeGreaterThanOrEqual(2);
   expect(has((c) => c.some((p) => p.startsWith('<blockquote>')))).toBeGreaterThanOrEqual(10);
   expect(has((c) => c.some((p) => p.startsWith('<div dir="auto">')))).toBeGreaterThanOrEqual(10);
@@ -174,7 +174,7 @@ test('one tag holds more than a hundred articles, and its answer all of them', a
 test('articles are reachable by the site address of their channel, a slug of the site', async () => {
   for (const a of news.articles.slice(0, 20)) {
     const [, slug, id] = new URL(a.link).pathname.split('/');
-    expect(channelOfSlug(slug)).toBe(a.category.id);
+    expect(channelOfSlug(slug ?? '')).toBe(a.category.id);
     expect((await get(`/api/v2/news/${id}`)).body.data).toMatchObject({ id: a.id });
   }
 });

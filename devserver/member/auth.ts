@@ -54,10 +54,10 @@ export function memberFromBearer(
   header: string | string[] | undefined,
 ): StoredMember | null {
   const value = Array.isArray(header) ? header[0] : header;
-  const m = /^Bearer (\S+)$/.exec(value ?? '');
-  if (!m) return null;
+  const token = /^Bearer (\S+)$/.exec(value ?? '')?.[1];
+  if (token === undefined) return null;
   const db = membersOf(state);
-  const uid = db.byToken.get(m[1]);
+  const uid = db.byToken.get(token);
   return uid === undefined ? null : (db.byUid.get(uid) ?? null);
 }
 

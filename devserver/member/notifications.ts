@@ -10,6 +10,7 @@ const MINUTE = 60000;
 /** The inbox every member of the stand-in finds: news alerts and a note from the editors. */
 export function notificationEntries(articles: ListItem[], now: number): Record<string, unknown>[] {
   const [first, second, third] = articles;
+  if (!first || !second || !third) throw new Error('the inbox is built from three articles');
   const at = (minutes: number) => new Date(now - minutes * MINUTE).toISOString();
   return [
     {

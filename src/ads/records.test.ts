@@ -101,8 +101,8 @@ describe('getHomeAdmob', () => {
       JSON.stringify({ data: [admob('Android_HP_Top Banner'), { type: 1 }, 'x'] }),
     );
     expect(await getHomeAdmob(http, 'android')).toEqual([admob('Android_HP_Top Banner')]);
-    expect(calls[0].url).toMatch(/\/api\/banner\/virelocom\/android\/home$/);
-    expect(Object.keys(calls[0].headers ?? {}).sort()).toEqual(['Accept', 'Content-Type']);
+    expect(calls[0]?.url).toMatch(/\/api\/banner\/virelocom\/android\/home$/);
+    expect(Object.keys(calls[0]?.headers ?? {}).sort()).toEqual(['Accept', 'Content-Type']);
   });
 
   test.each([['{}'], ['{"data":null}'], ['{"data":"x"}']])('answer %s gives no list', async (b) => {
@@ -115,7 +115,7 @@ describe('getHomeAdmob', () => {
 });
 
 test('decodeBannerList drops a non-positive height', () => {
-  expect(decodeBannerList([{ ...direct('Android_HP_Native'), height: 0 }])?.[0].height).toBe(
+  expect(decodeBannerList([{ ...direct('Android_HP_Native'), height: 0 }])?.[0]?.height).toBe(
     undefined,
   );
 });

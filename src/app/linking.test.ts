@@ -6,7 +6,7 @@ const top = (path: string, web = true) => {
   const routes = state.routes as { name: string; params?: object }[];
   expect(routes[0]).toEqual({ name: 'Main' });
   const last = routes[routes.length - 1];
-  return [last.name, last.params];
+  return last && [last.name, last.params];
 };
 
 describe('incoming addresses', () => {

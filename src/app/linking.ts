@@ -28,7 +28,7 @@ function decodeSegment(raw: string): string {
 
 /** The path's segments as the link carries them, decoded, without empty ones. */
 export function pathSegments(path: string): { segments: string[]; query: URLSearchParams } {
-  const noHash = path.split('#')[0];
+  const noHash = path.split('#')[0] ?? '';
   const at = noHash.indexOf('?');
   const pathname = at < 0 ? noHash : noHash.slice(0, at);
   const query = new URLSearchParams(at < 0 ? '' : noHash.slice(at + 1));

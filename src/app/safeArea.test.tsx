@@ -58,8 +58,8 @@ describe('screens that draw their own header start below the top inset', () => {
     async (top) => {
       await show(Header, top);
       const [strip, row] = childrenOf('header').filter((c) => c.props.testID !== 'bar-style');
-      expect(strip.props.testID).toBe('status-top');
-      expect(strip.props.style).toMatchObject({ height: top, backgroundColor: '#FFFFFF' });
+      expect(strip?.props.testID).toBe('status-top');
+      expect(strip?.props.style).toMatchObject({ height: top, backgroundColor: '#FFFFFF' });
       expect(JSON.stringify(row)).toContain('"testID":"header-logo"');
       expect(screen.getByTestId('bar-style')).toHaveTextContent('dark');
     },
@@ -68,7 +68,7 @@ describe('screens that draw their own header start below the top inset', () => {
   test('splash: the strip lies over the screen, so the logo stays centred on all of it', async () => {
     await show(Splash, 47);
     const [over] = childrenOf('splash');
-    expect(over.props.style).toMatchObject({ position: 'absolute', top: 0 });
+    expect(over?.props.style).toMatchObject({ position: 'absolute', top: 0 });
     expect(screen.getByTestId('status-top', { includeHiddenElements: true })).toHaveStyle({
       height: 47,
       backgroundColor: '#FFFFFF',

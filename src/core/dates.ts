@@ -91,9 +91,8 @@ const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2
 /** A general date-time text: local "YYYY-MM-DD HH:mm:ss" (as saved items carry), or ISO with a zone. */
 export function parseDateTime(text: string): Date | null {
   const trimmed = text.trim();
-  const m = LOCAL_DATE_TIME.exec(trimmed);
-  if (m) {
-    const [, y, mo, d, h, mi, s] = m;
+  const [, y, mo, d, h, mi, s] = LOCAL_DATE_TIME.exec(trimmed) ?? [];
+  if (y !== undefined && mo !== undefined && d !== undefined) {
     return localTime(+y, +mo, +d, h ? +h : 0, mi ? +mi : 0, s ? +s : 0);
   }
   if (trimmed === '') return null;

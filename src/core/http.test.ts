@@ -62,8 +62,8 @@ describe('each kind of call carries its header set', () => {
     const { http, calls } = recorder();
     await call(http);
     expect(calls).toHaveLength(1);
-    expect(calls[0].url).toBe(url);
-    expect(calls[0].init.headers).toEqual(headers);
+    expect(calls[0]?.url).toBe(url);
+    expect(calls[0]?.init.headers).toEqual(headers);
   });
 });
 

@@ -140,7 +140,7 @@ export function createCompositeBackend(
 ): KeyValueBackend {
   if (plain === secure) return plain;
   const isSecure = (key: string) => secureKeys.includes(key);
-  const split = <T>(items: T[], keyOf: (item: T) => string) => [
+  const split = <T>(items: T[], keyOf: (item: T) => string): [secure: T[], plain: T[]] => [
     items.filter((i) => isSecure(keyOf(i))),
     items.filter((i) => !isSecure(keyOf(i))),
   ];

@@ -17,10 +17,10 @@ test('first start of the day with a member and no activity sends an empty list, 
   const { http, calls } = server(ok);
   expect(await synchronizeDB({ store, http, now: () => DAY1 })).toEqual([]);
   expect(calls).toHaveLength(1);
-  expect(calls[0].url).toMatch(/\/api\/member\/activity-sync$/);
-  expect(calls[0].headers?.Authorization).toBe('Bearer tok-abcdef');
+  expect(calls[0]?.url).toMatch(/\/api\/member\/activity-sync$/);
+  expect(calls[0]?.headers?.Authorization).toBe('Bearer tok-abcdef');
   // The uid goes out as the member record's text uid.
-  expect(calls[0].body).toEqual({ uid: '77', data: [] });
+  expect(calls[0]?.body).toEqual({ uid: '77', data: [] });
   expect(data.get('last_sync_db')).toBe('23-12-2026');
 });
 
@@ -71,7 +71,7 @@ test('items in their order, texts as stored, repeats kept, broken keys left out'
   });
   const { http, calls } = server(ok);
   await synchronizeDB({ store, http, now: () => DAY1 });
-  expect((calls[0].body as { data: unknown }).data).toEqual([
+  expect((calls[0]?.body as { data: unknown }).data).toEqual([
     { searching: ['banjir', 'banjir'] },
     { games_tts: [{ id: 1 }] },
     { read_news: '2' },

@@ -1,5 +1,6 @@
 // In-memory fakes for jest: a key-value store that can fail on demand, and a fetch that
 // answers what a test tells it. Not imported by the app.
+import { type Dialog, dialogStore } from './dialogs';
 import type { FetchLike } from './http';
 import { createLocalStore, type KeyValueBackend, type LocalStore } from './localStore';
 
@@ -82,4 +83,11 @@ export function fakeFetch(respond: (call: FakeCall) => FakeAnswer | Promise<Fake
     return { text: async () => answer };
   };
   return { fetchImpl, calls, aborted };
+}
+
+/** The dialog first in the queue; a test that expects one fails plainly when none is open. */
+export function firstDialog(): Dialog {
+  const [dialog] = dialogStore.dialogs();
+  if (!dialog) throw new Error('no dialog is open');
+  return dialog;
 }

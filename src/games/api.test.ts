@@ -78,7 +78,7 @@ describe('the puzzle', () => {
   test('an id cannot leave its path segment', async () => {
     const { http, calls } = server('{}');
     await getCrosswordPuzzle('1/../../member?x=#', http);
-    expect(calls[0].url).toBe(S.MemberApi + '/api/games/tts/1%2F..%2F..%2Fmember%3Fx%3D%23');
+    expect(calls[0]?.url).toBe(S.MemberApi + '/api/games/tts/1%2F..%2F..%2Fmember%3Fx%3D%23');
   });
 });
 
@@ -109,7 +109,7 @@ describe('submit', () => {
         body,
       },
     ]);
-    expect(Object.keys(calls[0].body as object)).toEqual([
+    expect(Object.keys(calls[0]?.body as object)).toEqual([
       'id',
       'id_user',
       'duration',

@@ -107,7 +107,7 @@ describe('draft letters', () => {
   test('225 letters, blocked and empty cells included, read back as the same answers', () => {
     const letters = toDraftLetters(101, 'u1', answers);
     expect(letters).toHaveLength(225);
-    expect(Object.keys(letters[0])).toEqual(['id_games', 'id_member', 'kotak', 'abjad']);
+    expect(Object.keys(letters[0] ?? {})).toEqual(['id_games', 'id_member', 'kotak', 'abjad']);
     expect(letters[1]).toEqual({ id_games: 101, id_member: 'u1', kotak: 2, abjad: '' });
     const decoded = decodeDraftLetters(JSON.parse(JSON.stringify(letters)));
     expect(answersFromDraft(decoded)).toEqual(answers);
@@ -217,7 +217,7 @@ describe('list entries', () => {
         screen_name: '',
       },
     ]);
-    expect(Object.keys(games![0])).toEqual([
+    expect(Object.keys(games?.[0] ?? {})).toEqual([
       'id',
       'title',
       'subtitle',

@@ -25,9 +25,10 @@ const DELETE_ERRORS: Readonly<Record<string, string>> = {
 /** The text for a failed deletion: the table's, else the service's own message. */
 export function deleteErrorText(err: unknown): string {
   const { code, message } = failureOf(err);
-  return Object.prototype.hasOwnProperty.call(DELETE_ERRORS, code)
+  const known = Object.prototype.hasOwnProperty.call(DELETE_ERRORS, code)
     ? DELETE_ERRORS[code]
-    : message || 'Akun tidak ditemukan!';
+    : undefined;
+  return known ?? (message || 'Akun tidak ditemukan!');
 }
 
 const RED = '#E5484D';

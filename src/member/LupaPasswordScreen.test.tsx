@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
+import { firstDialog } from '../core/testing';
 import { LupaPasswordScreen } from './LupaPasswordScreen';
 import { services } from './services';
 import { nav, renderStack } from './testStack';
@@ -49,7 +50,7 @@ describe('LupaPassword', () => {
     await renderLupa(async () => {});
     await type('budi@example.com');
     await submit();
-    const [dialog] = dialogStore.dialogs();
+    const dialog = firstDialog();
     expect(dialog).toMatchObject({
       title: 'Link Terkirim',
       message:

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
 import { createHttp } from '../core/http';
-import { fakeFetch, memoryStore } from '../core/testing';
+import { fakeFetch, firstDialog, memoryStore } from '../core/testing';
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { profileServices } from './profileServices';
 import { services } from './services';
@@ -83,8 +83,8 @@ describe('ProfileEdit', () => {
     await typePhone('0812345678');
     await fireEvent.changeText(screen.getByTestId('profile-edit-name'), '');
     await submit();
-    expect(calls[0].headers).toMatchObject({ Authorization: 'Bearer bearer-1' });
-    expect(calls[0].body).toEqual({
+    expect(calls[0]?.headers).toMatchObject({ Authorization: 'Bearer bearer-1' });
+    expect(calls[0]?.body).toEqual({
       photo: null,
       uid: 'u1',
       fullname: '',
@@ -115,7 +115,7 @@ describe('ProfileEdit', () => {
     await fireEvent.press(screen.getByTestId('profile-edit-photo'));
     await typePhone('0812345678');
     await submit();
-    expect((calls[0].body as { photo: string }).photo).toBe('data:image/jpeg;base64,QUJD');
+    expect((calls[0]?.body as { photo: string }).photo).toBe('data:image/jpeg;base64,QUJD');
   });
 
   test.each<[string, () => unknown, { toast?: string; popup?: string }]>([
@@ -161,7 +161,7 @@ describe('ProfileEdit', () => {
   test('"Ubah Password": confirmation, then the reset mail and "Berhasil"', async () => {
     const { sendPasswordReset } = await renderEdit(() => ({}));
     await fireEvent.press(screen.getByTestId('profile-edit-reset'));
-    const [dialog] = dialogStore.dialogs();
+    const dialog = firstDialog();
     expect(dialog).toMatchObject({
       title: 'Konfirmasi Reset',
       message: 'Kami akan mengirimkan link ubah password ke email andi@example.com',

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
 import { settings } from '../core/settings';
-import { memoryStore } from '../core/testing';
+import { firstDialog, memoryStore } from '../core/testing';
 import { ProfileScreen } from './ProfileScreen';
 import { profileServices } from './profileServices';
 import { services } from './services';
@@ -81,14 +81,14 @@ describe('Profile', () => {
     const { mem, signOut } = await renderProfile('android', MEMBER);
     await screen.findByText('Andi Wijaya');
     await fireEvent.press(screen.getByTestId('profile-logout'));
-    let [dialog] = dialogStore.dialogs();
+    let dialog = firstDialog();
     expect(dialog).toMatchObject({ title: 'Konfirmasi', message: 'Apakah anda yakin mau keluar?' });
     await act(async () => dialogStore.press(dialog.id, dialog.buttons[0]));
     expect(mem.data.has('member')).toBe(true);
     expect(signOut).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByTestId('profile-logout'));
-    [dialog] = dialogStore.dialogs();
+    dialog = firstDialog();
     await act(async () => dialogStore.press(dialog.id, dialog.buttons[1]));
     expect(signOut).toHaveBeenCalled();
     expect(['member', 'token', 'news_favorite'].filter((k) => mem.data.has(k))).toEqual([]);

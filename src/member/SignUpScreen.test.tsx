@@ -105,7 +105,7 @@ describe('SignUp', () => {
     await fill('Sari Dewi', 'sari@example.com', '12345678');
     await submit();
     expect(sendVerification).toHaveBeenCalledTimes(1);
-    expect(calls[0].body).toMatchObject({ uid: 'new-1', fullname: 'Sari Dewi', isverify: 'NO' });
+    expect(calls[0]?.body).toMatchObject({ uid: 'new-1', fullname: 'Sari Dewi', isverify: 'NO' });
     expect(JSON.parse(mem.data.get('member')!)).toMatchObject({ uid: 'new-1', token: 'tok-9' });
     expect(dialogStore.toasts().map((t) => t.text)).toEqual(['Berhasil!']);
     expect(dialogText()).toEqual([]);
@@ -139,8 +139,8 @@ describe('SignFill', () => {
     );
     await fireEvent.changeText(screen.getByTestId('signfill-name'), 'Budi Santoso');
     await fireEvent.press(screen.getByTestId('signfill-submit'));
-    expect(calls[0].url).toMatch(/\/api\/member\/update$/);
-    expect(calls[0].body).toMatchObject({ uid: 'u5', fullname: 'Budi Santoso', phone: sent });
+    expect(calls[0]?.url).toMatch(/\/api\/member\/update$/);
+    expect(calls[0]?.body).toMatchObject({ uid: 'u5', fullname: 'Budi Santoso', phone: sent });
     expect(nav.getCurrentRoute()?.name).toBe('ChooseInterest');
   });
 

@@ -313,7 +313,7 @@ describe('DO_SINKRON_SUBMIT', () => {
     if (row.logged) expect(lines()).toContainEqual(expect.stringContaining(row.logged));
 
     // The request: the specified fields in order, the ID token last, isverify "NO".
-    const body = calls[0].body as Record<string, unknown>;
+    const body = calls[0]?.body as Record<string, unknown>;
     const expected =
       row.variant.kind === 'signIn'
         ? ['uid', 'fullname', 'email', 'phone', 'photo', 'isverify', 'token_fcm', 'device'].concat([
@@ -331,8 +331,8 @@ describe('DO_SINKRON_SUBMIT', () => {
       token_fcm: 'fcm-1',
       id_token: 'firebase-id-token',
     });
-    expect(calls[0].url).toMatch(/\/api\/oauth\/member-authorization$/);
-    expect(calls[0].headers).not.toHaveProperty('Authorization');
+    expect(calls[0]?.url).toMatch(/\/api\/oauth\/member-authorization$/);
+    expect(calls[0]?.headers).not.toHaveProperty('Authorization');
 
     if (row.outcome !== 'stored') {
       // Nothing stored changes: no key lost, none half-written.
@@ -455,7 +455,7 @@ describe('updateMember', () => {
     const kept = JSON.parse(data.get('member' as StoreKey)!);
     expect(kept.fullname).toBe(name);
     if (result.ok) expect(kept).toEqual((answer as { data: unknown }).data);
-    expect(calls[0].headers).toMatchObject({ Authorization: 'Bearer bearer-1' });
+    expect(calls[0]?.headers).toMatchObject({ Authorization: 'Bearer bearer-1' });
   });
 
   test('a failing write keeps the earlier record and reports a failure', async () => {

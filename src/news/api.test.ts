@@ -126,8 +126,8 @@ describe('next links', () => {
     const { sent, api } = fakeServer(() => '{"data":[{"id":1}],"links":{"next":null}}');
     const res = await api.getNextPage(C + '/api/v2/news/latest?page=2');
     expect(res).toMatchObject({ ok: true, data: { links: { next: null } } });
-    expect(sent[0].url).toBe(C + '/api/v2/news/latest?page=2');
-    expect(sent[0].headers?.['vr-key']).toBe(settings.ApiKey);
+    expect(sent[0]?.url).toBe(C + '/api/v2/news/latest?page=2');
+    expect(sent[0]?.headers?.['vr-key']).toBe(settings.ApiKey);
   });
 
   test.each([

@@ -18,11 +18,12 @@ export async function onDisplayNotification(
     return;
   }
   const data = message.data ?? {};
-  const ownChannel = filled(data.channel_id);
+  const channelId = filled(data.channel_id) ? data.channel_id : null;
+  const ownChannel = channelId !== null;
   await deps.notice.show({
     title: part.title ?? '',
     body: part.body ?? '',
-    channelId: ownChannel ? data.channel_id : DEFAULT_CHANNEL.id,
+    channelId: channelId ?? DEFAULT_CHANNEL.id,
     channelName: ownChannel && filled(data.channel_name) ? data.channel_name : DEFAULT_CHANNEL.name,
     sound: ownChannel && filled(data.sound_name) ? data.sound_name : null,
     picture: filled(data.picture) ? data.picture : null,

@@ -53,8 +53,9 @@ describe('read marks', () => {
 
   test('opening an unread entry marks every entry with its id and stores the first 50', async () => {
     const s = setup({ member: JSON.stringify(A) });
-    const shown = [entry(1), entry('1'), ...Array.from({ length: 60 }, (_, i) => entry(100 + i))];
-    const next = await markOpened(shown, shown[1], s.store);
+    const opened = entry('1');
+    const shown = [entry(1), opened, ...Array.from({ length: 60 }, (_, i) => entry(100 + i))];
+    const next = await markOpened(shown, opened, s.store);
     expect(next.slice(0, 3).map((e) => e.status)).toEqual(['read', 'read', 'unread']);
     const stored = JSON.parse(s.data.get('notification')!);
     expect(stored).toHaveLength(STORED_ENTRIES);
@@ -63,8 +64,9 @@ describe('read marks', () => {
 
   test('opening a read entry writes nothing', async () => {
     const s = setup({ member: JSON.stringify(A) });
-    const shown = [entry(1, { status: 'read' })];
-    expect(await markOpened(shown, shown[0], s.store)).toBe(shown);
+    const read = entry(1, { status: 'read' });
+    const shown = [read];
+    expect(await markOpened(shown, read, s.store)).toBe(shown);
     expect(s.data.has('notification')).toBe(false);
   });
 });

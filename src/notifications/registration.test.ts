@@ -62,7 +62,7 @@ describe('push token registration', () => {
         token_fcm: 'fcm-1',
       },
     });
-    expect(Object.keys(app.calls[2].body as object)).toEqual([
+    expect(Object.keys(app.calls[2]?.body as object)).toEqual([
       'uid',
       'email',
       'device',

@@ -81,7 +81,7 @@ export function createChunkedBackend(
     const old = await readManifest(key);
     const g = generation();
     const pieces = cut(value, pieceChars);
-    for (let i = 0; i < pieces.length; i++) await store.set(pieceKey(key, g, i), pieces[i]);
+    for (const [i, piece] of pieces.entries()) await store.set(pieceKey(key, g, i), piece);
     await store.set(safeKey(key), JSON.stringify({ g, n: pieces.length }));
     await dropPieces(key, old);
   };

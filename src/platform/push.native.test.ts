@@ -83,7 +83,7 @@ describe('push taps on native', () => {
     mockNative.last = tapNews;
     const { routed, off } = await start();
     expect(routed.map((m) => m.messageId)).toEqual(['n-1']);
-    expect(routed[0].data).toEqual({ redirect_to: 'News', id: '31' });
+    expect(routed[0]?.data).toEqual({ redirect_to: 'News', id: '31' });
     off();
   });
 
@@ -130,7 +130,7 @@ describe('push taps on native', () => {
       { type: 'push', remoteMessage: { data: { redirect_to: 'Search', q: 'banjir' } } },
     );
     for (const l of mockNative.receivedListeners) l(n.notification);
-    expect(messages[0].data).toEqual({ redirect_to: 'Search', q: 'banjir' });
+    expect(messages[0]?.data).toEqual({ redirect_to: 'Search', q: 'banjir' });
     offForeground();
     off();
   });

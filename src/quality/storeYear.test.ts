@@ -88,7 +88,12 @@ test(`${DAYS} days of a heavy reader stay well inside the store's limits`, async
       await store.append('read_news_list', nextId++);
     }
     for (let s = 0; s < PER_DAY.searches; s++) {
-      history = await recordSearch(QUERIES[(day + s) % QUERIES.length], history, store, clock);
+      history = await recordSearch(
+        QUERIES[(day + s) % QUERIES.length] ?? 'banjir',
+        history,
+        store,
+        clock,
+      );
     }
     for (let s = 0; s < PER_DAY.saves; s++) {
       const saved = await store.append(

@@ -22,8 +22,9 @@ const random = seeded(1);
 
 /** A running game whose next piece is `type`, spawned and ticked `ticks` times. */
 function gameWith(type: BlockType, ticks = 0, locked: [number, number][] = []): BlockState {
-  const board = createGrid();
-  for (const [r, c] of locked) board[r][c] = LOCKED_CELL;
+  const board = createGrid().map((row, r) =>
+    row.map((cell, c) => (locked.some(([lr, lc]) => lr === r && lc === c) ? LOCKED_CELL : cell)),
+  );
   const fresh = createBlockGame('u1', random);
   const blocks = [{ id: 0, type, color: COLORS.RED }, ...fresh.blocks.slice(1)];
   let state = startGame({ ...fresh, board, blocks }, random);
@@ -33,8 +34,8 @@ function gameWith(type: BlockType, ticks = 0, locked: [number, number][] = []): 
 
 /** Ticks until the piece in play has locked and the next one has spawned. */
 function untilNextPiece(state: BlockState): BlockState {
-  const id = state.blocks[0].id;
-  for (let i = 0; i < 100 && state.blocks[0].id === id && !state.gameOver; i++) {
+  const id = state.blocks[0]?.id;
+  for (let i = 0; i < 100 && state.blocks[0]?.id === id && !state.gameOver; i++) {
     state = tick(state, random);
   }
   return state;
@@ -46,7 +47,7 @@ const shape = (state: BlockState) =>
     .map(([r, c]) => `${r},${c}`)
     .join(' ');
 const rowsLocked = (state: BlockState, r: number) =>
-  state.board[r].flatMap((cell, c) => (cell === LOCKED_CELL ? [c] : []));
+  (state.board[r] ?? []).flatMap((cell, c) => (cell === LOCKED_CELL ? [c] : []));
 
 describe('rotation', () => {
   // Shapes after 1, 2, 3 and 4 rotations of a piece spawned and ticked four times.

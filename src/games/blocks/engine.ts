@@ -125,6 +125,7 @@ const SPAWN: Readonly<Record<BlockType, readonly Cell[]>> = {
 };
 
 const STAY: Move = [0, 0];
+const NO_TURN: readonly Move[] = [STAY, STAY, STAY, STAY];
 
 /** Moves of cells 1-4 (reading order) for a rotation into phase p; index by p % 4. */
 const ROTATIONS: Readonly<Record<BlockType, readonly (readonly Move[])[]>> = (() => {
@@ -200,8 +201,9 @@ export function getRandomInt(min: number, max: number, random: RandomSource): nu
 
 /** Type first, then colour, each from its own draw. */
 export function createRandomBlock(id: number, random: RandomSource): Piece {
-  const type = BLOCK_TYPES[getRandomInt(0, BLOCK_TYPES.length, random)];
-  const color = PIECE_COLORS[getRandomInt(0, PIECE_COLORS.length, random)];
+  // A source that breaks its [0, 1) promise still gets a piece.
+  const type = BLOCK_TYPES[getRandomInt(0, BLOCK_TYPES.length, random)] ?? 'I';
+  const color = PIECE_COLORS[getRandomInt(0, PIECE_COLORS.length, random)] ?? COLORS.YELLOW;
   return { id, type, color };
 }
 
@@ -234,6 +236,18 @@ export function createBlockGame(idMember: string, random: RandomSource): BlockSt
   };
 }
 
+/** Row `r`; the engine only asks for rows of the board it built, so a miss is a fault. */
+function rowAt<Row>(rows: readonly Row[], r: number): Row {
+  const row = rows[r];
+  if (row === undefined) throw new RangeError(`row ${r} is outside the board`);
+  return row;
+}
+
+/** The cell at (row, col); outside the board there is nothing, which reads as empty. */
+export function cellAt(board: Board, row: number, col: number): BoardCell {
+  return board[row]?.[col] ?? EMPTY_CELL;
+}
+
 function copyBoard(board: Board): BoardCell[][] {
   return board.map((row) => row.slice());
 }
@@ -247,18 +261,19 @@ function stopTimer(state: BlockState): BlockTimer {
 }
 
 function isOccupied(board: Board, row: number): boolean {
-  return board[row].some((cell) => cell !== EMPTY_CELL);
+  return rowAt(board, row).some((cell) => cell !== EMPTY_CELL);
 }
 
 function isFull(board: Board, row: number): boolean {
-  return board[row].every((cell) => cell !== EMPTY_CELL);
+  return rowAt(board, row).every((cell) => cell !== EMPTY_CELL);
 }
 
 /** Cells of the falling piece, bottom row first and right to left within a row. */
 function pieceCellsBottomUp(board: Board): Cell[] {
   const cells: Cell[] = [];
   for (let r = board.length - 1; r >= 0; r--) {
-    for (let c = board[r].length - 1; c >= 0; c--) if (belongs(board[r][c])) cells.push([r, c]);
+    const row = rowAt(board, r);
+    for (let c = row.length - 1; c >= 0; c--) if (belongs(row[c] ?? EMPTY_CELL)) cells.push([r, c]);
   }
   return cells;
 }
@@ -267,7 +282,8 @@ function pieceCellsBottomUp(board: Board): Cell[] {
 function pieceCellsInWell(board: Board): Cell[] {
   const cells: Cell[] = [];
   for (let r = FIRST_VISIBLE_ROW; r < board.length; r++) {
-    for (let c = 0; c < board[r].length; c++) if (belongs(board[r][c])) cells.push([r, c]);
+    const row = rowAt(board, r);
+    for (let c = 0; c < row.length; c++) if (belongs(row[c] ?? EMPTY_CELL)) cells.push([r, c]);
   }
   return cells;
 }
@@ -280,9 +296,11 @@ export function pieceCells(board: Board): [row: number, col: number][] {
 }
 
 export function loadNextBlock(state: BlockState, random: RandomSource): BlockState {
-  const [next, ...rest] = state.blocks;
+  const [queued, ...rest] = state.blocks;
+  // The queue always holds three pieces; an empty one is refilled rather than stalling the game.
+  const next = queued ?? createRandomBlock(0, random);
   const board = copyBoard(state.board);
-  for (const [r, c] of SPAWN[next.type]) board[r][c] = next.color;
+  for (const [r, c] of SPAWN[next.type]) rowAt(board, r)[c] = next.color;
   const speed = NORMAL_SPEED_MS;
   return {
     ...state,
@@ -310,7 +328,7 @@ export function tryAgain(state: BlockState, random: RandomSource): BlockState {
 
 /** Removes row `r`; the well above it drops one row and row 4 takes row 3's content. */
 function clearRow(board: BoardCell[][], r: number): void {
-  for (let k = r; k >= FIRST_VISIBLE_ROW; k--) board[k] = board[k - 1].slice();
+  for (let k = r; k >= FIRST_VISIBLE_ROW; k--) board[k] = rowAt(board, k - 1).slice();
 }
 
 export function checkRowsToClear(state: BlockState): BlockState {
@@ -336,18 +354,19 @@ export function tick(state: BlockState, random: RandomSource): BlockState {
   if (cells.length === 0) return state;
   const board = copyBoard(state.board);
   const canMoveDown = cells.every(
-    ([r, c]) => r + 1 < board.length && board[r + 1][c] !== LOCKED_CELL,
+    ([r, c]) => r + 1 < board.length && cellAt(board, r + 1, c) !== LOCKED_CELL,
   );
   if (canMoveDown) {
     for (const [r, c] of cells) {
-      board[r + 1][c] = board[r][c];
-      board[r][c] = EMPTY_CELL;
+      const from = rowAt(board, r);
+      rowAt(board, r + 1)[c] = from[c] ?? EMPTY_CELL;
+      from[c] = EMPTY_CELL;
     }
     return { ...state, board };
   }
 
   const spawnRowTaken = isOccupied(board, SPAWN_ROW);
-  for (const [r, c] of cells) board[r][c] = LOCKED_CELL;
+  for (const [r, c] of cells) rowAt(board, r)[c] = LOCKED_CELL;
   if (spawnRowTaken) return { ...state, board, gameOver: true, timer: stopTimer(state) };
   return loadNextBlock(checkRowsToClear({ ...state, board }), random);
 }
@@ -356,18 +375,19 @@ export function shiftCells(state: BlockState, direction: Direction): BlockState 
   const cells = pieceCellsInWell(state.board);
   if (cells.some(([r]) => r === FIRST_VISIBLE_ROW)) return state;
   const dc = direction === 'left' ? -1 : 1;
-  const width = state.board[0].length;
+  const width = rowAt(state.board, 0).length;
   const canShift = cells.every(([r, c]) => {
     const to = c + dc;
-    return to >= 0 && to < width && state.board[r][to] !== LOCKED_CELL;
+    return to >= 0 && to < width && cellAt(state.board, r, to) !== LOCKED_CELL;
   });
   if (!canShift || cells.length === 0) return state;
   const board = copyBoard(state.board);
   // Lead with the cell nearest the wall we move towards, so no cell overwrites another.
   const ordered = direction === 'right' ? [...cells].sort((a, b) => b[1] - a[1]) : cells;
   for (const [r, c] of ordered) {
-    board[r][c + dc] = board[r][c];
-    board[r][c] = EMPTY_CELL;
+    const row = rowAt(board, r);
+    row[c + dc] = row[c] ?? EMPTY_CELL;
+    row[c] = EMPTY_CELL;
   }
   return { ...state, board };
 }
@@ -376,23 +396,27 @@ export function shiftCells(state: BlockState, direction: Direction): BlockState 
 export function rotate(state: BlockState): BlockState {
   if (isOccupied(state.board, SPAWN_ROW)) return state;
   const cells = pieceCellsInWell(state.board);
-  if (cells.length !== 4) return state;
+  const first = cells[0];
+  if (cells.length !== 4 || first === undefined) return state;
   const p = state.phase + 1;
-  const moves = ROTATIONS[state.type][p % 4];
-  const color = state.board[cells[0][0]][cells[0][1]];
-  const target: Cell[] = cells.map(([r, c], i) => [r + moves[i][0], c + moves[i][1]]);
+  const moves = ROTATIONS[state.type][p % 4] ?? NO_TURN;
+  const color = cellAt(state.board, first[0], first[1]);
+  const target: Cell[] = cells.map(([r, c], i) => {
+    const [dr, dc] = moves[i] ?? STAY;
+    return [r + dr, c + dc];
+  });
   const fits = target.every(
     ([r, c]) =>
       r >= 0 &&
       r < state.board.length &&
       c >= 0 &&
-      c < state.board[r].length &&
-      state.board[r][c] !== LOCKED_CELL,
+      c < rowAt(state.board, r).length &&
+      cellAt(state.board, r, c) !== LOCKED_CELL,
   );
   if (!fits) return state;
   const board = copyBoard(state.board);
-  for (const [r, c] of cells) board[r][c] = EMPTY_CELL;
-  for (const [r, c] of target) board[r][c] = color;
+  for (const [r, c] of cells) rowAt(board, r)[c] = EMPTY_CELL;
+  for (const [r, c] of target) rowAt(board, r)[c] = color;
   return { ...state, board, phase: p };
 }
 
@@ -407,9 +431,11 @@ export function down(state: BlockState): BlockState {
 export function changedBoardCells(before: Board, after: Board): [row: number, col: number][] {
   const changed: [number, number][] = [];
   for (let r = 0; r < after.length; r++) {
-    if (before[r] === after[r]) continue;
-    for (let c = 0; c < after[r].length; c++) {
-      if (before[r][c] !== after[r][c]) changed.push([r, c]);
+    const was = rowAt(before, r);
+    const now = rowAt(after, r);
+    if (was === now) continue;
+    for (let c = 0; c < now.length; c++) {
+      if (was[c] !== now[c]) changed.push([r, c]);
     }
   }
   return changed;

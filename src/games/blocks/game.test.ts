@@ -37,12 +37,12 @@ describe('the game controller', () => {
   test('runs exactly one timer: 800 ms, 10 ms after down, 800 ms again for the next piece', () => {
     const { game, intervals } = started();
     expect(intervals()).toEqual([800]);
-    const first = game.getState().blocks[0].id;
+    const first = game.getState().blocks[0]?.id;
     jest.advanceTimersByTime(800);
     game.down();
     expect(intervals()).toEqual([10]);
     jest.advanceTimersByTime(400);
-    expect(game.getState().blocks[0].id).not.toBe(first);
+    expect(game.getState().blocks[0]?.id).not.toBe(first);
     expect(intervals()).toEqual([800]);
   });
 
@@ -99,8 +99,8 @@ describe('the game controller', () => {
     game.subscribe(listener);
     jest.advanceTimersByTime(800 * 3);
     expect(listener).toHaveBeenCalledTimes(3);
-    const [r, c] = pieceCells(game.getState().board)[0];
-    expect(game.cell(r, c)).toBe(game.getState().board[r][c]);
+    const [r, c] = pieceCells(game.getState().board)[0] ?? [-1, -1];
+    expect(game.cell(r, c)).toBe(game.getState().board[r]?.[c]);
     expect(Object.values(COLORS)).toContain(game.cell(r, c));
     game.dispose();
   });

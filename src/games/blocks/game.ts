@@ -1,6 +1,7 @@
 import {
   type BlockState,
   type BoardCell,
+  cellAt,
   createBlockGame,
   type Direction,
   down,
@@ -85,7 +86,7 @@ export function createBlockGameController(idMember: string, options: BlockGameOp
 
   return {
     getState: () => state,
-    cell: (row, col) => state.board[row][col],
+    cell: (row, col) => cellAt(state.board, row, col),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

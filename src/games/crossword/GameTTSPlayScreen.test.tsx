@@ -26,7 +26,7 @@ function deferred() {
 function solved(): string[] {
   const answers = emptyAnswers();
   for (const q of tts104.question) {
-    q.group.split(', ').forEach((cell, i) => (answers[Number(cell)] = q.answer[i]));
+    q.group.split(', ').forEach((cell, i) => (answers[Number(cell)] = q.answer[i] ?? ''));
   }
   return answers;
 }

@@ -33,7 +33,9 @@ async function renderList(answers: (string | Error)[], stored: Record<string, un
     Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
   );
   let call = 0;
-  const server = fakeFetch(() => answers[Math.min(call++, answers.length - 1)]);
+  const server = fakeFetch(
+    () => answers[Math.min(call++, answers.length - 1)] ?? new Error('no answer queued'),
+  );
   const deps = { store: memory.store, http: createHttp(server.fetchImpl) };
   const List = () => <GameTTSScreen deps={deps} />;
   const Play = () => <Text testID="play">Main</Text>;

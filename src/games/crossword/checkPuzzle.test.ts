@@ -28,7 +28,14 @@ interface Body {
 }
 
 describe('the checker finds', () => {
-  const base = (): Body => read(files[0]);
+  const [firstFile = ''] = files;
+  const base = (): Body => read(firstFile);
+  const cellOf = (b: Body, key: string | undefined) => {
+    const cell = key === undefined ? undefined : b.data[key];
+    if (!cell) throw new Error(`the fixture has no cell ${key}`);
+    return cell;
+  };
+  const cellsOf = (q: { group: string } | undefined) => q?.group.split(', ') ?? [];
   const firstAcross = (b: Body) => b.question.find((q) => q.tipe === 'across')!;
   const crossing = (b: Body) => {
     // A cell that lies in an across and a down word.
@@ -52,14 +59,14 @@ describe('the checker finds', () => {
       'a badge that does not match its word',
       (b) => {
         const q = firstAcross(b);
-        b.data[q.group.split(', ')[0]].number_badge = 99;
+        cellOf(b, cellsOf(q)[0]).number_badge = 99;
       },
       /badge of cell/,
     ],
     [
       'a first cell without its badge',
       (b) => {
-        b.data[firstAcross(b).group.split(', ')[0]].is_first = 'no';
+        cellOf(b, cellsOf(firstAcross(b))[0]).is_first = 'no';
       },
       /has no badge/,
     ],
@@ -74,7 +81,7 @@ describe('the checker finds', () => {
       'a cell that lists another word than the word list',
       (b) => {
         const q = firstAcross(b);
-        b.data[q.group.split(', ')[1]].group_across = q.group.split(', ').slice(0, 2).join(', ');
+        cellOf(b, cellsOf(q)[1]).group_across = cellsOf(q).slice(0, 2).join(', ');
       },
       /lists another word/,
     ],
@@ -82,7 +89,7 @@ describe('the checker finds', () => {
       'a cell that names a listed word it is not part of',
       (b) => {
         const [down, other] = b.question.filter((q) => q.tipe === 'down');
-        b.data[other.group.split(', ')[0]].group_down = down.group;
+        cellOf(b, cellsOf(other)[0]).group_down = down?.group;
       },
       /not in its down word/,
     ],

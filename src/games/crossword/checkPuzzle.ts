@@ -47,13 +47,13 @@ function checkDecoded(puzzle: CrosswordPuzzle): string[] {
 
     const cells = splitCellList(q.group).map((part) => parseCellNumber(part) ?? 0);
     const step = q.tipe === 'across' ? 1 : GRID_SIZE;
-    cells.forEach((n, i) => {
-      if (i === 0) return;
-      const prev = cells[i - 1];
-      if (n !== prev + step || (step === 1 && rowOf(n) !== rowOf(prev))) {
+    let prev: number | undefined;
+    for (const n of cells) {
+      if (prev !== undefined && (n !== prev + step || (step === 1 && rowOf(n) !== rowOf(prev)))) {
         problems.push(`${label}: cell ${n} does not follow cell ${prev}`);
       }
-    });
+      prev = n;
+    }
     if (cells.length < 2) problems.push(`${label}: a word needs two cells at least`);
     if (q.answer.length !== cells.length) {
       problems.push(`${label}: answer ${q.answer} does not fill ${cells.length} cells`);
@@ -63,15 +63,25 @@ function checkDecoded(puzzle: CrosswordPuzzle): string[] {
     }
     if (q.title.trim() === '') problems.push(`${label}: no clue text`);
 
-    const first = data[String(cells[0])];
-    if (first.is_first !== 'yes') problems.push(`${label}: first cell ${cells[0]} has no badge`);
-    if (String(first.number_badge) !== String(q.number)) {
-      problems.push(`${label}: badge of cell ${cells[0]} is ${first.number_badge}`);
+    // The decoder already refuses words naming cells outside the map; a miss is still reported.
+    const head = cells[0] ?? 0;
+    const first = data[String(head)];
+    if (first === undefined) {
+      problems.push(`${label}: first cell ${head} is not in the grid`);
+    } else {
+      if (first.is_first !== 'yes') problems.push(`${label}: first cell ${head} has no badge`);
+      if (String(first.number_badge) !== String(q.number)) {
+        problems.push(`${label}: badge of cell ${head} is ${first.number_badge}`);
+      }
+      starts.set(head, String(q.number));
     }
-    starts.set(cells[0], String(q.number));
 
     cells.forEach((n, i) => {
       const cell = data[String(n)];
+      if (cell === undefined) {
+        problems.push(`${label}: cell ${n} is not in the grid`);
+        return;
+      }
       const [group, clue, badge] =
         q.tipe === 'across'
           ? [cell.group_across, cell.question_across, cell.badge_across]

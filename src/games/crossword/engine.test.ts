@@ -48,13 +48,12 @@ function buildBody(words: WordEntry[]): unknown {
     const cells = [...answer].map((_, i) => start + i * step);
     const group = cells.join(', ');
     for (const n of cells) {
-      data[n] ??= { is_first: 'no', group_across: '', group_down: '' };
-      const cell = data[n];
+      const cell = (data[n] ??= { is_first: 'no', group_across: '', group_down: '' });
       if (tipe === 'across')
         Object.assign(cell, { group_across: group, question_across: title, badge_across: number });
       else Object.assign(cell, { group_down: group, question_down: title, badge_down: number });
     }
-    Object.assign(data[start], { is_first: 'yes', number_badge: number });
+    data[start] = { ...data[start], is_first: 'yes', number_badge: number };
     return { number, tipe, answer, group, title };
   });
   return { id: 1, duration: 10, question, data };

@@ -147,8 +147,9 @@ export function buildGrid(puzzle: CrosswordPuzzle): CrosswordGrid {
   const letterCells: number[] = [];
   for (let n = 1; n <= CELL_COUNT; n++) {
     const key = String(n);
-    if (!Object.hasOwn(puzzle.data, key)) continue;
-    cells[n] = gridCell(puzzle.data[key]);
+    const cell = Object.hasOwn(puzzle.data, key) ? puzzle.data[key] : undefined;
+    if (cell === undefined) continue;
+    cells[n] = gridCell(cell);
     letterCells.push(n);
   }
   const words = puzzle.question.map((question) => ({
@@ -214,7 +215,7 @@ export function cekNextPosisi(
 ): number | null {
   if (!list) return null;
   for (let i = Math.max(0, start); i < list.length; i++) {
-    const cell = list[i];
+    const cell = list[i] ?? null;
     if (isLetterCell(grid, cell) && !answers[cell]) return cell;
   }
   return null;
@@ -395,7 +396,7 @@ function directionOf(tipe: string): Arah | null {
 /** A word chosen in the clue list: focus on its first cell, typing forced into it. */
 export function chooseListClue(state: CrosswordState, question: CrosswordQuestion): CrosswordStep {
   const direction = directionOf(question.tipe);
-  const first = parseCellNumber(splitCellList(question.group)[0]);
+  const first = parseCellNumber(splitCellList(question.group)[0] ?? '');
   if (direction === null || !isLetterCell(state.grid, first)) return { state, effects: [] };
   const w = begin(state);
   pressFocus(w, first, false);

@@ -28,7 +28,8 @@ export function physicalKeyOf(event: KeyEventLike): PhysicalKey | null {
   // Shortcuts (copy, reload, tab switching) stay the browser's.
   if (event.ctrlKey || event.metaKey || event.altKey) return null;
   if (event.key === 'Backspace') return { kind: 'clear' };
-  if (MOVES[event.key]) return MOVES[event.key];
+  const move = MOVES[event.key];
+  if (move) return move;
   const letter = event.key.toUpperCase();
   return event.key.length === 1 && LETTERS.has(letter) ? { kind: 'letter', letter } : null;
 }

@@ -44,7 +44,13 @@ export interface PlayStore {
 }
 
 function cellViewOf(state: CrosswordState, n: number, flips: number): CellView {
-  return { paint: state.paint[n], badge: state.badge[n], letter: state.answers[n], flips };
+  // Outside the grid a cell reads as the engine's fresh one.
+  return {
+    paint: state.paint[n] ?? 'cube',
+    badge: state.badge[n] ?? 'textDark',
+    letter: state.answers[n] ?? '',
+    flips,
+  };
 }
 
 function focusViewOf(state: CrosswordState): FocusView {
@@ -70,7 +76,7 @@ export function createPlayStore(initial: CrosswordState): PlayStore {
     const changed = new Set(changedCells(before, next));
     for (const n of flipped) changed.add(n);
     for (const n of changed) {
-      views[n] = cellViewOf(next, n, views[n].flips + (flipped.includes(n) ? 1 : 0));
+      views[n] = cellViewOf(next, n, (views[n]?.flips ?? 0) + (flipped.includes(n) ? 1 : 0));
     }
     const nextFocus = focusViewOf(next);
     const focusChanged =
@@ -85,7 +91,7 @@ export function createPlayStore(initial: CrosswordState): PlayStore {
 
   return {
     state: () => current,
-    cell: (n) => views[n],
+    cell: (n) => views[n] ?? cellViewOf(current, n, 0),
     focusView: () => focus,
     subscribeCell(n, listener) {
       let set = cellListeners.get(n);

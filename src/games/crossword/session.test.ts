@@ -18,7 +18,7 @@ const STAMP = '2026-12-23 09:30:05';
 function solved(): string[] {
   const answers = emptyAnswers();
   for (const q of PUZZLE.question) {
-    q.group.split(', ').forEach((cell, i) => (answers[Number(cell)] = q.answer[i]));
+    q.group.split(', ').forEach((cell, i) => (answers[Number(cell)] = q.answer[i] ?? ''));
   }
   return answers;
 }

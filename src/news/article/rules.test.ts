@@ -225,7 +225,7 @@ describe('the body rules', () => {
   });
 
   test('the paragraph keeps its tags', () => {
-    expect(bodyParagraphs(['<p><b>a</b></p>', '<div dir="auto">b</div>'])[1].html).toBe(
+    expect(bodyParagraphs(['<p><b>a</b></p>', '<div dir="auto">b</div>'])[1]?.html).toBe(
       '<div dir="auto">b</div>',
     );
   });

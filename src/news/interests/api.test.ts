@@ -55,7 +55,7 @@ describe('interest list answer', () => {
         headers: expect.objectContaining({ Authorization: 'Bearer tok-123456' }),
       }),
     ]);
-    expect(calls[0].headers).not.toHaveProperty('vr-key');
+    expect(calls[0]?.headers).not.toHaveProperty('vr-key');
   });
 
   test.each([

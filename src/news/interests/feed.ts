@@ -99,6 +99,7 @@ export async function getDataSearching(deps: FeedDeps): Promise<NewsListItem[] |
   const history = await readQuietly(() => deps.store.getJson('search_history', decodeHistory));
   if (!history || history.length === 0) return null;
   const entry = history[Math.floor(deps.random() * history.length)];
+  if (!entry) return null;
   const res = await deps.news.searchSuggestion(entry.q);
   if (!res.ok) {
     log.warn('error search suggestion', res.problem.kind);
