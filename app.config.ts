@@ -12,6 +12,13 @@ for (const [key, name] of Object.entries(local.env)) {
   if (value !== undefined) settings[key] = value;
 }
 
+// Links of the public web site open the app (Android app links, iOS universal links).
+const websiteBase = settings.WebsiteBase;
+if (!websiteBase) throw new Error('the setting WebsiteBase is empty');
+const website = new URL(websiteBase);
+const websiteScheme = website.protocol.replace(':', '');
+const websitePath = website.pathname.replace(/\/+$/, '');
+
 // The build's own version fields are the ones the store-version check compares against.
 const config: ExpoConfig = {
   name: 'Virelo',
@@ -27,12 +34,32 @@ const config: ExpoConfig = {
     buildNumber: '694',
     bundleIdentifier: 'com.virelo.app',
     usesAppleSignIn: true,
+    associatedDomains: [`applinks:${website.hostname}`],
   },
-  android: { package: 'com.virelo.app', version: '6.9.5', versionCode: 695 },
+  android: {
+    package: 'com.virelo.app',
+    version: '6.9.5',
+    versionCode: 695,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: websiteScheme === 'https',
+        data: [
+          {
+            scheme: websiteScheme,
+            host: website.hostname,
+            ...(websitePath ? { pathPrefix: websitePath } : {}),
+          },
+        ],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
   plugins: [
     'expo-font',
     'expo-secure-store',
     'expo-apple-authentication',
+    'expo-web-browser',
     ['expo-notifications', {}],
     [
       'react-native-google-mobile-ads',

@@ -116,8 +116,7 @@ test('cold start shows the slider and the article cards from the stand-in', asyn
   await shot(page, 'home-390');
 
   await cards(page).first().click();
-  await expect(page.getByTestId('placeholder-route')).toHaveText('News');
-  await expect(page.getByTestId('placeholder-params')).toContainText(itemAt(first.data, 5).title);
+  await expect(page.getByTestId('article-title').last()).toHaveText(itemAt(first.data, 5).title);
   await back(page);
 
   await page.getByTestId('tv-slide-1').scrollIntoViewIfNeeded();
@@ -248,8 +247,7 @@ test('channel strip, channel menu and search modal with its history', async ({ p
   const strip = page.getByTestId('strip-channel');
   await expect(strip).toHaveCount(channels.data.length);
   await strip.first().click();
-  await expect(page.getByTestId('placeholder-route')).toHaveText('CategoryNews');
-  await expect(page.getByTestId('placeholder-params')).toContainText(itemAt(channels.data, 0).name);
+  await expect(page.getByTestId('big-news').last()).toContainText(itemAt(channels.data, 0).name);
   await back(page);
 
   await page.getByTestId('header-menu').click();
@@ -258,15 +256,14 @@ test('channel strip, channel menu and search modal with its history', async ({ p
   await expect(page.getByText('Network', { exact: true })).toBeVisible();
   await shot(page, 'home-menu');
   await page.getByTestId('menu-channel').nth(1).click();
-  await expect(page.getByTestId('placeholder-params')).toContainText(itemAt(channels.data, 1).name);
+  await expect(page.getByTestId('big-news').last()).toContainText(itemAt(channels.data, 1).name);
   await back(page);
   await expect(page.getByTestId('channel-menu')).toHaveCount(0);
 
   await page.getByTestId('header-search').click();
   await page.getByTestId('cariBerita').fill('banjir rob');
   await page.getByTestId('cariBerita').press('Enter');
-  await expect(page.getByTestId('placeholder-route')).toHaveText('Search');
-  await expect(page.getByTestId('placeholder-params')).toContainText('banjir rob');
+  await expect(page.getByTestId('quoted-line').last()).toContainText('"banjir rob"');
   await back(page);
 
   await page.getByTestId('header-search').click();
@@ -275,7 +272,7 @@ test('channel strip, channel menu and search modal with its history', async ({ p
   await expect(page.getByTestId('search-chip')).toHaveText(['banjir rob']);
   await shot(page, 'home-search');
   await page.getByTestId('search-chip').click();
-  await expect(page.getByTestId('placeholder-params')).toContainText('banjir rob');
+  await expect(page.getByTestId('quoted-line').last()).toContainText('"banjir rob"');
   const stored = await page.evaluate(() => localStorage.getItem('search_history'));
   expect((JSON.parse(stored!) as { q: string }[]).map((e) => e.q)).toEqual([
     'banjir rob',

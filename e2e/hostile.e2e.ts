@@ -13,7 +13,18 @@ import {
 } from './faultKit';
 import { expect, framesDrawn, openApp, test } from './harness';
 
-const RENEWED = ['token_fcm', 'read_news', 'read_news_list'];
+// A link opens its screen over the tabs, so the home's start renews its list and the daily
+// channel and network lists from the servers, as at any start.
+const RENEWED = [
+  'token_fcm',
+  'read_news',
+  'read_news_list',
+  'news_latest',
+  'channel',
+  'radar',
+  'last_sync_channel',
+  'last_sync_radar',
+];
 
 // These journeys need the article screen and the site addresses; they wait until both exist.
 test.skip(
@@ -200,6 +211,8 @@ test('hostile site addresses open a screen, run nothing and keep the store', asy
   for (const [cls, name, path] of DEEP_LINKS) {
     const before = consoleLines.length;
     await openApp(page, path);
+    // The page's own splash picture would count as content before the app has drawn anything.
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
     await expect
       .poll(async () => {
         const c = await screenContent(page);

@@ -22,7 +22,7 @@ test('a push while the app is open shows a notice that opens nothing', async ({ 
   await expect(notice).toHaveCount(0);
   // Foreground notices open nothing: the home is still the screen shown.
   await expect(page.getByTestId('home')).toBeVisible();
-  await expect(page.getByTestId('placeholder-News')).toHaveCount(0);
+  await expect(page.getByTestId('news-screen')).toHaveCount(0);
 });
 
 test('a message naming a route it may not open opens nothing', async ({ page }) => {
@@ -32,7 +32,7 @@ test('a message naming a route it may not open opens nothing', async ({ page }) 
   await sendPush('background', { data: { redirect_to: 'ProfileEdit' } });
   // A message it may open, sent after, proves the first one was handled.
   await sendPush('background', { data: { redirect_to: 'Tag', id: '12', title: 'Pemilu' } });
-  await expect(page.getByTestId('placeholder-Tag')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('tag-screen')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('profile-edit-screen')).toHaveCount(0);
 });
 
@@ -74,11 +74,10 @@ test('the inbox lists the member server entries, marks one read and opens its ar
   await page.setViewportSize({ width: 390, height: 844 });
 
   await entry.click();
-  const article = page.getByTestId('placeholder-News');
-  await expect(article).toBeVisible();
-  const params = JSON.parse(await article.getByTestId('placeholder-params').innerText());
-  expect(params.item).toMatchObject({ id: Number(params.id) });
-  expect(typeof params.item.title).toBe('string');
+  await expect(page.getByTestId('news-screen')).toBeVisible();
+  // The entry's article, by its id: the address is the site's "/" + slug + "/" + id.
+  await expect(page.getByTestId('article-title')).not.toBeEmpty();
+  expect(new URL(page.url()).pathname).toMatch(/^\/[a-z-]+\/\d+$/);
   await page.getByRole('link', { name: /back/i }).last().click();
   await expect(page.getByTestId('notification-9002')).toHaveCSS(
     'background-color',

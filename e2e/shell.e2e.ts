@@ -110,14 +110,11 @@ test('a quit-state push for "News" opens the article above the tabs at about 360
   const started = Date.now();
   await openApp(page);
   await waitForMain(page);
-  await expect(page.getByTestId('placeholder-News')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-News')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('news-screen')).toHaveCount(0);
+  await expect(page.getByTestId('news-screen')).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(3600);
-  const params = JSON.parse(
-    await page.getByTestId('placeholder-News').getByTestId('placeholder-params').innerText(),
-  );
-  // The article record went through the list-item decoder.
-  expect(params).toMatchObject({ id: '4242', item: ITEM });
+  // The stand-in has no article 4242: the screen keeps what the message's item carried.
+  await expect(page.getByTestId('article-title')).toHaveText(ITEM.title);
   await shot(page, 'shell-push-quit-news');
   await page.goBack();
 });
@@ -130,15 +127,10 @@ test('a background tap opens its route about 1200 ms later, above the current sc
   await page.getByTestId('tab-GamesTab').click();
   await pushStreamReady(page);
   const sent = await page.evaluate(() => performance.now());
-  const shown = attachedAt(page, 'placeholder-Tag');
+  const shown = attachedAt(page, 'tag-screen');
   await sendPush('background', { data: { redirect_to: 'Tag', id: '12', title: 'Pemilu' } });
   expect((await shown) - sent).toBeGreaterThanOrEqual(1150);
-  await expect(page.getByTestId('placeholder-Tag')).toBeVisible();
-  const params = JSON.parse(
-    await page.getByTestId('placeholder-Tag').getByTestId('placeholder-params').innerText(),
-  );
-  // Only the parameters the tag screen reads.
-  expect(params).toEqual({ id: '12', title: 'Pemilu' });
+  await expect(page.getByTestId('quoted-line')).toContainText('"Pemilu"');
   await shot(page, 'shell-push-background-tag');
 });
 
@@ -166,7 +158,7 @@ test('a message opens no web page that is not https on our hosts', async ({ page
   }
   // A message sent after them opens: by then the two were handled.
   await sendPush('background', { data: { redirect_to: 'Tag', id: '12', title: 'Pemilu' } });
-  await expect(page.getByTestId('placeholder-Tag')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('tag-screen')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('web-page')).toHaveCount(0);
   await expect(page.getByText('Halaman tidak dapat dibuka.')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { request } from 'node:http';
 
+import { channelOfSlug } from '../../src/news/deeplink/slugs';
 import { decodeDetail, decodeNewsPage } from '../../src/news/records';
 import { createDevState } from '../state';
 import { newsRoutes, PAGE_SIZE } from './news';
@@ -134,16 +135,48 @@ test('every article has the fields the screens read', async () => {
     expect(d.category.name).not.toBe('');
     expect(d.author.name).not.toBe('');
     expect(d.link).toMatch(/^http:\/\/web\.test\/[a-z-]+\/\d+\/[a-z0-9-]+$/);
-    expect(d.content.length).toBeGreaterThan(5);
     const bodyHtml = d.content.join('');
-    expect(bodyHtml).toMatch(/<h2>[^<]+<\/h2>/);
-    expect(bodyHtml).toMatch(/<a href="https:\/\/[^"]+">/);
-    expect(bodyHtml).toMatch(/<img src="http:\/\/cdn\.test\/photos\/[a-z0-9-]{1,80}\.jpg"/);
-    expect(d.tags.length).toBeGreaterThan(0);
+    if (d.content.length > 1) {
+      expect(d.content.length).toBeGreaterThan(5);
+      expect(bodyHtml).toMatch(/<h2>[^<]+<\/h2>/);
+      expect(bodyHtml).toMatch(/<a href="https:\/\/[^"]+">/);
+      expect(bodyHtml).toMatch(/<img src="http:\/\/cdn\.test\/photos\/[a-z0-9-]{1,80}\.jpg"/);
+    }
+    expect(d.tags.length).toBeLessThanOrEqual(12);
     expect(d.related.length).toBeGreaterThan(0);
     expect(d.related.some((r) => r.id === d.id)).toBe(false);
   }
   expect(news.articles.some((a) => a.editor === undefined)).toBe(true);
+});
+
+test('bodies and tag lists cover what the article screen must handle', () => {
+  const bodies = news.articles.map((a) => a.content);
+  const has = (test: (content: string[]) => boolean) => bodies.filter(test).length;
+  expect(has((c) => c.length === 1)).toBeGreaterThanOrEqual(2);
+  expect(
+    has((c) => c.length > 1 && (c[0] ?? '').replace(/<\/?p>/g, '').trim() === ''),
+  ).toBeGreaterThanOrEqual(2);
+  expect(has((c) => c.some((p) => p.startsWith('<blockquote>')))).toBeGreaterThanOrEqual(10);
+  expect(has((c) => c.some((p) => p.startsWith('<div dir="auto">')))).toBeGreaterThanOrEqual(10);
+  expect(has((c) => c.some((p) => p.includes('href="javascript:')))).toBe(1);
+  expect(has((c) => c.length === 40)).toBe(1);
+  const counts = new Set(news.articles.map((a) => a.tags.length));
+  expect([...counts].sort((x, y) => x - y)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+});
+
+test('one tag holds more than a hundred articles, and its answer all of them', async () => {
+  const wide = [...news.tags].find(([, name]) => name === 'Pilihan Editor')![0];
+  const page = decodeNewsPage((await get(`/api/v2/news/tag/${wide}`)).body)!;
+  expect(page.data.length).toBeGreaterThan(100);
+  expect(page.data.length).toBe(news.ofTag(wide).length);
+});
+
+test('articles are reachable by the site address of their channel, a slug of the site', async () => {
+  for (const a of news.articles.slice(0, 20)) {
+    const [, slug, id] = new URL(a.link).pathname.split('/');
+    expect(channelOfSlug(slug ?? '')).toBe(a.category.id);
+    expect((await get(`/api/v2/news/${id}`)).body.data).toMatchObject({ id: a.id });
+  }
 });
 
 test.each([

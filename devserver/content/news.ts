@@ -11,6 +11,8 @@ const MODES: ContentMode[] = ['ok', 'down', 'html', 'stall'];
 export const PAGE_SIZE = 12;
 const CHANNEL_LIMIT = 20;
 const FEED_LIMIT = 10;
+/** A tag answers with all its articles up to this many, more than the app shows. */
+const TAG_LIMIT = 150;
 
 export interface NewsRouteOptions {
   /** Publication times are spread back from here; the start time by default. */
@@ -105,7 +107,7 @@ export function newsRoutes(
     const id = Number(req.params.id);
     if (!news.tags.has(id)) return notFound(reply, 'Tag tidak ditemukan');
     return {
-      data: list(news.ofTag(id).slice(0, CHANNEL_LIMIT)),
+      data: list(news.ofTag(id).slice(0, TAG_LIMIT)),
       tag: { id, name: news.tags.get(id) },
       links: { next: null },
     };

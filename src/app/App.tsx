@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createURL } from 'expo-linking';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -9,7 +10,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { DialogHost } from '../core/DialogHost';
 import { NoticeHost } from '../platform/notice';
 import { log } from '../core/log';
+import { settings } from '../core/settings';
 import { FONTS } from '../core/theme';
+import { SHOWS_ADDRESSES } from '../platform/addressBar';
+import { hideBootSplash } from '../platform/bootSplash';
+import { createLinking } from './linking';
 import { Logo } from './Logo';
 import { Main } from './MainTabs';
 import { navigationRef } from '../core/navigation';
@@ -55,6 +60,12 @@ function headerOptions(kind: HeaderKind, title?: string): NativeStackNavigationO
 
 const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
+// Links of the app's scheme and of the public web site open the deep-link routes.
+const LINKING = createLinking({
+  prefixes: [createURL('/'), settings.WebsiteBase],
+  web: SHOWS_ADDRESSES,
+});
+
 /** The root: the route stack, the dialog host, and the start-up steps, once. */
 export function App() {
   useAppFonts();
@@ -77,7 +88,8 @@ export function App() {
   return (
     // The phone's insets from the first frame: without them the headers jump down once measured.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer ref={navigationRef}>
+      {/* A link can open a screen without the splash, which would otherwise remove the page's. */}
+      <NavigationContainer ref={navigationRef} linking={LINKING} onReady={hideBootSplash}>
         <Stack.Navigator
           initialRouteName="Splash"
           screenOptions={{ headerShown: false, orientation: 'portrait' }}

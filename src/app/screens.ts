@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '../news/home/HomeScreen';
 import { lazyComponent as lazyScreen } from '../core/onDemand';
 import { later } from './loadLater';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, TabName } from '../core/navigation';
 import { Splash } from './Splash';
 
@@ -23,10 +22,10 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   GameTTS: lazyScreen(later, 'GameTTSScreen'),
   GameTetrisPlay: lazyScreen(later, 'GameTetrisPlayScreen'),
   GameTTS_Play: lazyScreen(later, 'GameTTSPlayScreen'),
-  News: PlaceholderScreen,
-  CategoryNews: PlaceholderScreen,
-  Tag: PlaceholderScreen,
-  Search: PlaceholderScreen,
+  News: lazyScreen(later, 'NewsScreen'),
+  CategoryNews: lazyScreen(later, 'CategoryScreen'),
+  Tag: lazyScreen(later, 'TagScreen'),
+  Search: lazyScreen(later, 'SearchScreen'),
   SignIn: lazyScreen(later, 'SignInScreen'),
   SignUp: lazyScreen(later, 'SignUpScreen'),
   VerifyEmail: lazyScreen(later, 'VerifyEmailScreen'),
@@ -35,11 +34,11 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'Main'>, ComponentType> = 
   SignFill: lazyScreen(later, 'SignFillScreen'),
   ProfileEdit: lazyScreen(later, 'ProfileEditScreen'),
   AccountDelete: lazyScreen(later, 'AccountDeleteScreen'),
-  Tersimpan: PlaceholderScreen,
+  Tersimpan: lazyScreen(later, 'TersimpanScreen'),
   ChooseInterest: lazyScreen(later, 'ChooseInterestScreen'),
-  DeepLink1: PlaceholderScreen,
-  DeepLink2: PlaceholderScreen,
-  DeepLink3: PlaceholderScreen,
+  DeepLink1: lazyScreen(later, 'DeepLinkScreen'),
+  DeepLink2: lazyScreen(later, 'DeepLinkScreen'),
+  DeepLink3: lazyScreen(later, 'DeepLinkScreen'),
 };
 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {

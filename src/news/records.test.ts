@@ -114,7 +114,8 @@ describe('decoding hostile answers', () => {
       id: 5,
       image: { src: 'http://cdn/p.jpg', caption: '', author: '' },
       author: { id: 0, name: '' },
-      content: ['<p>a</p>', '<p>b</p>'],
+      // Paragraphs that are no text stay as empty ones: the slots after paragraphs 0 and 4 keep their places.
+      content: ['<p>a</p>', '', '', '<p>b</p>'],
       tags: [{ id: 1, name: 'banjir' }],
       related: [],
     });

@@ -194,8 +194,9 @@ export function decodeDetail(value: unknown): NewsDetail | null {
     date: text(value.date),
     link: text(value.link),
     author,
+    // A paragraph that is no text stays as an empty one, so later ones keep their places.
     content: Array.isArray(value.content)
-      ? value.content.filter((p): p is string => typeof p === 'string')
+      ? value.content.map((p) => (typeof p === 'string' ? p : ''))
       : [],
     tags: decodeList(value.tags, decodeTag),
     related: decodeList(value.related, decodeListItem),

@@ -79,6 +79,21 @@ export interface DeviceService {
 
 export type PlatformName = 'android' | 'ios';
 
+/** What the share sheet reports: completed, closed without sharing, or (web) link copied. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+export interface ShareService {
+  share(content: { title: string; message: string; url: string }): Promise<ShareOutcome>;
+}
+
+export interface BrowserService {
+  /**
+   * Opens a web address in the system browser and never in the app's own link handling, so an
+   * address of the app's own web site cannot come back into the app.
+   */
+  openInBrowser(address: string): Promise<void>;
+}
+
 export interface PicturePickerService {
   /** Lets the reader choose a picture; its data URL ("data:image/jpeg;base64,..."), or null. */
   pick(): Promise<string | null>;

@@ -7,7 +7,7 @@ import { FONTS } from '../../core/theme';
 import { DECORATIVE } from '../../core/a11y';
 import type { NewsListItem } from '../records';
 import { LAYOUT } from './layout';
-import { useAppNavigation } from '../../core/navigation';
+import { pushRoute, useAppNavigation } from '../../core/navigation';
 
 export function BigSlider({ json, limit = 5 }: { json?: readonly NewsListItem[]; limit?: number }) {
   const navigation = useAppNavigation();
@@ -33,7 +33,7 @@ export function BigSlider({ json, limit = 5 }: { json?: readonly NewsListItem[];
             accessibilityRole="button"
             accessibilityLabel={item.title}
             style={{ width: W, height: LAYOUT.sliderHeight }}
-            onPress={() => navigation.navigate('News', { id: item.id, item })}
+            onPress={() => pushRoute(navigation, 'News', { id: item.id, item })}
           >
             <Image
               source={item.image ? { uri: item.image } : undefined}

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +6,7 @@ import { FONTS, greyColor } from '../../core/theme';
 import { DECORATIVE } from '../../core/a11y';
 import { includesId, type NewsListItem } from '../records';
 import { LAYOUT } from './layout';
-import { useAppNavigation } from '../../core/navigation';
+import { pushRoute, useAppNavigation } from '../../core/navigation';
 
 /** The items a list shows: positions below `limit`, present, and not black-listed. */
 export function visibleCards(
@@ -30,7 +29,7 @@ export const BlogCard = memo(function BlogCard({ item }: { item: NewsListItem })
       testID="article-card"
       accessibilityRole="button"
       style={[styles.card, { width: LAYOUT.cardWidth }]}
-      onPress={() => navigation.dispatch(StackActions.push('News', { id: item.id, item }))}
+      onPress={() => pushRoute(navigation, 'News', { id: item.id, item })}
     >
       <Image
         source={item.image ? { uri: item.image } : undefined}

@@ -1,0 +1,149 @@
+/**
+ * Addresses in and out of the route stack. Links of the public web site (and of the app's
+ * scheme) come in as `DeepLink1`-`DeepLink3` with their path segments in order. On web the
+ * address bar also mirrors the screens a reader would share: an article and a channel in the
+ * site's own form, a tag and a search under paths of their own. No other route has an
+ * address, so no token, e-mail address or code can ever stand in one.
+ */
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../core/navigation';
+import { encodeQueryValue } from '../news/api';
+import { channelOfSlug, slugOfChannel } from '../news/deeplink/slugs';
+
+type State = PartialState<NavigationState>;
+
+/** Tag and search paths: neither word is a channel slug of the site. */
+export const TAG_PATH = 'tag';
+export const SEARCH_PATH = 'search';
+
+function decodeSegment(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    // A broken escape stays as it came; it is encoded again wherever it goes.
+    return raw;
+  }
+}
+
+/** The path's segments as the link carries them, decoded, without empty ones. */
+export function pathSegments(path: string): { segments: string[]; query: URLSearchParams } {
+  const noHash = path.split('#')[0] ?? '';
+  const at = noHash.indexOf('?');
+  const pathname = at < 0 ? noHash : noHash.slice(0, at);
+  const query = new URLSearchParams(at < 0 ? '' : noHash.slice(at + 1));
+  const segments = pathname
+    .split('/')
+    .filter((s) => s !== '')
+    .map(decodeSegment);
+  return { segments, query };
+}
+
+/** The stack a path opens: its screen over `Main`, so that back leads into the app. */
+export function stateFromPath(path: string, web: boolean): State | undefined {
+  const { segments, query } = pathSegments(path);
+  if (segments.length === 0) return undefined;
+  const over = (route: { name: keyof RootStackParamList; params: object }): State =>
+    ({ routes: [{ name: 'Main' }, { ...route, path }] }) as State;
+
+  if (web && segments[0] === TAG_PATH && segments.length === 2) {
+    const title = query.get('title');
+    return over({ name: 'Tag', params: title ? { id: segments[1], title } : { id: segments[1] } });
+  }
+  if (web && segments[0] === SEARCH_PATH && segments.length === 1) {
+    const q = query.get('q');
+    return q ? over({ name: 'Search', params: { q } }) : undefined;
+  }
+  const [params1, params2, params3] = segments;
+  if (segments.length === 1) return over({ name: 'DeepLink1', params: { params1 } });
+  if (segments.length === 2) return over({ name: 'DeepLink2', params: { params1, params2 } });
+  return over({ name: 'DeepLink3', params: { params1, params2, params3 } });
+}
+
+const enc = encodeURIComponent;
+const isText = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+
+/** The site slug of an article record: its channel's, else the one a deep link gave it. */
+function articleSlug(item: Record<string, unknown>): string {
+  const category = (item.category ?? {}) as Record<string, unknown>;
+  const byId = slugOfChannel(category.id);
+  if (byId) return byId;
+  if (typeof category.name === 'string' && channelOfSlug(category.name) !== undefined) {
+    return category.name;
+  }
+  // Any known slug opens an article by its id; the detail then shows its real channel.
+  return 'nasional';
+}
+
+/** The address of one route of the stack; "/" for every route without one. */
+export function pathOfRoute(name: string, params: Record<string, unknown> | undefined): string {
+  const p = params ?? {};
+  switch (name) {
+    case 'News': {
+      const item = (typeof p.item === 'object' && p.item !== null ? p.item : {}) as Record<
+        string,
+        unknown
+      >;
+      const id = isText(item.id) ? item.id : p.id;
+      if (!isText(id) || id === '.' || id === '..') return '/';
+      return `/${articleSlug(item)}/${enc(String(id))}`;
+    }
+    case 'CategoryNews': {
+      const slug = slugOfChannel(p.categoryId ?? p.id);
+      return slug ? `/${slug}` : '/';
+    }
+    case 'Tag': {
+      if (!isText(p.id)) return '/';
+      const title = typeof p.title === 'string' && p.title !== '' ? p.title : null;
+      return (
+        `/${TAG_PATH}/${enc(String(p.id))}` + (title ? `?title=${encodeQueryValue(title)}` : '')
+      );
+    }
+    case 'Search':
+      return typeof p.q === 'string' && p.q !== ''
+        ? `/${SEARCH_PATH}?q=${encodeQueryValue(p.q)}`
+        : '/';
+    case 'DeepLink1':
+    case 'DeepLink2':
+    case 'DeepLink3': {
+      const parts = [p.params1, p.params2, p.params3].filter(isText).map((s) => enc(String(s)));
+      return parts.length ? '/' + parts.join('/') : '/';
+    }
+    default:
+      return '/';
+  }
+}
+
+/** The address of the screen on top of the root stack. */
+export function pathFromState(state: State | NavigationState): string {
+  const index = state.index ?? state.routes.length - 1;
+  const route = state.routes[index];
+  if (!route) return '/';
+  return pathOfRoute(route.name, route.params as Record<string, unknown> | undefined);
+}
+
+export interface LinkingSetup {
+  /** Addresses whose paths are the app's: the app's scheme and the public web site. */
+  prefixes: string[];
+  web: boolean;
+}
+
+export function createLinking({ prefixes, web }: LinkingSetup): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes,
+    config: {
+      // Read when a link arrives while the app runs: a stack of Main and the link's screen
+      // then opens only the link's screen, on top of what is shown.
+      initialRouteName: 'Main',
+      screens: {
+        DeepLink1: ':params1',
+        DeepLink2: ':params1/:params2',
+        DeepLink3: ':params1/:params2/:params3',
+        ...(web ? { Tag: `${TAG_PATH}/:id`, Search: SEARCH_PATH } : {}),
+      },
+    },
+    getStateFromPath: (path) => stateFromPath(path, web),
+    getPathFromState: (state) => (web ? pathFromState(state) : '/'),
+  };
+}

@@ -1,0 +1,234 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DialogHost } from '../../core/DialogHost';
+import { dialogStore } from '../../core/dialogs';
+import { settings } from '../../core/settings';
+import type { FakeAnswer, FakeCall } from '../../core/testing';
+import { placeholderFrom, type NewsDetail } from '../records';
+import { NewsServicesContext } from '../services';
+import { fakeNewsServices, newsItem } from '../testing';
+import { NewsScreen } from './NewsScreen';
+
+jest.mock('../../platform/ads', () => ({ AdBanner: () => null }));
+jest.mock('../../platform/share', () => ({
+  shareSheet: { share: jest.fn(async () => 'shared') },
+}));
+const { shareSheet } = jest.requireMock('../../platform/share') as {
+  shareSheet: { share: jest.Mock };
+};
+
+const C = settings.ContentApi + '/api/v2/news/';
+const MEMBER = JSON.stringify({ uid: 'u1', token: 'tok-abcdef123', type: 'regular' });
+
+const detail = (id: number, extra: Partial<NewsDetail> = {}): NewsDetail => ({
+  ...placeholderFrom(newsItem(id)),
+  title: `Judul lengkap ${id}`,
+  image: { src: `http://cdn/photos/d-${id}.jpg`, caption: 'Suasana pagi', author: 'Galih' },
+  author: { id: 3, name: 'Rina Wulandari' },
+  content: ['<p>Paragraf pertama.</p>', '<p>Paragraf kedua.</p>'],
+  editor: 'Budi',
+  tags: [{ id: 9, name: 'Banjir' }],
+  ...extra,
+});
+
+function servers(details: Record<string, NewsDetail | FakeAnswer>) {
+  return (call: FakeCall): FakeAnswer => {
+    if (call.url.includes('/api/banner/')) return '{"data":[]}';
+    const path = call.url.slice(C.length);
+    if (path.startsWith('tag/')) return JSON.stringify({ data: [1, 2, 3, 4].map(newsItem) });
+    if (path.endsWith('/related')) return JSON.stringify({ data: [7, 8, 1].map(newsItem) });
+    const answer = details[path];
+    if (answer === undefined) return '{"data":null}';
+    return typeof answer === 'object' ? JSON.stringify({ data: answer }) : answer;
+  };
+}
+
+const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+const Stack = createNativeStackNavigator();
+const Home = () => <Text>beranda</Text>;
+const SignIn = () => <Text>layar masuk</Text>;
+const Tag = () => <Text>layar tag</Text>;
+
+async function open(
+  params: object,
+  details: Record<string, NewsDetail | FakeAnswer>,
+  stored: Record<string, string> = {},
+) {
+  const fake = fakeNewsServices(servers(details), stored);
+  await render(
+    <NewsServicesContext.Provider value={fake.services}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator initialRouteName="Home">
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="News" component={NewsScreen} />
+          <Stack.Screen name="SignIn" component={SignIn} />
+          <Stack.Screen name="Tag" component={Tag} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </NewsServicesContext.Provider>,
+  );
+  await act(async () => nav.navigate('News', params));
+  await settle();
+  return fake;
+}
+
+const settle = () =>
+  act(async () => {
+    if ('clock' in setTimeout) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+const top = () => nav.getCurrentRoute()?.name;
+
+beforeEach(() => {
+  dialogStore.reset();
+  shareSheet.share.mockClear();
+});
+
+test('a card opens the article: the item shows at once, then the detail and both lists', async () => {
+  const fake = await open({ id: 1, item: newsItem(1) }, { '1': detail(1) });
+  expect(screen.getByTestId('article-title')).toHaveTextContent('Judul lengkap 1');
+  expect(screen.getByText('Rina Wulandari')).toBeTruthy();
+  expect(screen.getByText('Suasana pagi (Galih)')).toBeTruthy();
+  expect(screen.getByText('Paragraf kedua.')).toBeTruthy();
+  expect(screen.getByText('Editor : Budi')).toBeTruthy();
+  expect(screen.getAllByTestId('tag-chip')).toHaveLength(1);
+  expect(screen.getByText('Artikel Terkait')).toBeTruthy();
+  expect(screen.getAllByTestId('listing-item')).toHaveLength(3);
+  // The related list holds the article itself, which is left out.
+  expect(screen.getByText('Rekomendasi untuk Anda')).toBeTruthy();
+  expect(screen.queryAllByTestId('article-card')).toHaveLength(2);
+  expect(fake.calls.map((c) => c.url).filter((u) => u.startsWith(C))).toEqual([
+    C + '1',
+    C + 'tag/9',
+    C + '1/related',
+  ]);
+  expect(JSON.parse(fake.data.get('read_news_list')!)).toEqual([]);
+  expect(fake.data.get('read_news')).toBe('0');
+  expect(screen.getByTestId('header-share')).toBeTruthy();
+});
+
+test('a failed detail keeps the placeholder: the item headline, no body, no tag call', async () => {
+  const fake = await open({ id: 2, item: newsItem(2) }, { '2': 'not json' });
+  expect(screen.getByTestId('article-title')).toHaveTextContent('Berita 2');
+  expect(screen.queryAllByTestId('body-paragraph')).toHaveLength(0);
+  expect(screen.queryByTestId('header-share')).toBeNull();
+  expect(fake.calls.some((c) => c.url.includes('/tag/'))).toBe(false);
+});
+
+test('a detail without tags makes no tag call and shows no "Artikel Terkait"', async () => {
+  const fake = await open({ id: 3, item: newsItem(3) }, { '3': detail(3, { tags: [] }) });
+  expect(screen.queryByText('Artikel Terkait')).toBeNull();
+  expect(screen.queryByTestId('tag-list')).toBeNull();
+  expect(fake.calls.some((c) => c.url.includes('/tag/'))).toBe(false);
+});
+
+test('a tag chip pushes the tag screen with its id and name', async () => {
+  await open({ id: 1, item: newsItem(1) }, { '1': detail(1) });
+  await fireEvent.press(screen.getByText('Banjir'));
+  expect(nav.getCurrentRoute()).toMatchObject({ name: 'Tag', params: { id: 9, title: 'Banjir' } });
+});
+
+test('the header shares the record shown now, not the empty one of a deep link', async () => {
+  const item = { ...placeholderFrom({ id: '5' }), category: { id: '', name: 'nasional' } };
+  const fake = await open({ item }, { '5': detail(5) });
+  expect(screen.getByTestId('breadcrumb-channel')).toHaveTextContent('Nasional');
+  await fireEvent.press(screen.getByTestId('header-share'));
+  await settle();
+  expect(shareSheet.share).toHaveBeenCalledWith({
+    title: 'Artikel Virelo',
+    url: 'https://virelo.example/5',
+    message: 'Judul lengkap 5. Baca selengkapnya di link https://virelo.example/5',
+  });
+  expect(fake.data.get('sharing_qty')).toBe('1');
+});
+
+describe('saving', () => {
+  test('a guest gets the sign-in alert and nothing is stored', async () => {
+    const fake = await open({ id: 1, item: newsItem(1) }, { '1': detail(1) });
+    await fireEvent.press(screen.getByText('Simpan'));
+    await settle();
+    expect(screen.getByText('Uupss..!')).toBeTruthy();
+    expect(screen.getByText('Silahkan login untuk menggunakan fitur ini!')).toBeTruthy();
+    expect(fake.data.has('news_favorite')).toBe(false);
+    await fireEvent.press(screen.getByText('Masuk Akun'));
+    expect(top()).toBe('SignIn');
+  });
+
+  test('a member saves and removes; the body stays on screen', async () => {
+    const fake = await open({ id: 1, item: newsItem(1) }, { '1': detail(1) }, { member: MEMBER });
+    await fireEvent.press(screen.getByText('Simpan'));
+    await settle();
+    expect(screen.getByText('Berita telah ditambahkan ke favorite')).toBeTruthy();
+    expect(screen.getByText('Tersimpan')).toBeTruthy();
+    expect(screen.getByText('Paragraf kedua.')).toBeTruthy();
+    expect(JSON.parse(fake.data.get('news_favorite')!)).toMatchObject([
+      { id: 1, title: 'Judul lengkap 1', content: '', date_created: '2026-12-21 10:00:00' },
+    ]);
+    await fireEvent.press(screen.getByText('Tersimpan'));
+    await settle();
+    expect(screen.getByText('Berita telah dihapus dari favorite')).toBeTruthy();
+    expect(JSON.parse(fake.data.get('news_favorite')!)).toEqual([]);
+  });
+
+  test('an article saved before shows "Tersimpan" when it opens', async () => {
+    await open(
+      { id: 4, item: newsItem(4) },
+      { '4': detail(4) },
+      {
+        member: MEMBER,
+        news_favorite: '[{"id":"4"}]',
+      },
+    );
+    expect(screen.getByText('Tersimpan')).toBeTruthy();
+  });
+});
+
+describe('the guest reading limit', () => {
+  // The renderer's dev check reads performance.now(), which must keep running.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('past the limit: the toast, and 1000 ms later the sign-in screen over the article', async () => {
+    await open(
+      { id: 1, item: newsItem(1) },
+      { '1': detail(1) },
+      { read_news: '5', read_news_list: '[]' },
+    );
+    expect(screen.getByText('Limit baca sudah tercapai, silahkan login dulu!')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(999));
+    expect(top()).toBe('News');
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(top()).toBe('SignIn');
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'News', 'SignIn']);
+  });
+
+  test('a member is not stopped', async () => {
+    await open(
+      { id: 1, item: newsItem(1) },
+      { '1': detail(1) },
+      {
+        read_news: '9',
+        read_news_list: '[]',
+        member: MEMBER,
+      },
+    );
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByText('Limit baca sudah tercapai, silahkan login dulu!')).toBeNull();
+    expect(top()).toBe('News');
+  });
+
+  test.each([
+    ['stays a guest: sign-in opens', false, 'SignIn'],
+    ['signed in meanwhile: no sign-in over the member', true, 'Home'],
+  ])('the screen closed before the timer, the reader %s', async (_n, signIn, expected) => {
+    const fake = await open({ id: 1, item: newsItem(1) }, { '1': detail(1) }, { read_news: '5' });
+    await act(async () => nav.goBack());
+    if (signIn) await fake.store.set('member', MEMBER);
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(top()).toBe(expected);
+  });
+});

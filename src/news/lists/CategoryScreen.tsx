@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { ADMOB, getChannelAdmob, type BannerEntry } from '../../ads';
+import { useAppRoute } from '../../core/navigation';
+import { useStoredMember } from '../../core/useStoredMember';
+import { BlogList } from '../home/BlogList';
+import { decodeNewsId } from '../records';
+import { useNewsServices } from '../services';
+import { BigNews } from './BigNews';
+import { ArticleList, listStyles, Loading, useDarkStatusBar, useLoadOnce } from './shared';
+
+/** The heading before the answer: the title the screen was opened with. */
+export function startHeading(title: unknown): string {
+  return typeof title === 'string' ? title : 'Berita Terkini';
+}
+
+/** The route `CategoryNews`: one page of a channel, its first article in the large card. */
+export function CategoryScreen() {
+  const { params } = useAppRoute<'CategoryNews'>();
+  const id = decodeNewsId(params?.categoryId) ?? decodeNewsId(params?.id);
+  // Opened again with another channel, the screen starts afresh.
+  return <Category key={String(id)} id={id} title={params?.categoryTitle} />;
+}
+
+function Category({ id, title }: { id: string | number | null; title: unknown }) {
+  const services = useNewsServices();
+  const member = useStoredMember({ store: services.store });
+  const [banners, setBanners] = useState<BannerEntry[] | null>(null);
+  const page = useLoadOnce(() =>
+    id === null
+      ? Promise.resolve({ ok: false, problem: { kind: 'bad-id' } } as const)
+      : services.api.getNewsByCategory(id),
+  );
+  useDarkStatusBar();
+
+  useEffect(() => {
+    let live = true;
+    getChannelAdmob('channel', services.http)
+      .then((list) => live && setBanners(list))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [services.http]);
+
+  if (page.loading) return <Loading testID="category-screen" />;
+  const articles = page.data?.data ?? [];
+  // The heading is drawn with the lead card only, so it is the answer's channel name there.
+  const heading = page.data ? (page.data.category?.name ?? '') : startHeading(title);
+  const lead = articles[0];
+
+  const header = (
+    <View>
+      <ADMOB banners={banners} slot="top_admob" member={member} />
+      <ADMOB banners={banners} slot="top_direct" member={member} />
+      {lead ? <BigNews heading={heading} item={lead} /> : null}
+      <BlogList title="Berita Terkini" json={articles.slice(1, 4)} />
+      <ADMOB banners={banners} slot="native_admob" member={member} />
+      <ADMOB banners={banners} slot="native_direct" member={member} />
+    </View>
+  );
+
+  return (
+    <View style={listStyles.screen} testID="category-screen">
+      <View style={listStyles.body}>
+        <ArticleList testID="category-list" json={articles.slice(4)} header={header} />
+        <ADMOB banners={banners} slot="bottom_admob" member={member} />
+        <ADMOB banners={banners} slot="bottom_direct" member={member} />
+      </View>
+    </View>
+  );
+}

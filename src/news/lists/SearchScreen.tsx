@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { ADMOB, getChannelAdmob, type BannerEntry } from '../../ads';
+import { Divider } from '../../core/Divider';
+import { useAppRoute } from '../../core/navigation';
+import { useStoredMember } from '../../core/useStoredMember';
+import { SectionTitle } from '../home/BlogList';
+import { useNewsServices } from '../services';
+import {
+  ArticleList,
+  listStyles,
+  Loading,
+  QuotedLine,
+  useDarkStatusBar,
+  useLoadOnce,
+} from './shared';
+
+/** The route `Search`: the results of one query. */
+export function SearchScreen() {
+  const { params } = useAppRoute<'Search'>();
+  const q = typeof params?.q === 'string' ? params.q : '';
+  return <Search key={q} q={q} />;
+}
+
+function Search({ q }: { q: string }) {
+  const services = useNewsServices();
+  const member = useStoredMember({ store: services.store });
+  const [banners, setBanners] = useState<BannerEntry[] | null>(null);
+  const list = useLoadOnce(() => services.api.searchNews(q));
+  useDarkStatusBar();
+
+  useEffect(() => {
+    let live = true;
+    getChannelAdmob('search', services.http)
+      .then((entries) => live && setBanners(entries))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [services.http]);
+
+  if (list.loading) return <Loading testID="search-screen" />;
+
+  const header = (
+    <View>
+      <ADMOB banners={banners} slot="top_admob" member={member} />
+      <ADMOB banners={banners} slot="top_direct" member={member} />
+      <SectionTitle title="Pencarian" />
+      <Divider height={10} />
+      <QuotedLine text="Menampilkan hasil pencarian" quoted={q} />
+      <Divider height={10} />
+    </View>
+  );
+  return (
+    <View style={listStyles.screen} testID="search-screen">
+      <View style={listStyles.body}>
+        <ArticleList testID="search-list" json={list.data ?? []} header={header} />
+        <ADMOB banners={banners} slot="bottom_admob" member={member} />
+        <ADMOB banners={banners} slot="bottom_direct" member={member} />
+      </View>
+    </View>
+  );
+}

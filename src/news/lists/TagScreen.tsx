@@ -1,0 +1,48 @@
+import { View } from 'react-native';
+
+import { Divider } from '../../core/Divider';
+import { useAppRoute } from '../../core/navigation';
+import { SectionTitle } from '../home/BlogList';
+import { decodeNewsId } from '../records';
+import { useNewsServices } from '../services';
+import {
+  ArticleList,
+  listStyles,
+  Loading,
+  QuotedLine,
+  useDarkStatusBar,
+  useLoadOnce,
+} from './shared';
+
+/** The route `Tag`: the articles of one tag, no advertising. */
+export function TagScreen() {
+  const { params } = useAppRoute<'Tag'>();
+  const id = decodeNewsId(params?.id);
+  const title = typeof params?.title === 'string' ? params.title : '';
+  return <Tag key={`${String(id)}|${title}`} id={id} title={title} />;
+}
+
+function Tag({ id, title }: { id: string | number | null; title: string }) {
+  const { api } = useNewsServices();
+  const list = useLoadOnce(() =>
+    id === null
+      ? Promise.resolve({ ok: false, problem: { kind: 'bad-id' } } as const)
+      : api.getNewsByTag(id),
+  );
+  useDarkStatusBar();
+  if (list.loading) return <Loading testID="tag-screen" />;
+
+  const header = (
+    <View>
+      <SectionTitle title="Tag" />
+      <Divider height={10} />
+      <QuotedLine text="Menampilkan berita berdasarkan tag" quoted={title} />
+      <Divider height={10} />
+    </View>
+  );
+  return (
+    <View style={listStyles.screen} testID="tag-screen">
+      <ArticleList testID="tag-list-screen" json={list.data ?? []} header={header} />
+    </View>
+  );
+}

@@ -1,0 +1,1 @@
+export const SHOWS_ADDRESSES = false;

@@ -1,0 +1,3 @@
+import type { BrowserService } from './types';
+
+export declare const browser: BrowserService;

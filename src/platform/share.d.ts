@@ -1,0 +1,3 @@
+import type { ShareService } from './types';
+
+export declare const shareSheet: ShareService;
