@@ -109,6 +109,16 @@ describe('favourites', () => {
     expect(saved(mem).map((e: { id: number }) => e.id)).toEqual([2, 3]);
   });
 
+  test('a full list keeps its newest 1000 when one more is saved', async () => {
+    const full = Array.from({ length: 1000 }, (_, i) => ({ id: 10_000 + i }));
+    const mem = memoryStore({ member: MEMBER, news_favorite: JSON.stringify(full) });
+    await updateFavorite('add', article(1), mem.store, NOW);
+    const ids = saved(mem).map((e: { id: number }) => e.id);
+    expect(ids).toHaveLength(1000);
+    expect(ids[0]).toBe(10_001);
+    expect(ids[999]).toBe(1);
+  });
+
   test('remove drops every entry of the id, by value; add does not save twice', async () => {
     const mem = memoryStore({
       member: MEMBER,

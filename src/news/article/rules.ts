@@ -1,5 +1,11 @@
 /** The article screen's rules: reading counter, favourites, shares, the tag pick. */
-import { localDateTimeText, leadingInt, parseJson, type LocalStore } from '../../core/localStore';
+import {
+  capNewest,
+  localDateTimeText,
+  leadingInt,
+  parseJson,
+  type LocalStore,
+} from '../../core/localStore';
 import { readStoredMember } from '../../core/member';
 import { isRecord } from '../../core/http';
 import type { ShareOutcome, ShareService } from '../../platform/types';
@@ -72,7 +78,8 @@ export async function updateFavorite(
     if (!list.some((entry) => sameId(idOf(entry), shown.id))) {
       list.push(savedFrom(shown, localDateTimeText(now())));
     }
-    await store.setJson('news_favorite', list);
+    // Capped, so the list never grows to where a write fails and loses all of it.
+    await store.setJson('news_favorite', capNewest('news_favorite', list));
     return 'added';
   }
   await store.setJson(
