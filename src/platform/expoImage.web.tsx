@@ -59,8 +59,12 @@ function ImageView({
   style,
   ...rest
 }: ImageProps) {
+  // A labelled picture is announced as one (expo-image does the same); a bare label on a div is
+  // not allowed to screen readers.
+  const labelled = Boolean(rest.accessibilityLabel ?? rest['aria-label'] ?? rest.alt);
   return (
     <WebImage
+      accessibilityRole={labelled ? 'image' : undefined}
       {...rest}
       style={tintColor ? [style, { tintColor }] : style}
       source={webSource(source)}
