@@ -17,6 +17,14 @@ export const SERVERS = [ADDR.content, ADDR.member, ADDR.cdn, ADDR.dev, ADDR.emul
   (a) => new URL(a).origin,
 );
 
+/** Keys the platform may renew at any start (the device's push token). */
+export const RENEWED: readonly string[] = ['token_fcm'];
+
+/** The device without a member: a guest's profile tab opens the sign-in screen. */
+export const GUEST_SEED = Object.fromEntries(
+  Object.entries(SEED).filter(([k]) => !['member', 'token', 'auth_session'].includes(k)),
+) as Record<string, string>;
+
 /** Fills the page's storage before the app starts (`values` defaults to the used device). */
 export async function seedStorage(
   page: Page,
@@ -29,10 +37,10 @@ export async function seedStorage(
   }, values);
 }
 
-/** Every call to the servers fails as with no connection. */
-export async function cutOff(page: Page): Promise<void> {
+/** Every call to the servers (but those of `keep`) fails as with no connection. */
+export async function cutOff(page: Page, keep: readonly string[] = []): Promise<void> {
   await page.context().route(
-    (url) => SERVERS.includes(url.origin),
+    (url) => SERVERS.includes(url.origin) && !keep.includes(url.origin),
     (route: Route) => route.abort('internetdisconnected'),
   );
 }

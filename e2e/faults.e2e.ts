@@ -5,6 +5,8 @@ import { SEED } from '../src/quality/seed';
 import {
   crashLines,
   cutOff,
+  GUEST_SEED,
+  RENEWED,
   lostRecords,
   recordFaults,
   screenContent,
@@ -15,9 +17,6 @@ import {
 } from './faultKit';
 import { expect, framesDrawn, openApp, test, waitForMain } from './harness';
 import { address, createVerifiedAccount, signIn } from './session';
-
-// The device's push token may be renewed by the platform at any start.
-const RENEWED = ['token_fcm'];
 
 async function visitTabs(page: Page) {
   const seen: { tab: string; blank: boolean }[] = [];
@@ -37,11 +36,6 @@ async function visitTabs(page: Page) {
   }
   return seen;
 }
-
-/** The device without a member: a guest's profile tab opens the sign-in screen. */
-const GUEST_SEED = Object.fromEntries(
-  Object.entries(SEED).filter(([k]) => !['member', 'token', 'auth_session'].includes(k)),
-) as Record<string, string>;
 
 async function offlineStart(
   page: Page,

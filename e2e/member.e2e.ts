@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import {
-  ADDR,
   animationsDone,
   expect,
   openApp,
@@ -11,40 +10,7 @@ import {
   test,
   waitForMain,
 } from './harness';
-
-const PROJECT = 'demo-virelo';
-const PASSWORD = 'rahasia123';
-
-interface OobCode {
-  email: string;
-  requestType: 'VERIFY_EMAIL' | 'PASSWORD_RESET' | string;
-  oobLink: string;
-  oobCode: string;
-}
-
-/** The verification and reset mails the emulator has "sent". */
-async function mails(email: string): Promise<OobCode[]> {
-  const res = await fetch(`${ADDR.emulator}/emulator/v1/projects/${PROJECT}/oobCodes`);
-  const body = (await res.json()) as { oobCodes?: OobCode[] };
-  return (body.oobCodes ?? []).filter((c) => c.email === email);
-}
-
-/** A new address for each run, so tests never meet an earlier run's account. */
-const address = (what: string) =>
-  `${what}.${Date.now()}${Math.floor(Math.random() * 1000)}@example.com`;
-
-/** An e-mail account made directly on the emulator. */
-async function createAccount(email: string, displayName: string): Promise<void> {
-  const res = await fetch(
-    `${ADDR.emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: PASSWORD, displayName }),
-    },
-  );
-  if (!res.ok) throw new Error('emulator refused the account');
-}
+import { address, createAccount, mails, PASSWORD, requestReset, storedMember } from './session';
 
 /** The tabs, then the sign-in screen that the profile tab opens for a guest. */
 async function openSignIn(page: Page): Promise<void> {
@@ -55,11 +21,6 @@ async function openSignIn(page: Page): Promise<void> {
 }
 
 const dialog = (page: Page) => page.getByTestId('dialog');
-
-async function storedMember(page: Page): Promise<Record<string, unknown> | null> {
-  const text = await page.evaluate(() => window.localStorage.getItem('member'));
-  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
-}
 
 test.beforeEach(({ secrets }) => {
   secrets.add(PASSWORD);
@@ -201,15 +162,7 @@ test('a reset code from the mail sets a new password that signs in', async ({ pa
   const newPassword = 'baru-rahasia-456';
   secrets.add(newPassword);
   await createAccount(email, 'Sari Dewi');
-  const res = await fetch(
-    `${ADDR.emulator}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=any`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ requestType: 'PASSWORD_RESET', email }),
-    },
-  );
-  expect(res.ok).toBe(true);
+  await requestReset(email);
   const reset = (await mails(email)).find((m) => m.requestType === 'PASSWORD_RESET');
   expect(reset).toBeDefined();
   secrets.add(reset!.oobCode);

@@ -20,17 +20,50 @@ async function emulator(path: string, body: object): Promise<Record<string, unkn
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** An e-mail account whose address the emulator counts as verified. */
-export async function createVerifiedAccount(email: string, displayName: string): Promise<void> {
+export interface OobCode {
+  email: string;
+  requestType: 'VERIFY_EMAIL' | 'PASSWORD_RESET' | string;
+  oobLink: string;
+  oobCode: string;
+}
+
+/** The verification and reset mails the emulator has "sent" to an address. */
+export async function mails(email: string): Promise<OobCode[]> {
+  const res = await fetch(`${ADDR.emulator}/emulator/v1/projects/${PROJECT}/oobCodes`);
+  const body = (await res.json()) as { oobCodes?: OobCode[] };
+  return (body.oobCodes ?? []).filter((c) => c.email === email);
+}
+
+/** An e-mail account made directly on the emulator; gives its ID token. */
+export async function createAccount(email: string, displayName: string): Promise<string> {
   const made = await emulator('accounts:signUp', { email, password: PASSWORD, displayName });
   if (typeof made.idToken !== 'string') throw new Error('emulator refused the account');
-  await emulator('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: made.idToken });
-  const res = await fetch(`${ADDR.emulator}/emulator/v1/projects/${PROJECT}/oobCodes`);
-  const { oobCodes = [] } = (await res.json()) as {
-    oobCodes?: { email: string; requestType: string; oobLink: string }[];
-  };
-  const mail = oobCodes.find((c) => c.email === email && c.requestType === 'VERIFY_EMAIL');
+  return made.idToken;
+}
+
+/** Asks the emulator for a password-reset mail to an address. */
+export async function requestReset(email: string): Promise<void> {
+  const answer = await emulator('accounts:sendOobCode', { requestType: 'PASSWORD_RESET', email });
+  if (answer.error) throw new Error('emulator refused the reset mail');
+}
+
+/** An e-mail account whose address the emulator counts as verified. */
+export async function createVerifiedAccount(email: string, displayName: string): Promise<void> {
+  const idToken = await createAccount(email, displayName);
+  await emulator('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken });
+  const mail = (await mails(email)).find((c) => c.requestType === 'VERIFY_EMAIL');
   if (!mail || !(await fetch(mail.oobLink)).ok) throw new Error('no verification link');
+}
+
+/** Deletes an account on the emulator, as when its owner closes it on another device. */
+export async function deleteAccount(email: string): Promise<void> {
+  const answer = await emulator('accounts:signInWithPassword', {
+    email,
+    password: PASSWORD,
+    returnSecureToken: true,
+  });
+  if (typeof answer.idToken !== 'string') throw new Error('emulator refused the sign-in');
+  await emulator('accounts:delete', { idToken: answer.idToken });
 }
 
 /** Whether the emulator still signs this account in. */
