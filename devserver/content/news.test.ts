@@ -5,6 +5,7 @@ import { request } from 'node:http';
 import { channelOfSlug } from '../../src/news/deeplink/slugs';
 import { decodeDetail, decodeNewsPage } from '../../src/news/records';
 import { createDevState } from '../state';
+import { caller, type Call } from '../testing';
 import { newsRoutes, PAGE_SIZE } from './news';
 
 const KEY = 'a'.repeat(32);
@@ -14,7 +15,6 @@ const NOW = Date.UTC(2024, 1, 12, 3, 30);
 
 let app: FastifyInstance;
 let news: ReturnType<typeof newsRoutes>;
-let base = '';
 
 beforeAll(async () => {
   app = Fastify();
@@ -22,41 +22,15 @@ beforeAll(async () => {
   news = newsRoutes(app, state, { now: NOW, cdn: 'http://cdn.test', web: 'http://web.test' });
   // A listening server: Fastify's in-process injection needs an ES module jest cannot load.
   base = await app.listen({ port: 0, host: '127.0.0.1' });
+  call = caller(base);
 });
 afterAll(() => app.close());
 
-interface Answer {
-  status: number;
-  text: string;
-  body: Record<string, unknown>;
-}
+let base = '';
+let call: Call;
 
-// node:http, since the test environment replaces fetch with the app's own.
-const call = (method: string, url: string, headers: Record<string, string>, payload?: object) =>
-  new Promise<Answer>((resolve, reject) => {
-    const req = request(
-      base + url,
-      { method, headers: payload ? { ...headers, 'content-type': 'application/json' } : headers },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (text += c));
-        res.on('end', () => {
-          let body: Record<string, unknown> = {};
-          try {
-            body = JSON.parse(text);
-          } catch {
-            // left empty: the caller looks at `text`
-          }
-          resolve({ status: res.statusCode ?? 0, text, body });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload ? JSON.stringify(payload) : undefined);
-  });
-
-const get = (url: string, headers: Record<string, string> = HEADERS) => call('GET', url, headers);
+const get = (url: string, headers: Record<string, string> = HEADERS) =>
+  call('GET', url, { headers });
 
 test('paging through links.next reaches every article once and ends', async () => {
   const seen: unknown[] = [];
@@ -199,8 +173,8 @@ test('the category call names its channel', async () => {
 });
 
 test('"stall" holds calls until the mode changes, and lets go of callers that give up', async () => {
-  const set = (mode: string) => call('POST', '/dev/content-mode', {}, { mode });
-  const held = async () => (await call('GET', '/dev/content-mode', {})).body.stalled;
+  const set = (mode: string) => call('POST', '/dev/content-mode', { payload: { mode } });
+  const held = async () => (await call('GET', '/dev/content-mode')).body.stalled;
   const heldBecomes = async (n: number) => {
     while ((await held()) !== n) await new Promise((r) => setTimeout(r, 5));
   };
@@ -218,7 +192,7 @@ test('"stall" holds calls until the mode changes, and lets go of callers that gi
 });
 
 test('the content mode hook takes the server down and back', async () => {
-  const set = (mode: string) => call('POST', '/dev/content-mode', {}, { mode });
+  const set = (mode: string) => call('POST', '/dev/content-mode', { payload: { mode } });
   expect((await set('sideways')).status).toBe(400);
   await set('html');
   const html = await get('/api/v2/category');

@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import { request, type ClientRequest } from 'node:http';
 
 import { createDevState } from '../state';
+import { caller } from '../testing';
 import { devRoutes } from './index';
 
 // A real listening server: Fastify's in-process injection needs an ES module jest cannot load.
@@ -21,21 +22,7 @@ async function setup(pushWaitMs: number) {
   });
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
 
-  // node:http, since the test environment replaces fetch with the app's own.
-  const push = (body: object) =>
-    new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
-      const req = request(base + '/dev/push', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-      });
-      req.on('response', (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
-      });
-      req.on('error', reject);
-      req.end(JSON.stringify(body));
-    });
+  const push = (body: object) => caller(base)('POST', '/dev/push', { payload: body });
 
   /** Opens the stream as the app does; `firstEvent` is the first message block it carries. */
   const openStream = () => {
@@ -71,7 +58,7 @@ describe('push stand-in', () => {
     await new Promise((r) => setTimeout(r, 50));
     const stream = openStream();
     await stream.ready;
-    await expect(answer).resolves.toEqual({ status: 200, body: { delivered: 1 } });
+    await expect(answer).resolves.toMatchObject({ status: 200, body: { delivered: 1 } });
     await expect(stream.firstEvent).resolves.toBe(
       `event: background\ndata: ${JSON.stringify(TAG)}`,
     );
@@ -86,7 +73,7 @@ describe('push stand-in', () => {
 
   test('a quit-state push waits for nobody: it is handed to the next start', async () => {
     const { push } = await setup(60_000);
-    await expect(push({ kind: 'quit', message: TAG })).resolves.toEqual({
+    await expect(push({ kind: 'quit', message: TAG })).resolves.toMatchObject({
       status: 200,
       body: { delivered: 'on next start' },
     });

@@ -1,61 +1,18 @@
 /** @jest-environment node */
-import Fastify from 'fastify';
-import { request } from 'node:http';
-
 import { buildNewsFixtures } from '../fixtures/news/generate';
-import { createDevState } from '../state';
-import { membersOf, type StoredMember } from './auth';
+import { closeServers, listening, signedInMember } from '../testing';
 import { INTERESTS, interestRoutes } from './interests';
 
-// A real listening server: Fastify's in-process injection needs an ES module jest cannot load.
-const apps: ReturnType<typeof Fastify>[] = [];
-afterAll(() => Promise.all(apps.map((a) => a.close())));
+afterAll(closeServers);
 
-const member = (uid: string, token: string): StoredMember => ({
-  uid,
-  token,
-  fullname: 'Sari',
-  email: null,
-  phone: null,
-  photo: null,
-  type: 'regular',
-  isverify: 'YES',
-  metode: 'email',
-  device: null,
-  token_fcm: null,
-});
-
-async function setup() {
-  const state = createDevState({ apiKey: 'k', apiSecret: 's', authEmulatorHost: 'http://x' });
-  const db = membersOf(state);
-  for (const m of [member('u1', 'tok-1'), member('u2', 'tok-2')]) {
-    db.byUid.set(m.uid, m);
-    db.byToken.set(m.token, m.uid);
-  }
-  const app = Fastify();
-  apps.push(app);
-  interestRoutes(app, state, 'http://cdn');
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
-  // node:http, since the test environment replaces fetch with the app's own.
-  const call = (method: string, url: string, token?: string, payload?: object) =>
-    new Promise<{ status: number; body: any }>((resolve, reject) => {
-      const req = request(base + url, {
-        method,
-        headers: {
-          'Content-Type': 'application/json',
-          ...(token ? { Authorization: 'Bearer ' + token } : {}),
-        },
-      });
-      req.on('response', (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
-      });
-      req.on('error', reject);
-      req.end(payload ? JSON.stringify(payload) : undefined);
-    });
-  return { call };
-}
+const setup = () =>
+  listening(
+    (app, state) => interestRoutes(app, state, 'http://cdn'),
+    [
+      signedInMember('u1', 'tok-1', { fullname: 'Sari' }),
+      signedInMember('u2', 'tok-2', { fullname: 'Sari' }),
+    ],
+  );
 
 describe('interest stand-in', () => {
   test.each([
@@ -89,23 +46,23 @@ describe('interest stand-in', () => {
     ],
   ])('refuses %s with a status record', async (_n, method, url, token, payload, status) => {
     const { call } = await setup();
-    const res = await call(method, url, token, payload);
+    const res = await call(method, url, { token, payload });
     expect(res.status).toBe(status);
     expect(res.body).toMatchObject({ status: 'failed', message: expect.any(String) });
   });
 
   test("a member's submission comes back as the selects of their list, not of others", async () => {
     const { call } = await setup();
-    const before = await call('GET', '/api/interest/list/u1', 'tok-1');
+    const before = await call('GET', '/api/interest/list/u1', { token: 'tok-1' });
     expect(before.body).toHaveLength(INTERESTS.length);
     expect(before.body.every((e: { select: string }) => e.select === '0')).toBe(true);
 
-    const saved = await call('POST', '/api/interest/submit', 'tok-1', {
-      id_member: 'u1',
-      id_interest: [105, 101, 112],
+    const saved = await call('POST', '/api/interest/submit', {
+      token: 'tok-1',
+      payload: { id_member: 'u1', id_interest: [105, 101, 112] },
     });
     expect(saved.body.status).toBe('success');
-    const after = (await call('GET', '/api/interest/list/u1', 'tok-1')).body;
+    const after = (await call('GET', '/api/interest/list/u1', { token: 'tok-1' })).body;
     const chosen = after.filter((e: { select: string }) => e.select === '1');
     expect(chosen.map((e: { id: number }) => e.id)).toEqual([101, 105, 112]);
     expect(after[0]).toEqual({
@@ -115,7 +72,7 @@ describe('interest stand-in', () => {
       select: '1',
       channel: '2',
     });
-    const other = (await call('GET', '/api/interest/list/u2', 'tok-2')).body;
+    const other = (await call('GET', '/api/interest/list/u2', { token: 'tok-2' })).body;
     expect(other.some((e: { select: string }) => e.select === '1')).toBe(false);
   });
 

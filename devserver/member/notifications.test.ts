@@ -1,59 +1,15 @@
 /** @jest-environment node */
-import Fastify from 'fastify';
-import { request } from 'node:http';
-
-import { createDevState } from '../state';
-import { membersOf, type StoredMember } from './auth';
+import { closeServers, listening, signedInMember } from '../testing';
 import { notificationRoutes } from './notifications';
 
-const apps: ReturnType<typeof Fastify>[] = [];
-afterAll(() => Promise.all(apps.map((a) => a.close())));
-
-function member(uid: string, token: string): StoredMember {
-  return {
-    uid,
-    token,
-    fullname: null,
-    email: null,
-    phone: null,
-    photo: null,
-    type: 'regular',
-    isverify: 'YES',
-    metode: 'email',
-    device: null,
-    token_fcm: null,
-  };
-}
+afterAll(closeServers);
 
 async function setup() {
-  const state = createDevState({ apiKey: 'k', apiSecret: 's', authEmulatorHost: 'http://x' });
-  const db = membersOf(state);
-  for (const m of [member('u1', 'tok-1'), member('u2', 'tok-2')]) {
-    db.byUid.set(m.uid, m);
-    db.byToken.set(m.token, m.uid);
-  }
-  const app = Fastify();
-  apps.push(app);
-  notificationRoutes(app, state);
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
-  // node:http, since the test environment replaces fetch with the app's own.
-  return (payload: object, token?: string) =>
-    new Promise<{ statusCode: number; body: any }>((resolve, reject) => {
-      const req = request(base + '/api/notification', {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          ...(token ? { Authorization: 'Bearer ' + token } : {}),
-        },
-      });
-      req.on('response', (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => resolve({ statusCode: res.statusCode ?? 0, body: JSON.parse(text) }));
-      });
-      req.on('error', reject);
-      req.end(JSON.stringify(payload));
-    });
+  const { call } = await listening(notificationRoutes, [
+    signedInMember('u1', 'tok-1'),
+    signedInMember('u2', 'tok-2'),
+  ]);
+  return (payload: object, token?: string) => call('POST', '/api/notification', { payload, token });
 }
 
 describe('notification list stand-in', () => {
@@ -65,7 +21,7 @@ describe('notification list stand-in', () => {
   ])('refuses %s', async (_n, body, token, status) => {
     const post = await setup();
     const res = await post(body, token);
-    expect(res.statusCode).toBe(status);
+    expect(res.status).toBe(status);
     expect(res.body.data).toBeUndefined();
   });
 
