@@ -123,30 +123,15 @@ function Play({
       </View>
       <Divider />
       <View style={styles.controls}>
-        <ControlButton
-          picture={BLOCK_PICTURES.left}
-          label="Geser kiri"
-          testID="block-left"
-          onPress={controls.left}
-        />
-        <ControlButton
-          picture={BLOCK_PICTURES.down}
-          label="Jatuhkan"
-          testID="block-down"
-          onPress={controls.down}
-        />
-        <ControlButton
-          picture={BLOCK_PICTURES.rotate}
-          label="Putar"
-          testID="block-rotate"
-          onPress={controls.rotate}
-        />
-        <ControlButton
-          picture={BLOCK_PICTURES.right}
-          label="Geser kanan"
-          testID="block-right"
-          onPress={controls.right}
-        />
+        {CONTROLS.map(({ move, label }) => (
+          <ControlButton
+            key={move}
+            picture={BLOCK_PICTURES[move]}
+            label={label}
+            testID={`block-${move}`}
+            onPress={controls[move]}
+          />
+        ))}
       </View>
       <Overlay
         visible={gameOver}
@@ -160,6 +145,14 @@ function Play({
 }
 
 /** The falling-block game with the device's high score. */
+/** The buttons under the board, left to right, with what a screen reader says. */
+const CONTROLS = [
+  { move: 'left', label: 'Geser kiri' },
+  { move: 'down', label: 'Jatuhkan' },
+  { move: 'rotate', label: 'Putar' },
+  { move: 'right', label: 'Geser kanan' },
+] as const;
+
 export function GameTetrisPlayScreen({ services = APP_SERVICES }: { services?: BlockServices }) {
   const navigation = useAppNavigation();
   const [game, setGame] = useState<BlockGame | null>(null);
