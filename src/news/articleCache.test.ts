@@ -80,7 +80,11 @@ describe('articles kept for offline reading', () => {
     expect(index(data)).toHaveLength(OFFLINE_LIMIT + 2);
     // Every key the index names is there, and nothing else is kept.
     const stored = [...data.keys()].filter((k) => k.startsWith('offline_articles/')).sort();
-    expect(stored).toEqual(index(data).map((id) => `offline_articles/${id}`).sort());
+    expect(stored).toEqual(
+      index(data)
+        .map((id) => `offline_articles/${id}`)
+        .sort(),
+    );
   });
 
   test('large articles stay within the byte budget, the oldest unsaved going first', async () => {

@@ -1,7 +1,14 @@
 import { isRecord } from '../core/http';
 import { localStore, type LocalStore, type OfflineArticleKey } from '../core/localStore';
 import { log } from '../core/log';
-import { decodeDetail, decodeSavedList, idKey, sameId, type NewsDetail, type NewsId } from './records';
+import {
+  decodeDetail,
+  decodeSavedList,
+  idKey,
+  sameId,
+  type NewsDetail,
+  type NewsId,
+} from './records';
 
 // Article details kept for reading offline, under keys of our own: each detail in its own key
 // and a small index ("offline_articles") of what is kept, newest first. One key per article keeps
