@@ -28,8 +28,15 @@ describe('which kept articles stay', () => {
     ['under the limit: all', ['a', 'b'], [], 2, 100, ['a', 'b']],
     ['over the limit: the newest', ['a', 'b', 'c'], [], 2, 100, ['a', 'b']],
     ['a saved one beyond the limit stays', ['a', 'b', 'c', 'd'], ['d'], 2, 100, ['a', 'b', 'd']],
-    ['over the budget: the oldest unsaved go first', ['a', 'b', 'c'], ['c'], 9, 2, ['a', 'c']],
-    ['only saved ones left: the oldest saved go', ['a', 'b', 'c'], ['b', 'c'], 9, 2, ['a', 'b']],
+    ['over the budget: the oldest go first, saved too', ['a', 'b', 'c'], ['c'], 9, 2, ['a', 'b']],
+    [
+      'unsaved beyond the limit go before the budget counts',
+      ['a', 'b', 'c'],
+      ['c'],
+      1,
+      2,
+      ['a', 'c'],
+    ],
     ['the newest stays whatever the budget', ['a', 'b'], ['b'], 9, 0, ['a']],
   ])('%s', (_n, ids, saved, limit, budget, kept) => {
     const entries = ids.map((id) => e(id));
@@ -87,7 +94,7 @@ describe('articles kept for offline reading', () => {
     );
   });
 
-  test('large articles stay within the byte budget, the oldest unsaved going first', async () => {
+  test('large articles stay within the byte budget, the oldest going first', async () => {
     const body = `<p>${'Kalimat panjang berita hari ini. '.repeat(3000)}</p>`; // ~100 KB
     const { store, data } = memoryStore({ news_favorite: savedList(1) });
     let clock = 0;
@@ -98,9 +105,11 @@ describe('articles kept for offline reading', () => {
       .filter(([k]) => k.startsWith('offline_articles/'))
       .reduce((n, [k, v]) => n + utf8Bytes(k) + utf8Bytes(v), 0);
     expect(total).toBeLessThanOrEqual(OFFLINE_BUDGET_BYTES);
+    // About 15 of 100 KB fit: the newest ones, and the saved first one is the oldest.
     expect(index(data)[0]).toBe('30');
-    expect(index(data)).toContain('1'); // saved
-    expect(index(data)).not.toContain('2');
+    expect(index(data).length).toBeGreaterThan(10);
+    expect(index(data)).not.toContain('1');
+    expect(index(data).map(Number)).toEqual([...index(data).map(Number)].sort((a, b) => b - a));
   });
 
   test('reopening moves an article to the front instead of keeping it twice', async () => {

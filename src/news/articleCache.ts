@@ -14,7 +14,7 @@ import {
 // and a small index ("offline_articles") of what is kept, newest first. One key per article keeps
 // every write small, so no write can come near the store's ~2 MB an entry, and a failed write
 // costs one article, never the others. Kept: the newest `OFFLINE_LIMIT` opened articles and
-// every saved one, all within `OFFLINE_BUDGET_BYTES`.
+// every saved one, as many as `OFFLINE_BUDGET_BYTES` holds, newest first.
 
 export const OFFLINE_LIMIT = 50;
 /** All kept details together: a quarter of Android's 6 MB store, about 190 articles of 8 KB. */
@@ -84,8 +84,8 @@ export async function readOfflineArticle(
 
 /**
  * Which entries stay (newest first in, newest first out): the newest `limit` and every saved
- * one; then, while over the byte budget, the oldest unsaved go first, then the oldest saved.
- * The newest entry always stays.
+ * one; then, while over the byte budget, the one opened longest ago, saved or not, so that a
+ * long saved list never pushes out what was read this week. The newest entry always stays.
  */
 export function keptEntries<T extends { id: string; bytes: number }>(
   newestFirst: readonly T[],
@@ -95,13 +95,7 @@ export function keptEntries<T extends { id: string; bytes: number }>(
 ): T[] {
   const kept = newestFirst.filter((e, i) => i < limit || saved.has(e.id));
   let total = kept.reduce((n, e) => n + e.bytes, 0);
-  while (total > budget && kept.length > 1) {
-    let drop = kept.length - 1;
-    while (drop > 0 && saved.has(kept[drop]!.id)) drop--;
-    if (drop === 0) drop = kept.length - 1; // only saved ones left beside the newest
-    total -= kept[drop]!.bytes;
-    kept.splice(drop, 1);
-  }
+  while (total > budget && kept.length > 1) total -= kept.pop()!.bytes;
   return kept;
 }
 
