@@ -1,17 +1,47 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { DevState } from '../state';
 import { renderPicture } from './pictures';
 
+/** Whether the CDN answers, or drops every picture request as an unreachable host does. */
+export type CdnMode = 'ok' | 'down';
+const MODES: CdnMode[] = ['ok', 'down'];
+
+/** How long a browser may keep a picture without asking again: a week, as CDNs give. */
+export const PICTURE_MAX_AGE_S = 7 * 24 * 3600;
+
+// Pictures are drawn the same every time, so one time stamp serves for all of them.
+const STARTED = new Date(Math.floor(Date.now() / 1000) * 1000).toUTCString();
+
 /** The asset CDN: every picture is drawn here from vector sources and cached. */
 export function cdnRoutes(app: FastifyInstance, _state: DevState): void {
+  let mode: CdnMode = 'ok';
+  app.get('/dev/cdn-mode', async () => ({ mode }));
+  app.post<{ Body: { mode?: string } }>('/dev/cdn-mode', async (req, reply) => {
+    const next = req.body?.mode;
+    if (!MODES.includes(next as CdnMode)) {
+      return reply.code(400).send({ message: `mode must be one of ${MODES.join(', ')}` });
+    }
+    mode = next as CdnMode;
+    return { mode };
+  });
+
   app.get('/*', async (req, reply) => {
+    if (mode === 'down') {
+      req.raw.socket.destroy();
+      return reply;
+    }
     const path = decodeURIComponent(new URL(req.url, 'http://cdn').pathname);
     const picture = await renderPicture(path);
     if (!picture) return reply.code(404).type('text/plain').send('not found');
-    return reply
-      .type(picture.type)
-      .header('Cache-Control', 'public, max-age=3600')
-      .send(picture.body);
+    const etag = `"${createHash('sha1').update(picture.body).digest('base64url').slice(0, 16)}"`;
+    reply
+      .header('Cache-Control', `public, max-age=${PICTURE_MAX_AGE_S}`)
+      .header('ETag', etag)
+      .header('Last-Modified', STARTED);
+    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.type(picture.type).send(picture.body);
   });
 }

@@ -38,11 +38,15 @@ export const KEYS = [
 
 /**
  * Keys of our own beside the catalogue above, never mixed with its records:
- * "offline_articles" keeps article details for reading offline (news/articleCache.ts).
+ * "offline_articles" is the index of the article details kept for reading offline, each under
+ * its own `OfflineArticleKey` (news/articleCache.ts).
  */
 export const OWN_KEYS = ['offline_articles'] as const;
 
-export type StoreKey = (typeof KEYS)[number] | (typeof OWN_KEYS)[number];
+/** One kept article detail: "offline_articles/" and the article id, encoded. */
+export type OfflineArticleKey = `offline_articles/${string}`;
+
+export type StoreKey = (typeof KEYS)[number] | (typeof OWN_KEYS)[number] | OfflineArticleKey;
 
 /**
  * Lists that grow with use and are kept to their newest entries: Android's store cannot read

@@ -1,52 +1,102 @@
 import { isRecord } from '../core/http';
-import { localStore, type LocalStore } from '../core/localStore';
+import { localStore, type LocalStore, type OfflineArticleKey } from '../core/localStore';
 import { log } from '../core/log';
-import { decodeDetail, decodeSavedList, idKey, type NewsDetail, type NewsId } from './records';
+import {
+  decodeDetail,
+  decodeSavedList,
+  idKey,
+  sameId,
+  type NewsDetail,
+  type NewsId,
+} from './records';
 
-// Article details kept for reading offline, under a key of our own: the newest
-// `OFFLINE_LIMIT` opened articles plus every saved one. Shown while the detail call runs.
+// Article details kept for reading offline, under keys of our own: each detail in its own key
+// and a small index ("offline_articles") of what is kept, newest first. One key per article keeps
+// every write small, so no write can come near the store's ~2 MB an entry, and a failed write
+// costs one article, never the others. Kept: the newest `OFFLINE_LIMIT` opened articles and
+// every saved one, as many as `OFFLINE_BUDGET_BYTES` holds, newest first.
 
 export const OFFLINE_LIMIT = 50;
+/** All kept details together: a quarter of Android's 6 MB store, about 190 articles of 8 KB. */
+export const OFFLINE_BUDGET_BYTES = 1.5 * 1024 * 1024;
+/** A detail larger than this is not kept (a normal article is 5 to 20 KB). */
+export const OFFLINE_ENTRY_MAX_BYTES = 256 * 1024;
+const INDEX = 'offline_articles';
+const MAX_ID_CHARS = 64;
 
-interface Entry {
+export interface IndexEntry {
   id: string;
-  /** When it was last opened (ms since 1970), newest first in the list. */
+  /** When it was last opened (ms since 1970). */
   at: number;
-  detail: NewsDetail;
+  /** Its key and value in UTF-8. */
+  bytes: number;
 }
 
-function decodeEntries(value: unknown): Entry[] | null {
+/** The store key of one article's detail; null for an id that is no key. */
+export function offlineKey(id: NewsId): OfflineArticleKey | null {
+  const key = idKey(id);
+  return key === null || key.length > MAX_ID_CHARS ? null : `${INDEX}/${encodeURIComponent(key)}`;
+}
+
+/** The text's length in UTF-8, as the store keeps it. */
+export function utf8Bytes(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
+}
+
+const count = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+
+function decodeIndex(value: unknown): IndexEntry[] | null {
   if (!Array.isArray(value)) return null;
+  const seen = new Set<string>();
   return value.flatMap((e) => {
-    if (!isRecord(e) || typeof e.at !== 'number') return [];
-    const detail = decodeDetail(e.detail);
-    const id = detail ? idKey(detail.id) : null;
-    return detail && id !== null ? [{ id, at: e.at, detail }] : [];
+    if (!isRecord(e) || typeof e.id !== 'string' || !count(e.at) || !count(e.bytes)) return [];
+    if (seen.has(e.id) || offlineKey(e.id) === null) return [];
+    seen.add(e.id);
+    return [{ id: e.id, at: e.at, bytes: e.bytes }];
   });
 }
 
-/** The kept detail of an article, or null (none kept, or the store fails). */
+/** The kept detail of an article, or null (none kept, unreadable, or the store fails). */
 export async function readOfflineArticle(
   id: NewsId,
   store: LocalStore = localStore,
 ): Promise<NewsDetail | null> {
-  const key = idKey(id);
+  const key = offlineKey(id);
   if (key === null) return null;
   try {
-    const entries = await store.getJson('offline_articles', decodeEntries);
-    return entries?.find((e) => e.id === key)?.detail ?? null;
+    const detail = await store.getJson(key, decodeDetail);
+    // A detail under another article's key is not this article.
+    return detail && sameId(detail.id, id) ? detail : null;
   } catch {
     return null;
   }
 }
 
-/** Which entries stay: the newest `limit`, and every saved one beyond them. */
-export function keptEntries<T extends { id: string }>(
+/**
+ * Which entries stay (newest first in, newest first out): the newest `limit` and every saved
+ * one; then, while over the byte budget, the one opened longest ago, saved or not, so that a
+ * long saved list never pushes out what was read this week. The newest entry always stays.
+ */
+export function keptEntries<T extends { id: string; bytes: number }>(
   newestFirst: readonly T[],
   saved: ReadonlySet<string>,
   limit = OFFLINE_LIMIT,
+  budget = OFFLINE_BUDGET_BYTES,
 ): T[] {
-  return newestFirst.filter((e, i) => i < limit || saved.has(e.id));
+  const kept = newestFirst.filter((e, i) => i < limit || saved.has(e.id));
+  let total = kept.reduce((n, e) => n + e.bytes, 0);
+  while (total > budget && kept.length > 1) total -= kept.pop()!.bytes;
+  return kept;
 }
 
 // One write at a time: two articles opened in quick succession must not drop each other.
@@ -64,13 +114,19 @@ export function rememberOfflineArticle(
 }
 
 async function remember(detail: NewsDetail, store: LocalStore, at: number): Promise<void> {
-  const id = idKey(detail.id);
-  if (id === null) return;
-  let entries: Entry[];
+  const key = offlineKey(detail.id);
+  if (key === null) return;
+  const id = idKey(detail.id)!;
+  // The related list comes from its own call and is not drawn from the detail.
+  const text = JSON.stringify({ ...detail, related: [] });
+  const bytes = utf8Bytes(key) + utf8Bytes(text);
+  if (bytes > OFFLINE_ENTRY_MAX_BYTES) return;
+
+  let index: IndexEntry[];
   try {
-    entries = (await store.getJson('offline_articles', decodeEntries)) ?? [];
+    index = (await store.getJson(INDEX, decodeIndex)) ?? [];
   } catch {
-    // A store that cannot be read is not written over: what it holds may still be there.
+    // An index that cannot be read is not written over: what it names may still be there.
     log.warn('offline articles unreadable');
     return;
   }
@@ -79,11 +135,21 @@ async function remember(detail: NewsDetail, store: LocalStore, at: number): Prom
     const list = (await store.getJson('news_favorite', decodeSavedList)) ?? [];
     saved = new Set(list.flatMap((s) => idKey(s.id) ?? []));
   } catch {
-    saved = null; // unknown which are saved: drop nothing this time
+    saved = null;
   }
-  const next = [{ id, at, detail }, ...entries.filter((e) => e.id !== id)];
-  const kept = saved ? keptEntries(next, saved) : next;
-  await store
-    .setJson('offline_articles', kept)
-    .catch(() => log.warn('offline articles write failed'));
+  const next = [{ id, at, bytes }, ...index.filter((e) => e.id !== id)];
+  // Unknown which are saved: none is dropped for the count, only for the budget.
+  const kept = keptEntries(next, saved ?? new Set(next.map((e) => e.id)));
+  const stays = new Set(kept.map((e) => e.id));
+  const dropped = next.flatMap((e) => (stays.has(e.id) ? [] : (offlineKey(e.id) ?? [])));
+  // Dropped details go first and the detail is written last: a write that fails part-way
+  // leaves the index naming a detail that is missing (read as none), never a detail that
+  // nothing names and nothing would remove.
+  try {
+    if (dropped.length > 0) await store.removeMany(dropped);
+    await store.setJson(INDEX, kept);
+    await store.set(key, text);
+  } catch {
+    log.warn('offline articles write failed');
+  }
 }

@@ -8,6 +8,7 @@ import { capNewest, KEYS, LIST_CAPS, localDateTimeText, type StoreKey } from '..
 import { memoryStore } from '../core/testing';
 import { toDraftLetters } from '../games/records';
 import { insertAppSession } from '../member/api';
+import { OFFLINE_BUDGET_BYTES, rememberOfflineArticle } from '../news/articleCache';
 import { recordSearch } from '../news/header/menus';
 import { savedFrom, type NewsDetail } from '../news/records';
 
@@ -45,6 +46,19 @@ const article = (id: number): NewsDetail =>
     tags: [{ id: 9, name: 'pangan' }],
     related: [],
   }) as unknown as NewsDetail;
+
+// A detail as the article screen keeps it: a body of twenty paragraphs, about 8 KB in all.
+const PARAGRAPH =
+  '<p>Pemerintah menyampaikan bahwa harga beras, minyak goreng dan gula di pasar tradisional ' +
+  'akan dipantau setiap hari oleh petugas dinas perdagangan bersama satuan tugas pangan. ' +
+  'Menurut keterangan resmi, langkah ini diambil agar masyarakat tidak terbebani kenaikan ' +
+  'harga menjelang libur akhir tahun, terutama di wilayah yang pasokannya sering terlambat.</p>';
+const fullArticle = (id: number): NewsDetail => ({
+  ...article(id),
+  image: { src: listItem(id).image, caption: 'Suasana pasar tradisional', author: 'Virelo/Andi' },
+  content: Array.from({ length: 20 }, () => PARAGRAPH),
+  editor: 'Rina Wulandari',
+});
 
 const listItem = (id: number) => ({
   id,
@@ -85,7 +99,9 @@ test(`${DAYS} days of a heavy reader stay well inside the store's limits`, async
     await store.setJson('news_interest_top', [listItem(nextId), listItem(nextId + 1)]);
     for (let r = 0; r < PER_DAY.reads; r++) {
       await store.increment('read_news');
-      await store.append('read_news_list', nextId++);
+      await store.append('read_news_list', nextId);
+      // Each article read is kept for reading offline.
+      await rememberOfflineArticle(fullArticle(nextId++), store, () => now.getTime());
     }
     for (let s = 0; s < PER_DAY.searches; s++) {
       history = await recordSearch(
@@ -138,7 +154,25 @@ test(`${DAYS} days of a heavy reader stay well inside the store's limits`, async
   }
   jest.useRealTimers();
 
-  const rows = KEYS.map((k) => ({ key: k, size: bytes(k) + bytes(data.get(k)) }));
+  const rows: { key: StoreKey | string; size: number }[] = KEYS.map((k) => ({
+    key: k,
+    size: bytes(k) + bytes(data.get(k)),
+  }));
+  // The offline articles: a small index and one key per kept detail, bounded by a byte budget.
+  const details = [...data.entries()].filter(([k]) => k.startsWith('offline_articles/'));
+  const detailBytes = details.reduce((n, [k, v]) => n + bytes(k) + bytes(v), 0);
+  const largestDetail = Math.max(...details.map(([k, v]) => bytes(k) + bytes(v)));
+  const savedIds = new Set(
+    (JSON.parse(data.get('news_favorite') ?? '[]') as { id: number }[]).map((e) => String(e.id)),
+  );
+  const keptSaved = details.filter(([k]) => savedIds.has(k.slice('offline_articles/'.length)));
+  rows.push(
+    {
+      key: 'offline_articles',
+      size: bytes('offline_articles') + bytes(data.get('offline_articles')),
+    },
+    { key: `offline_articles/<id> × ${details.length}`, size: detailBytes },
+  );
   const total = rows.reduce((n, r) => n + r.size, 0);
   // A key that grows with use reaches, after YEARS years, YEARS times its yearly size.
   const growing: StoreKey[] = [
@@ -158,10 +192,22 @@ test(`${DAYS} days of a heavy reader stay well inside the store's limits`, async
       .sort((a, b) => b.size - a.size)
       .map(
         (r) =>
-          `  ${r.key.padEnd(24)}${kb(r.size)}  ${((100 * r.size) / ENTRY_LIMIT).toFixed(1)}% of 2 MB` +
-          (LIST_CAPS[r.key] ? `  (kept to the newest ${LIST_CAPS[r.key]})` : '') +
-          (growing.includes(r.key) && !LIST_CAPS[r.key] ? '  (grows with use)' : ''),
+          `  ${r.key.padEnd(24)}${kb(r.size)}  ` +
+          (r.key.startsWith('offline_articles/')
+            ? `${((100 * largestDetail) / ENTRY_LIMIT).toFixed(1)}% of 2 MB the largest`
+            : `${((100 * r.size) / ENTRY_LIMIT).toFixed(1)}% of 2 MB`) +
+          (LIST_CAPS[r.key as StoreKey]
+            ? `  (kept to the newest ${LIST_CAPS[r.key as StoreKey]})`
+            : '') +
+          (growing.includes(r.key as StoreKey) && !LIST_CAPS[r.key as StoreKey]
+            ? '  (grows with use)'
+            : '') +
+          (r.key.startsWith('offline_articles/')
+            ? `  (${kb(largestDetail).trim()}; all within ${kb(OFFLINE_BUDGET_BYTES).trim()})`
+            : ''),
       ),
+    `  offline details kept: ${details.length}, the newest first: the ${details.length - keptSaved.length} ` +
+      `unsaved of the 50 read last, and ${keptSaved.length} of the ${savedIds.size} saved`,
     `  ${'whole store'.padEnd(24)}${kb(total)}  ${((100 * total) / TOTAL_LIMIT).toFixed(1)}% of 6 MB`,
   ].join('\n');
   const dir = join(process.cwd(), 'artifacts');
@@ -170,13 +216,20 @@ test(`${DAYS} days of a heavy reader stay well inside the store's limits`, async
   process.stdout.write(report + '\n');
 
   // After YEARS years: a growing list is YEARS times as long, unless its cap stops it first.
-  const later = (r: { key: StoreKey; size: number }) => {
-    if (!growing.includes(r.key)) return r.size;
+  const later = (r: { key: StoreKey | string; size: number }) => {
+    if (r.key.startsWith('offline_articles/')) return OFFLINE_BUDGET_BYTES;
+    if (!growing.includes(r.key as StoreKey)) return r.size;
     const count = (JSON.parse(data.get(r.key) ?? '[]') as unknown[]).length || 1;
-    const cap = LIST_CAPS[r.key] ?? Infinity;
+    const cap = LIST_CAPS[r.key as StoreKey] ?? Infinity;
     return (r.size / count) * Math.min(count * YEARS, cap);
   };
-  const nearLimit = rows.filter((r) => later(r) > ENTRY_LIMIT / 2).map((r) => r.key);
+  // The details row is many keys; each of them is one small entry.
+  const nearLimit = rows
+    .filter(
+      (r) => (r.key.startsWith('offline_articles/') ? largestDetail : later(r)) > ENTRY_LIMIT / 2,
+    )
+    .map((r) => r.key);
   expect(nearLimit).toEqual([]);
+  expect(detailBytes).toBeLessThanOrEqual(OFFLINE_BUDGET_BYTES);
   expect(rows.reduce((n, r) => n + later(r), 0)).toBeLessThan(TOTAL_LIMIT / 2);
 });

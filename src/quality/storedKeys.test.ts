@@ -14,7 +14,8 @@ import { getLatestNewsCache } from '../news/home/feed';
 import { readCachedFeed } from '../news/interests/feed';
 import { getData as getInbox, getTemp } from '../notifications/inbox';
 import { loadSession } from '../games/crossword/session';
-import { decodeSavedList } from '../news/records';
+import { readOfflineArticle, rememberOfflineArticle } from '../news/articleCache';
+import { decodeSavedList, placeholderFrom } from '../news/records';
 import { BAD_STORED, createTally, isCrash } from './faults';
 import { SEED } from './seed';
 
@@ -90,6 +91,18 @@ export const READERS: Reader[] = [
     step: 'the block high score',
     keys: ['games_tetris'],
     run: async (s) => decodeBlockHighScore(await s.getJson('games_tetris')),
+  },
+  {
+    step: 'the kept detail shown while an article loads',
+    keys: ['offline_articles/15'],
+    run: (s) => readOfflineArticle(15, s),
+  },
+  {
+    step: 'an article detail kept for reading offline',
+    keys: ['offline_articles', 'news_favorite'],
+    run: (s) =>
+      rememberOfflineArticle({ ...placeholderFrom({ id: 16 }), content: ['<p>a</p>'] }, s),
+    mayWrite: ['offline_articles'],
   },
   {
     step: 'a counter (reading, shares)',

@@ -34,14 +34,17 @@ const detail = (id: number, extra: Partial<NewsDetail> = {}): NewsDetail => ({
   ...extra,
 });
 
-function servers(details: Record<string, NewsDetail | FakeAnswer>) {
-  return (call: FakeCall): FakeAnswer => {
+type DetailAnswer = NewsDetail | FakeAnswer | Promise<FakeAnswer>;
+
+function servers(details: Record<string, DetailAnswer>) {
+  return (call: FakeCall): FakeAnswer | Promise<FakeAnswer> => {
     if (call.url.includes('/api/banner/')) return '{"data":[]}';
     const path = call.url.slice(C.length);
     if (path.startsWith('tag/')) return JSON.stringify({ data: [1, 2, 3, 4].map(newsItem) });
     if (path.endsWith('/related')) return JSON.stringify({ data: [7, 8, 1].map(newsItem) });
     const answer = details[path];
     if (answer === undefined) return '{"data":null}';
+    if (answer instanceof Promise) return answer;
     return typeof answer === 'object' ? JSON.stringify({ data: answer }) : answer;
   };
 }
@@ -54,7 +57,7 @@ const Tag = () => <Text>layar tag</Text>;
 
 async function open(
   params: object,
-  details: Record<string, NewsDetail | FakeAnswer>,
+  details: Record<string, DetailAnswer>,
   stored: Record<string, string> = {},
 ) {
   const fake = fakeNewsServices(servers(details), stored);
@@ -230,5 +233,62 @@ describe('the guest reading limit', () => {
     if (signIn) await fake.store.set('member', MEMBER);
     await act(async () => jest.advanceTimersByTimeAsync(1000));
     expect(top()).toBe(expected);
+  });
+});
+
+describe('reading offline', () => {
+  const kept = (id: number, extra: Partial<NewsDetail> = {}) =>
+    JSON.stringify(
+      detail(id, {
+        title: `Judul tersimpan ${id}`,
+        content: ['<p>Paragraf tersimpan.</p>', '<p>Paragraf kedua tersimpan.</p>'],
+        ...extra,
+      }),
+    );
+
+  test('the kept detail shows while the call runs, and the answer replaces it', async () => {
+    let answer: (text: string) => void = () => {};
+    const later = new Promise<FakeAnswer>((resolve) => (answer = resolve));
+    await open({ id: 1, item: newsItem(1) }, { '1': later }, { 'offline_articles/1': kept(1) });
+    expect(screen.getByTestId('article-title')).toHaveTextContent('Judul tersimpan 1');
+    expect(screen.getByText('Paragraf kedua tersimpan.')).toBeTruthy();
+    expect(screen.queryByTestId('article-loading')).toBeNull();
+    await act(async () => answer(JSON.stringify({ data: detail(1) })));
+    await settle();
+    expect(screen.getByTestId('article-title')).toHaveTextContent('Judul lengkap 1');
+    expect(screen.getByText('Paragraf kedua.')).toBeTruthy();
+    expect(screen.queryByText('Paragraf kedua tersimpan.')).toBeNull();
+  });
+
+  test.each([
+    ['not JSON', 'not json'],
+    ['no connection', new Error('offline')],
+  ])('a failed call (%s) keeps the kept detail on screen', async (_n, failure) => {
+    await open({ id: 1, item: newsItem(1) }, { '1': failure }, { 'offline_articles/1': kept(1) });
+    expect(screen.getByTestId('article-title')).toHaveTextContent('Judul tersimpan 1');
+    expect(screen.getByText('Paragraf kedua tersimpan.')).toBeTruthy();
+    expect(screen.getByText('Suasana pagi (Galih)')).toBeTruthy();
+    expect(screen.queryByTestId('article-loading')).toBeNull();
+  });
+
+  test.each([
+    ['not JSON', '{oops'],
+    ['a list', '[1]'],
+    ['a record without id', JSON.stringify({ title: 'Judul palsu', content: ['<p>a</p>'] })],
+    ["another article's", kept(2)],
+  ])('a kept detail that is %s is ignored: the placeholder stays', async (_n, raw) => {
+    await open({ id: 1, item: newsItem(1) }, { '1': 'not json' }, { 'offline_articles/1': raw });
+    expect(screen.getByTestId('article-title')).toHaveTextContent('Berita 1');
+    expect(screen.queryAllByTestId('body-paragraph')).toHaveLength(0);
+  });
+
+  test('every successful answer is kept, and the newest read comes back next time', async () => {
+    const fake = await open({ id: 1, item: newsItem(1) }, { '1': detail(1) });
+    expect(JSON.parse(fake.data.get('offline_articles/1')!)).toMatchObject({
+      id: 1,
+      title: 'Judul lengkap 1',
+      content: ['<p>Paragraf pertama.</p>', '<p>Paragraf kedua.</p>'],
+    });
+    expect(JSON.parse(fake.data.get('offline_articles')!)).toMatchObject([{ id: '1' }]);
   });
 });

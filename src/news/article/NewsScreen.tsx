@@ -19,6 +19,7 @@ import { FONTS } from '../../core/theme';
 import { useBusy } from '../../core/useBusy';
 import { useStoredMember } from '../../core/useStoredMember';
 import { shareSheet } from '../../platform/share';
+import { readOfflineArticle, rememberOfflineArticle } from '../articleCache';
 import { BlogList } from '../home/BlogList';
 import { decodeNewsId, placeholderFrom, type NewsDetail, type NewsListItem } from '../records';
 import { useNewsServices } from '../services';
@@ -122,13 +123,27 @@ function Article({ opened }: { opened: NewsDetail | null }) {
         .catch(() => log.error('error'));
     void favoriteTest();
 
+    // The kept detail shows while the call runs; the answer, when it comes, replaces it.
+    let answered = false;
+    readOfflineArticle(id, store)
+      .then((kept) => {
+        if (!live || answered || !kept) return;
+        setArticle(kept);
+        setLoading(false);
+        setWithShare(true);
+      })
+      .catch(() => {});
+
     api
       .getNewsDetail(id)
       .then((res) => {
+        // Kept even when the reader has left meanwhile: it was read once, it can be again.
+        if (res.ok) void rememberOfflineArticle(res.data, store);
         if (!live) return;
         setLoading(false);
-        // No usable record leaves the placeholder, as a failed call does.
+        // No usable record leaves what is shown: the kept detail, or the placeholder.
         if (!res.ok) return log.error('error');
+        answered = true;
         setArticle(res.data);
         const tag = pickTag(res.data.tags, Math.random);
         if (tag) {

@@ -10,6 +10,7 @@ import { FONTS, greyColor, primaryColor } from '../../core/theme';
 import { SectionTitle } from '../home/BlogList';
 import { LAYOUT } from '../home/layout';
 import type { NewsDetail, NewsListItem, NewsTag } from '../records';
+import { PICTURE_CACHE } from '../pictures';
 
 /** Tag chips shown at most. */
 export const TAG_CHIPS = 10;
@@ -64,6 +65,7 @@ export function Photo({ article }: { article: NewsDetail }) {
       <Image
         testID="article-photo"
         source={src ? { uri: src } : undefined}
+        cachePolicy={PICTURE_CACHE}
         style={[styles.photo, { width: LAYOUT.width }]}
         contentFit="contain"
         transition={300}

@@ -6,6 +6,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONTS } from '../../core/theme';
 import { DECORATIVE } from '../../core/a11y';
 import type { NewsListItem } from '../records';
+import { PICTURE_CACHE } from '../pictures';
 import { LAYOUT } from './layout';
 import { pushRoute, useAppNavigation } from '../../core/navigation';
 
@@ -37,6 +38,7 @@ export function BigSlider({ json, limit = 5 }: { json?: readonly NewsListItem[];
           >
             <Image
               source={item.image ? { uri: item.image } : undefined}
+              cachePolicy={PICTURE_CACHE}
               style={styles.fill}
               contentFit="cover"
               {...DECORATIVE}

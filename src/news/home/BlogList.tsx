@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONTS, greyColor } from '../../core/theme';
 import { DECORATIVE } from '../../core/a11y';
 import { includesId, type NewsListItem } from '../records';
+import { PICTURE_CACHE } from '../pictures';
 import { LAYOUT } from './layout';
 import { pushRoute, useAppNavigation } from '../../core/navigation';
 
@@ -33,6 +34,7 @@ export const BlogCard = memo(function BlogCard({ item }: { item: NewsListItem })
     >
       <Image
         source={item.image ? { uri: item.image } : undefined}
+        cachePolicy={PICTURE_CACHE}
         style={styles.picture}
         contentFit="cover"
         transition={150}

@@ -8,6 +8,7 @@ import { FONTS } from '../../core/theme';
 import { SectionTitle } from '../home/BlogList';
 import { LAYOUT } from '../home/layout';
 import type { NewsListItem } from '../records';
+import { PICTURE_CACHE } from '../pictures';
 
 /** The channel's lead article: its heading, a large picture with the channel badge, the title. */
 export function BigNews({ heading, item }: { heading: string; item: NewsListItem }) {
@@ -25,6 +26,7 @@ export function BigNews({ heading, item }: { heading: string; item: NewsListItem
       >
         <Image
           source={item.image ? { uri: item.image } : undefined}
+          cachePolicy={PICTURE_CACHE}
           style={[styles.picture, { width }]}
           contentFit="cover"
           transition={150}

@@ -17,6 +17,7 @@ import { useBusy } from '../../core/useBusy';
 import { SectionTitle } from '../home/BlogList';
 import { LAYOUT } from '../home/layout';
 import { pictureOf, type NewsSaved } from '../records';
+import { PICTURE_CACHE } from '../pictures';
 import { useNewsServices } from '../services';
 import { hapus, readSaved, REMOVED_ITEM_TOAST } from './saved';
 
@@ -97,6 +98,7 @@ function SavedRow({
     <View style={[styles.row, { width: LAYOUT.cardWidth }]} testID="saved-item">
       <Image
         source={picture ? { uri: picture } : undefined}
+        cachePolicy={PICTURE_CACHE}
         style={styles.picture}
         contentFit="cover"
         {...DECORATIVE}

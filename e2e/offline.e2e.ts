@@ -1,0 +1,125 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+
+import { buildNewsFixtures } from '../devserver/fixtures/news/generate';
+import local from '../src/core/settingsDefaults.json';
+import { ADDR, expect, openApp, pushStreamReady, sendPush, shot, test } from './harness';
+
+// The stand-in's articles, in the same order and with the same ids as the server's.
+const FIXTURES = buildNewsFixtures({
+  now: Date.now(),
+  cdn: local.defaults.AssetCdn,
+  web: local.defaults.WebsiteBase,
+});
+// The home's list starts below the slider's five.
+const READ = [5, 6, 7].map((rank) => {
+  const article = FIXTURES.articles[rank];
+  if (!article) throw new Error(`the fixtures have no article ${rank}`);
+  return article;
+});
+
+async function setMode(server: 'content' | 'cdn', mode: 'ok' | 'down'): Promise<void> {
+  const res = await fetch(`${ADDR[server]}/dev/${server}-mode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode }),
+  });
+  if (!res.ok) throw new Error(`${server} stand-in refused mode ${mode}`);
+}
+
+/** A member record as sign-in stores it, in every page of the context. */
+async function asMember(context: BrowserContext, secrets: Set<string>): Promise<void> {
+  const token = 'e2e-offline-token-51c2d8';
+  secrets.add(token);
+  await context.addInitScript(
+    (record) => {
+      if (!window.localStorage.getItem('member')) window.localStorage.setItem('member', record);
+    },
+    JSON.stringify({ uid: 'e2e-2', token, fullname: 'Pembaca Luring', type: 'regular' }),
+  );
+}
+
+const cards = (page: Page) => page.getByTestId('article-card');
+const title = (page: Page) => page.getByTestId('article-title').last();
+const body = (page: Page) => page.getByTestId('article-body').last();
+const photo = (page: Page) => page.getByTestId('article-photo').last();
+const back = (page: Page) => page.getByLabel(/back/i).last().click();
+
+/** The picture under `at` was fetched and decoded by the browser. */
+async function decoded(at: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      at
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+        .catch(() => false),
+    )
+    .toBe(true);
+}
+
+async function home(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test('three articles read once are read again offline after a restart, text and pictures', async ({
+  page,
+  context,
+  secrets,
+}) => {
+  await asMember(context, secrets);
+  await home(page);
+  const texts: string[] = [];
+  for (const [i, article] of READ.entries()) {
+    await cards(page).nth(i).click();
+    await expect(title(page)).toHaveText(article.title);
+    await expect(page.getByTestId('body-paragraph').last()).toBeVisible();
+    await decoded(photo(page));
+    texts.push((await body(page).textContent()) ?? '');
+    // The middle one is saved, to be found in the saved list too.
+    if (i === 1) {
+      await page.getByTestId('favorite-button').last().click();
+      await expect(page.getByTestId('favorite-button').last()).toHaveText('Tersimpan');
+    }
+    await back(page);
+    await expect(page.getByTestId('home')).toBeVisible();
+  }
+
+  // No content server and no CDN: only what the browser and the app kept can be shown.
+  await setMode('content', 'down');
+  await setMode('cdn', 'down');
+  try {
+    // The pictures can only come from the browser's cache now.
+    await expect(fetch(READ[0]!.image.src)).rejects.toThrow();
+    await page.close();
+    const again = await context.newPage();
+    await home(again);
+    for (const i of [0, 1, 2]) await decoded(cards(again).nth(i));
+    for (const [i, article] of READ.entries()) {
+      await cards(again).nth(i).click();
+      await expect(title(again)).toHaveText(article.title);
+      await expect(body(again)).toHaveText(texts[i]!);
+      await expect(again.getByText(article.image.caption, { exact: false }).last()).toBeVisible();
+      await decoded(photo(again));
+      if (i === 0) await shot(again, 'offline-article-390');
+      await back(again);
+      await expect(again.getByTestId('home')).toBeVisible();
+    }
+
+    // The saved one from "Berita Tersimpan" (opened by a push, as the profile tab wants a signed-in
+    // session this stored record does not have): the saved entry carries no picture address, the
+    // kept detail does.
+    await pushStreamReady(again);
+    await sendPush('background', { data: { redirect_to: 'Tersimpan' } });
+    await expect(again.getByTestId('saved-item')).toHaveCount(1, { timeout: 10_000 });
+    await again.getByTestId('saved-open').click();
+    await expect(title(again)).toHaveText(READ[1]!.title);
+    await expect(body(again)).toHaveText(texts[1]!);
+    await decoded(photo(again));
+    await shot(again, 'offline-saved-article-390');
+  } finally {
+    await setMode('content', 'ok');
+    await setMode('cdn', 'ok');
+  }
+});
