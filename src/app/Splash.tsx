@@ -1,4 +1,4 @@
-import { startTransition, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../core/navigation';
@@ -12,9 +12,7 @@ export function Splash() {
   const navigation = useAppNavigation();
   useEffect(() => {
     hideBootSplash();
-    // A transition: the tabs and the home render in slices that leave room for input and
-    // paints, instead of one long task; the splash stays until they are ready.
-    const timer = setTimeout(() => startTransition(() => navigation.navigate('Main')), SPLASH_MS);
+    const timer = setTimeout(() => navigation.navigate('Main'), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation]);
   return (
