@@ -81,12 +81,21 @@ export function jsSize(exportDir: string): { raw: number; gzip: number } {
 
 export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-/** Builds a production web export; `env` adds build settings (EXPO_PUBLIC_*). */
-export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
+/**
+ * Builds a production web export; `env` adds build settings (EXPO_PUBLIC_*); `sourceMaps` writes
+ * a .map beside each bundle (for attributing bytes to packages).
+ */
+export function exportWeb(
+  cwd: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  sourceMaps = false,
+): void {
   // --clear: Metro's cache would keep inlined EXPO_PUBLIC_ values from an earlier build.
+  const maps = sourceMaps ? ['--source-maps', 'external'] : [];
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir],
+    ['expo', 'export', '--clear', '--platform', 'web', ...maps, '--output-dir', outDir],
     { cwd, stdio: 'ignore', env: { ...process.env, CI: '1', ...env } },
   );
   if (r.status !== 0) throw new Error(`expo export failed in ${cwd}`);

@@ -15,6 +15,14 @@ const RUNS = Number(process.env.LH_RUNS ?? 5);
 const OUT = join(ROOT, 'dist-bench', 'lighthouse');
 const SPLASH_MS = 2000;
 
+// Medians of earlier runs on this machine, for the side-by-side print: the issue's first
+// measurement, and main before the start-up work waited for the home (lazily run on-demand
+// entries, the chunk fetched after the first paint).
+const BEFORE = [
+  { label: 'first measurement', score: 41, fcp: 600, lcp: 14_100, tbt: 120, cls: 0.889 },
+  { label: 'main before this pass', score: 55, fcp: 610, lcp: 6_320, tbt: 742, cls: 0 },
+] as const;
+
 async function contentUp(): Promise<boolean> {
   try {
     const res = await fetch(local.defaults.ContentApi + '/api/v2/news/latest', {
@@ -78,14 +86,29 @@ async function main(): Promise<void> {
   }
   const med = (pick: (f: Figures) => number) => median(runs.map(pick).filter(Number.isFinite));
   const scores = runs.map((r) => r.score).filter((s): s is number => s !== null);
+  const now = {
+    label: 'this run',
+    score: scores.length ? median(scores) * 100 : NaN,
+    fcp: med((r) => r.fcp),
+    lcp: med((r) => r.lcp),
+    tbt: med((r) => r.tbt),
+    cls: med((r) => r.cls),
+  };
   console.log(`\nLighthouse 12.2.3, mobile (slow 4G, 4× CPU), the home, median of ${RUNS}`);
-  console.log(`  performance   ${scores.length ? (median(scores) * 100).toFixed(0) : '—'}`);
-  console.log(`  FCP           ${(med((r) => r.fcp) / 1000).toFixed(2)} s`);
+  const rows = [...BEFORE, now];
+  const cell = (text: string) => text.padStart(24);
+  console.log(`  ${''.padEnd(22)}${rows.map((r) => cell(r.label)).join('')}`);
+  const line = (name: string, f: (r: (typeof rows)[number]) => string) =>
+    console.log(`  ${name.padEnd(22)}${rows.map((r) => cell(f(r))).join('')}`);
+  line('performance', (r) => (Number.isFinite(r.score) ? r.score.toFixed(0) : '—'));
+  line('FCP', (r) => `${(r.fcp / 1000).toFixed(2)} s`);
+  line('LCP', (r) => `${(r.lcp / 1000).toFixed(2)} s`);
+  line('LCP after the splash', (r) => `${((r.lcp - SPLASH_MS) / 1000).toFixed(2)} s`);
+  line('TBT', (r) => `${r.tbt.toFixed(0)} ms`);
+  line('CLS', (r) => r.cls.toFixed(3));
   console.log(
-    `  LCP           ${(med((r) => r.lcp) / 1000).toFixed(2)} s   (${((med((r) => r.lcp) - SPLASH_MS) / 1000).toFixed(2)} s after the ${SPLASH_MS} ms splash; goal under 2.5 s)`,
+    `  goals: LCP under 2.5 s after the ${SPLASH_MS} ms splash, TBT ≤ 200 ms, CLS ≤ 0.05`,
   );
-  console.log(`  TBT           ${med((r) => r.tbt).toFixed(0)} ms   (goal ≤ 200 ms)`);
-  console.log(`  CLS           ${med((r) => r.cls).toFixed(3)}   (goal ≤ 0.05)`);
 }
 
 main().catch((err) => {

@@ -8,6 +8,7 @@
 import { copyFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { attribute } from './attribution';
 import { exportWeb, kb, launchChromium, median, ROOT, serveFolder, sum, webChunks } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -36,8 +37,8 @@ async function main(): Promise<void> {
   const appDir = join(OUT, 'app');
   const baseDir = join(OUT, 'baseline');
   console.log('building both web exports …');
-  exportWeb(ROOT, appDir);
-  exportWeb(join(ROOT, 'bench/baseline'), baseDir);
+  exportWeb(ROOT, appDir, {}, true);
+  exportWeb(join(ROOT, 'bench/baseline'), baseDir, {}, true);
   writeFileSync(join(appDir, 'static-splash.html'), STATIC_SPLASH);
   copyFileSync(join(ROOT, 'public/splash-logo.png'), join(appDir, 'splash-logo.png'));
 
@@ -58,6 +59,37 @@ async function main(): Promise<void> {
   console.log(
     `  initial / empty export                       raw ${ratio('raw')}×        gzip ${ratio('gzip')}×`,
   );
+
+  // What the initial bytes are, per package (or app folder), beside the empty export's.
+  const jsDir = (dir: string) => join(dir, '_expo/static/js/web');
+  const perPackage = (dir: string, chunks: typeof app.initial) => {
+    const totals = new Map<string, number>();
+    for (const c of chunks) {
+      const file = join(jsDir(dir), c.name);
+      for (const [name, n] of attribute(file, file + '.map'))
+        totals.set(name, (totals.get(name) ?? 0) + n);
+    }
+    return totals;
+  };
+  const appPackages = perPackage(appDir, app.initial);
+  const basePackages = perPackage(baseDir, base.initial);
+  console.log(
+    '\ninitial JavaScript per package (raw, from the source maps), largest difference first',
+  );
+  console.log(
+    `  ${'package'.padEnd(36)} ${'app'.padStart(10)} ${'empty'.padStart(10)} ${'diff'.padStart(10)}`,
+  );
+  const names = [...new Set([...appPackages.keys(), ...basePackages.keys()])];
+  const diff = (n: string) => (appPackages.get(n) ?? 0) - (basePackages.get(n) ?? 0);
+  for (const name of names
+    .sort((a, b) => diff(b) - diff(a))
+    .filter((n) => Math.abs(diff(n)) >= 512)) {
+    const a = appPackages.get(name) ?? 0;
+    const b = basePackages.get(name) ?? 0;
+    console.log(
+      `  ${name.padEnd(36)} ${kb(a).padStart(10)} ${kb(b).padStart(10)} ${kb(a - b).padStart(10)}`,
+    );
+  }
 
   const appServer = await serveFolder(appDir);
   const baseServer = await serveFolder(baseDir);

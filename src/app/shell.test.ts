@@ -5,7 +5,10 @@ import { permissionRoutine, PUSH_OPEN_DELAY, subscribePush } from './startup';
 import { CURRENT_VERSION, init } from './versionCheck';
 
 // The on-demand chunk, as a phone resolves it: only the notifications are needed here.
-jest.mock('./loadLater', () => ({ later: async () => require('../notifications') }));
+jest.mock('./loadLater', () => ({
+  later: async () => require('../notifications'),
+  laterAtStart: async () => require('../notifications'),
+}));
 
 describe('version check', () => {
   const run = async (os: 'android' | 'ios', needUpdate: () => Promise<{ isNeeded: boolean }>) => {

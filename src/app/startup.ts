@@ -1,6 +1,6 @@
 import { log } from '../core/log';
 import type { PermissionDeps } from '../notifications';
-import { later } from './loadLater';
+import { later, laterAtStart } from './loadLater';
 import { os } from './platform';
 import type { PushMessage, PushService } from '../platform/types';
 import { rule } from './pushRouting';
@@ -10,7 +10,7 @@ import { rule } from './pushRouting';
 
 /** The permission routine of the notifications (the profile tab and inbox run it too). */
 export async function permissionRoutine(deps?: PermissionDeps): Promise<void> {
-  return (await later()).permissionRoutine(deps);
+  return (await laterAtStart()).permissionRoutine(deps);
 }
 
 async function onDisplayNotification(message: PushMessage): Promise<void> {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CDN } from '../../core/cdn';
@@ -8,6 +8,7 @@ import { DECORATIVE } from '../../core/a11y';
 import { log } from '../../core/log';
 import { StatusTop } from '../../core/StatusTop';
 import { FONTS } from '../../core/theme';
+import { useSwing } from '../../platform/swing';
 import { withEarly } from '../home/earlyNews';
 import type { ChannelEntry } from '../records';
 import { useNewsServices } from '../services';
@@ -19,31 +20,6 @@ import { lazyComponent } from '../../core/onDemand';
 const load = () => import('./menus.chunk');
 const SearchModal = lazyComponent(load, 'SearchModal', null);
 const ChannelMenu = lazyComponent(load, 'ChannelMenu', null);
-
-/** The bell swings 20 times after 500 ms to draw the eye. */
-function useSwing() {
-  const [swing] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    // Not an interaction: a running swing must not hold back list rendering that waits for them.
-    const step = (toValue: number, duration: number) =>
-      Animated.timing(swing, {
-        toValue,
-        duration,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-        isInteraction: false,
-      });
-    const run = Animated.loop(Animated.sequence([step(1, 80), step(-1, 160), step(0, 80)]), {
-      iterations: 20,
-    });
-    const start = setTimeout(() => run.start(), 500);
-    return () => {
-      clearTimeout(start);
-      run.stop();
-    };
-  }, [swing]);
-  return swing.interpolate({ inputRange: [-1, 1], outputRange: ['-18deg', '18deg'] });
-}
 
 // The close mark is drawn here, so it needs no picture from the network.
 const Close = ({ size }: { size: number }) => (
@@ -62,7 +38,8 @@ export function Header() {
   // The menus are drawn from their first opening on, so that their code loads only then.
   const [menusUsed, setMenusUsed] = useState(false);
   if ((searchOpen || menuOpen) && !menusUsed) setMenusUsed(true);
-  const rotate = useSwing();
+  // The bell swings 20 times after 500 ms to draw the eye.
+  const swing = useSwing();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -117,7 +94,7 @@ export function Header() {
             accessibilityLabel="Notifikasi"
             onPress={() => navigation.navigate('NotificationList')}
           >
-            <Animated.View style={{ transform: [{ rotate }] }}>
+            <Animated.View style={swing}>
               <Image
                 source={{ uri: CDN.notification }}
                 style={styles.bell}

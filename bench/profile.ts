@@ -1,0 +1,153 @@
+/*
+ * A closer look at a cold start of the production web export, for finding what blocks the main
+ * thread: 4x CPU throttling as Lighthouse's mobile preset, the long tasks (over 50 ms) the browser
+ * reports, and the functions with the most self time in a CPU profile up to the first card.
+ * Not a bench of its own (no side-by-side figures): `npx tsx bench/profile.ts [exportDir]`.
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { packageOf, sourceLookup } from './attribution';
+
+import local from '../src/core/settingsDefaults.json';
+import { startStandIns, type StandIns } from '../devserver/servers';
+import { exportWeb, launchChromium, ROOT, serveFolder } from './lib';
+
+interface Node {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  hitCount?: number;
+}
+
+async function contentUp(): Promise<boolean> {
+  try {
+    const res = await fetch(local.defaults.ContentApi + '/api/v2/news/latest', {
+      headers: { 'vr-key': local.defaults.ApiKey, 'vr-secret': local.defaults.ApiSecret },
+    });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+async function main(): Promise<void> {
+  let dir = process.argv[2];
+  if (!dir) {
+    dir = join(ROOT, 'dist-bench', 'profile');
+    console.log('building the web export …');
+    exportWeb(ROOT, dir);
+  }
+  const own: StandIns | null = (await contentUp())
+    ? null
+    : await startStandIns({ only: ['content', 'member', 'cdn', 'dev'] });
+  const web = await serveFolder(dir);
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(`(() => {
+      const m = (window.__prof = { long: [], lcp: [] });
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) m.long.push([Math.round(e.startTime), Math.round(e.duration)]); })
+        .observe({ type: 'longtask', buffered: true });
+      new PerformanceObserver((l) => { for (const e of l.getEntries()) m.lcp.push([Math.round(e.startTime), e.element ? e.element.tagName + ' ' + (e.url || '').slice(-60) : '?', e.size]); })
+        .observe({ type: 'largest-contentful-paint', buffered: true });
+    })();`);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.goto(web.url + '/');
+    await page.waitForSelector('[data-testid="article-card"]', { timeout: 60_000 });
+    await page.waitForTimeout(3000);
+    const { profile } = (await cdp.send('Profiler.stop')) as {
+      profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
+    };
+    const prof = (await page.evaluate('window.__prof')) as { long: number[][]; lcp: unknown[][] };
+    console.log('long tasks [start ms, duration ms]:', JSON.stringify(prof.long));
+    const tbt = prof.long.reduce((n, [, d]) => n + Math.max(0, (d ?? 0) - 50), 0);
+    console.log(`blocking time over 50 ms (throttled, whole run): ${tbt} ms`);
+    console.log('LCP candidates:', JSON.stringify(prof.lcp));
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const self = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const n = byId.get(id);
+      if (!n) return;
+      const f = n.callFrame;
+      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+    // With source maps beside the bundles (expo export --source-maps external), per source file.
+    const jsDir = join(dir, '_expo/static/js/web');
+    const lookups = new Map<string, (l: number, c: number) => string>();
+    for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
+      const mapFile = join(jsDir, name + '.map');
+      if (existsSync(mapFile))
+        lookups.set(name, sourceLookup(JSON.parse(readFileSync(mapFile, 'utf8'))));
+    }
+    const perFile = new Map<string, number>();
+    const perPackage = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const f = byId.get(id)?.callFrame;
+      const lookup = f && lookups.get(f.url.split('/').pop() ?? '');
+      if (!f || !lookup) return;
+      const src = lookup(f.lineNumber, f.columnNumber);
+      const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+      perFile.set(src, (perFile.get(src) ?? 0) + ms);
+      perPackage.set(packageOf(src), (perPackage.get(packageOf(src)) ?? 0) + ms);
+    });
+    // Busy stretches (no idle sample for 1 ms), over 50 ms: where each long task spends its time.
+    if (lookups.size) {
+      let t = 0;
+      let start = -1;
+      let idleSince = -1;
+      let files = new Map<string, number>();
+      const flush = (end: number) => {
+        if (start >= 0 && end - start > 50) {
+          const top = [...files].sort((a, b) => b[1] - a[1]).slice(0, 8);
+          console.log(`busy ${(end - start).toFixed(0)} ms at +${start.toFixed(0)}:`);
+          for (const [k, ms] of top) console.log(`    ${ms.toFixed(1).padStart(7)}  ${k}`);
+        }
+        start = -1;
+        files = new Map();
+      };
+      profile.samples.forEach((id, i) => {
+        t += (profile.timeDeltas[i] ?? 0) / 1000;
+        const f = byId.get(id)?.callFrame;
+        if (!f) return;
+        if (f.functionName === '(idle)') {
+          if (idleSince < 0) idleSince = t;
+          if (t - idleSince > 1) flush(idleSince);
+          return;
+        }
+        idleSince = -1;
+        if (start < 0) start = t;
+        const lookup = lookups.get(f.url.split('/').pop() ?? '');
+        const key = lookup ? lookup(f.lineNumber, f.columnNumber) : f.functionName || f.url;
+        const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+        files.set(key, (files.get(key) ?? 0) + ms);
+      });
+      flush(t);
+    }
+    if (lookups.size) {
+      console.log('self time per package (ms, throttled):');
+      for (const [k, ms] of [...perPackage].sort((a, b) => b[1] - a[1]).slice(0, 25))
+        console.log(`  ${ms.toFixed(1).padStart(8)}  ${k}`);
+      console.log('self time per source file (ms, throttled):');
+      for (const [k, ms] of [...perFile].sort((a, b) => b[1] - a[1]).slice(0, 40))
+        console.log(`  ${ms.toFixed(1).padStart(8)}  ${k}`);
+    }
+    console.log('most self time (ms, throttled):');
+    for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40))
+      console.log(`  ${ms.toFixed(1).padStart(8)}  ${k}`);
+  } finally {
+    await browser.close();
+    web.close();
+    await own?.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
