@@ -5,8 +5,8 @@
 export declare function useAppFonts(): void;
 
 /**
- * Starts loading the faces the first screen uses. The web calls it once the home's first
- * answers and pictures are in, so the fonts do not take their bandwidth; phones load their
- * faces from the app package and need nothing here.
+ * Loads the faces the first screen uses, then the others. The web calls it once the home's
+ * first answers and pictures are in, so the fonts do not take their bandwidth; phones load
+ * their faces from the app package and need nothing here.
  */
-export declare function loadAppFonts(): void;
+export declare function loadAppFonts(): Promise<void>;

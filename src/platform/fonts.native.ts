@@ -18,4 +18,6 @@ export function useAppFonts(): void {
   });
 }
 
-export function loadAppFonts(): void {}
+export function loadAppFonts(): Promise<void> {
+  return Promise.resolve();
+}

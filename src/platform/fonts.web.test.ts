@@ -9,21 +9,30 @@ jest.mock('@expo-google-fonts/poppins/500Medium', () => ({ Poppins_500Medium: '/
 jest.mock('@expo-google-fonts/poppins/600SemiBold', () => ({ Poppins_600SemiBold: '/f/s.ttf' }));
 jest.mock('@expo-google-fonts/poppins/700Bold', () => ({ Poppins_700Bold: '/f/b.ttf' }));
 
-type Face = { family: string; source: string; load: jest.Mock };
+type Face = { family: string; source: string; display: string; load: jest.Mock };
 
-test('the web adds the five faces once; loading starts the home weights, the italic waits for use', () => {
+test('the web adds the five faces once and loads the home weights first, then the italic', async () => {
   const faces: Face[] = [];
-  (globalThis as { FontFace?: unknown }).FontFace = jest.fn((family: string, source: string) => {
-    const face: Face = { family, source, load: jest.fn(async () => face) };
-    faces.push(face);
-    return face;
-  });
+  let homeWeights!: () => void;
+  const homeWeightsIn = new Promise<void>((r) => (homeWeights = r));
+  (globalThis as { FontFace?: unknown }).FontFace = jest.fn(
+    (family: string, source: string, { display }: { display: string }) => {
+      const face: Face = {
+        family,
+        source,
+        display,
+        load: jest.fn(() => (family === 'Poppins-Italic' ? Promise.resolve() : homeWeightsIn)),
+      };
+      faces.push(face);
+      return face;
+    },
+  );
   const added: unknown[] = [];
   const doc = { fonts: { add: (f: unknown) => added.push(f) } } as unknown as Document;
   addFontFaces(doc);
   addFontFaces(doc);
   expect(faces.every((f) => f.load.mock.calls.length === 0)).toBe(true);
-  loadAppFonts();
+  const loaded = loadAppFonts();
   expect(faces.map((f) => f.family)).toEqual([
     'Poppins-Regular',
     'Poppins-Medium',
@@ -33,10 +42,22 @@ test('the web adds the five faces once; loading starts the home weights, the ita
   ]);
   expect(added).toHaveLength(5);
   expect(faces[0]?.source).toBe('url("/f/r.ttf") format("truetype")');
+  // The home weights never move the text; a late italic swaps in rather than stay serif.
+  expect(faces.map((f) => f.display)).toEqual([
+    'optional',
+    'optional',
+    'optional',
+    'optional',
+    'swap',
+  ]);
   expect(faces.filter((f) => f.load.mock.calls.length > 0).map((f) => f.family)).toEqual([
     'Poppins-Regular',
     'Poppins-Medium',
     'Poppins-SemiBold',
     'Poppins-Bold',
   ]);
+  // Once the home weights are in, the italic follows.
+  homeWeights();
+  await loaded;
+  expect(faces.find((f) => f.family === 'Poppins-Italic')?.load).toHaveBeenCalledTimes(1);
 });

@@ -13,7 +13,7 @@ const FACES: [family: string, file: unknown, eager: boolean][] = [
   [FONTS.Medium, Poppins_500Medium, true],
   [FONTS.SemiBold, Poppins_600SemiBold, true],
   [FONTS.Bold, Poppins_700Bold, true],
-  // Only the e-mail verification uses it: the browser fetches it when text first needs it.
+  // Captions, emphasis in articles and the e-mail verification: fetched after the others.
   [FONTS.Italic, Poppins_400Regular_Italic, false],
 ];
 
@@ -23,8 +23,10 @@ type FaceSet = { add(face: FontFace): unknown };
 let faces: { face: FontFace; eager: boolean }[] | null = null;
 
 /**
- * Adds the faces once, unloaded. "optional": a face that is not there when text first needs
- * it is left out for the rest of the visit instead of being swapped in and moving the text.
+ * Adds the faces once, unloaded. The first faces are "optional": one that is not there when
+ * text first needs it is left out for the rest of the visit instead of being swapped in and
+ * moving the home's text. The later ones swap in, so an article opened before its italic face
+ * arrives does not keep the browser's serif for good.
  */
 export function addFontFaces(doc: Document | undefined = globalThis.document): void {
   const fonts = doc?.fonts as unknown as FaceSet | undefined;
@@ -33,7 +35,7 @@ export function addFontFaces(doc: Document | undefined = globalThis.document): v
   for (const [family, file, eager] of FACES) {
     if (typeof file !== 'string') continue;
     const face = new FontFace(family, `url(${JSON.stringify(file)}) format("truetype")`, {
-      display: 'optional',
+      display: eager ? 'optional' : 'swap',
     });
     fonts.add(face);
     faces.push({ face, eager });
@@ -44,9 +46,13 @@ export function useAppFonts(): void {
   addFontFaces();
 }
 
-export function loadAppFonts(): void {
+/** Loads the first faces, then the later ones, so these never compete with the home's. */
+export function loadAppFonts(): Promise<void> {
   addFontFaces();
-  for (const { face, eager } of faces ?? []) {
-    if (eager) face.load().catch(() => {}); // a face that fails leaves the system face
-  }
+  const all = faces ?? [];
+  // A face that fails leaves the system face.
+  const load = (face: FontFace) => face.load().catch(() => undefined);
+  return Promise.all(all.filter((f) => f.eager).map((f) => load(f.face))).then(() =>
+    Promise.all(all.filter((f) => !f.eager).map((f) => load(f.face))).then(() => undefined),
+  );
 }
