@@ -6,7 +6,11 @@ const config = getDefaultConfig(__dirname);
 
 // On web, expo-image is drawn by the browser's <img> (src/platform/expoImage.web.tsx): its web
 // build would add about 30 KB to the first bundle. Phones keep expo-image and its disk cache.
-const WEB_STAND_INS = { 'expo-image': path.join(__dirname, 'src/platform/expoImage.web.tsx') };
+// react-native-screens is off on web anyway (src/platform/screens.web.ts).
+const WEB_STAND_INS = {
+  'expo-image': path.join(__dirname, 'src/platform/expoImage.web.tsx'),
+  'react-native-screens': path.join(__dirname, 'src/platform/screens.web.ts'),
+};
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STAND_INS[moduleName]) {

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createURL } from 'expo-linking';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -24,6 +23,7 @@ import {
   type RootStackParamList,
   type RouteName,
 } from '../core/navigation';
+import { appLinkPrefix } from '../platform/appUrl';
 import { loadAppFonts, useAppFonts } from '../platform/fonts';
 import { STACK_SCREENS } from './screens';
 import { firstContentArrived, preloadHome } from '../news/home/preload';
@@ -62,7 +62,7 @@ const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
 // Links of the app's scheme and of the public web site open the deep-link routes.
 const LINKING = createLinking({
-  prefixes: [createURL('/'), settings.WebsiteBase],
+  prefixes: [appLinkPrefix(), settings.WebsiteBase],
   web: SHOWS_ADDRESSES,
 });
 

@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValue } from '../platform/keyValue';
 import { secureKeyValue } from '../platform/secureKeyValue';
 import type { KeyValueBackend } from '../platform/types';
 
@@ -128,14 +127,6 @@ export function createLocalStore(backend: KeyValueBackend): LocalStore {
   };
 }
 
-const asyncStorageBackend: KeyValueBackend = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-  multiSet: (pairs) => AsyncStorage.multiSet(pairs),
-  multiRemove: (keys) => AsyncStorage.multiRemove(keys),
-};
-
 /** The keys that hold member tokens: kept in the platform's secure storage. */
 export const SECURE_KEYS: readonly StoreKey[] = ['member', 'token', 'auth_session'];
 
@@ -186,7 +177,7 @@ export function createCompositeBackend(
 
 /** The app's store. */
 export const localStore: LocalStore = createLocalStore(
-  createCompositeBackend(asyncStorageBackend, secureKeyValue),
+  createCompositeBackend(keyValue, secureKeyValue),
 );
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { appExtra } from '../platform/appExtra';
 import { SETTING_DEFAULTS, type SettingValues } from './settingsDefaults';
 
 export type { SettingValues } from './settingsDefaults';
@@ -21,7 +20,7 @@ export function settingProblems(values: SettingValues): string[] {
 }
 
 function load(): SettingValues {
-  const extra = Constants.expoConfig?.extra as { settings?: Partial<SettingValues> } | undefined;
+  const extra = appExtra() as { settings?: Partial<SettingValues> } | undefined;
   const values = { ...SETTING_DEFAULTS, ...(extra?.settings ?? {}) };
   const problems = settingProblems(values);
   if (problems.length > 0) {

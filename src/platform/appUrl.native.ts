@@ -1,0 +1,5 @@
+import { createURL } from 'expo-linking';
+
+export function appLinkPrefix(): string {
+  return createURL('/');
+}
