@@ -11,11 +11,12 @@ import { join } from 'node:path';
 import tts101 from '../devserver/fixtures/crossword/tts-101.json';
 import { startStandIns, type StandIns } from '../devserver/servers';
 import local from '../src/core/settingsDefaults.json';
+import { changedCells, createCrossword, ketik, onPressFokus } from '../src/games/crossword/engine';
+import { decodeCrosswordPuzzle } from '../src/games/records';
 import { launchChromium, median, ROOT, serveFolder } from './lib';
 
 const OUT = join(ROOT, 'dist-bench', 'crossword');
 const MEMBER = local.defaults.MemberApi;
-const DEV = local.defaults.DevServer;
 // Flip-in lasts 600 ms: every change a key press causes has landed by then.
 const SETTLE_MS = 700;
 const WORDS: [tipe: 'across' | 'down', number: number][] = [
@@ -83,16 +84,10 @@ async function main(): Promise<void> {
     await page.addInitScript(OBSERVE);
     await page.goto(web.url + '/');
     await page.getByTestId('tab-HomeTab').waitFor({ timeout: 30_000 });
-    // Opened as a tapped push message would open it; the stand-in holds it until the app listens.
-    const res = await fetch(DEV + '/dev/push', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        kind: 'background',
-        message: { data: { redirect_to: 'GameTTS_Play', id: '101', title: 'Bench' } },
-      }),
-    });
-    if (!res.ok) throw new Error('push stand-in refused: ' + (await res.text()));
+    // Opened as a reader opens it: the games tab, the crossword's slide, the first edition.
+    await page.getByTestId('tab-GamesTab').click();
+    await page.getByTestId('game-slide-1').click();
+    await page.getByTestId('tts-edition-101').click();
     await page.getByTestId('tts-start').waitFor({ timeout: 30_000 });
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="kotak-225"]')!).opacity === '1',
@@ -142,7 +137,29 @@ async function main(): Promise<void> {
       `  ${label.padEnd(34)} ${String(median(values)).padStart(5)} ${String(Math.max(...values)).padStart(5)}`,
     );
   }
-  console.log('  (engine: 5 median and 13 max cells change per key)');
+  const engine = engineChanges();
+  console.log(
+    `  ${'reference: cells the engine changes'.padEnd(34)} ${String(median(engine)).padStart(5)} ${String(Math.max(...engine)).padStart(5)}`,
+  );
+  console.log('  (the reference: the same keys through the engine alone, in this run)');
+}
+
+/** Cells whose paint, badge or letter the engine changes for each key of the same words. */
+function engineChanges(): number[] {
+  const decoded = decodeCrosswordPuzzle(tts101);
+  if (!decoded.ok) throw new Error('the crossword fixture does not decode');
+  let state = createCrossword(decoded.puzzle);
+  const out: number[] = [];
+  for (const [tipe, number] of WORDS) {
+    const word = tts101.question.find((q) => q.tipe === tipe && q.number === number)!;
+    state = onPressFokus(state, Number(word.group.split(', ')[0])).state;
+    for (const letter of word.answer) {
+      const after = ketik(state, letter).state;
+      out.push(changedCells(state, after).length);
+      state = after;
+    }
+  }
+  return out;
 }
 
 main().catch((err) => {

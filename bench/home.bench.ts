@@ -15,7 +15,17 @@ import type { Browser, Page } from 'playwright-core';
 
 import local from '../src/core/settingsDefaults.json';
 import { startStandIns, type StandIns } from '../devserver/servers';
-import { clsOf, exportWeb, launchChromium, median, ROOT, serveFolder, webChunks } from './lib';
+import {
+  clsOf,
+  exportWeb,
+  heapAfterGc,
+  settled,
+  launchChromium,
+  median,
+  ROOT,
+  serveFolder,
+  webChunks,
+} from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PAGES = 10;
@@ -148,14 +158,6 @@ async function scrollToEnd(page: Page) {
   await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = s.scrollHeight; })()`);
 }
 
-async function heap(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
 
 interface ListFigures {
   pages: number;
@@ -174,7 +176,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   await page.goto(url);
   await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
-  const heapFirst = await heap(page);
+  const heapFirst = await heapAfterGc(page);
   // Cards the list holds: the first page after the slider's five, capped at 25, then each page.
   let held = Math.min(Math.max(firstPage - 5, 0), 25);
   let pages = 1;
@@ -196,7 +198,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   const mounted = await page.evaluate(
     () => document.querySelectorAll('[data-testid="article-card"]').length,
   );
-  const heapPages = await heap(page);
+  const heapPages = await heapAfterGc(page);
 
   // A fling at a reader's speed (3000 px/s at 60 frames/s) through the middle of the list;
   // each frame counts the points of the list's middle column with no row of cards under them.
@@ -240,17 +242,18 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   // what the next twenty leave behind is what closing them did not give back.
   let heapWarm = 0;
   for (let i = 0; i <= ARTICLES; i++) {
-    if (i === 1) heapWarm = await heap(page);
-    const card = page.getByTestId('article-card').nth(i % 6);
+    if (i === 1) heapWarm = await heapAfterGc(page);
+    const card = page.getByTestId('article-card').nth(i % 4);
     await card.click();
     const article = page.locator('[data-testid="news-screen"], [data-testid="placeholder-News"]');
     await article.first().waitFor({ timeout: 15_000 });
+    await settled(page);
     // The header's back arrow, as a reader closes the article.
     await page.locator('[aria-label$="back"]').last().click();
     await article.first().waitFor({ state: 'detached', timeout: 15_000 });
   }
   await page.waitForTimeout(500);
-  const heapArticles = await heap(page);
+  const heapArticles = await heapAfterGc(page);
   await context.close();
   return {
     pages,
@@ -267,7 +270,7 @@ async function main(): Promise<void> {
   console.log('building the web exports (the list as built, and on FlashList 2) …');
   const builds = { FlatList: join(OUT, 'home'), 'FlashList 2': join(OUT, 'home-flash') };
   exportWeb(ROOT, builds.FlatList);
-  exportWeb(ROOT, builds['FlashList 2'], { EXPO_PUBLIC_ARTICLE_LIST: 'flash' });
+  exportWeb(ROOT, builds['FlashList 2'], { EXPO_PUBLIC_LONG_LIST: 'flash' });
   // A tree without the FlashList switch builds the same bundle twice: measure it once.
   const names = (dir: string) =>
     webChunks(dir)
