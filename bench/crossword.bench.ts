@@ -50,7 +50,7 @@ const OBSERVE = `(() => {
     }
   });
   const opts = { subtree: true, childList: true, attributes: true, characterData: true };
-  window.__observe = () => {
+  window.__benchObserve = () => {
     observer.disconnect();
     touched.clear();
     for (const id of ['tts-grid', 'clue-strip']) {
@@ -59,7 +59,7 @@ const OBSERVE = `(() => {
     }
     window.__ttsCellRenders = 0;
   };
-  window.__read = () => ({ nodes: touched.size, renders: window.__ttsCellRenders });
+  window.__benchRead = () => ({ nodes: touched.size, renders: window.__ttsCellRenders });
 })();`;
 
 async function main(): Promise<void> {
@@ -108,12 +108,16 @@ async function main(): Promise<void> {
       await page.getByTestId('clue-list').waitFor({ state: 'hidden' });
       await page.waitForTimeout(SETTLE_MS);
       for (const letter of word.answer) {
-        await page.evaluate(() => (window as unknown as { __observe(): void }).__observe());
+        await page.evaluate(() =>
+          (window as unknown as { __benchObserve(): void }).__benchObserve(),
+        );
         await page.getByTestId(`key-${letter}`).click();
         await page.waitForTimeout(SETTLE_MS);
         perKey.push(
           await page.evaluate(() =>
-            (window as unknown as { __read(): { nodes: number; renders: number } }).__read(),
+            (
+              window as unknown as { __benchRead(): { nodes: number; renders: number } }
+            ).__benchRead(),
           ),
         );
       }

@@ -158,7 +158,6 @@ async function scrollToEnd(page: Page) {
   await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = s.scrollHeight; })()`);
 }
 
-
 interface ListFigures {
   pages: number;
   held: number;

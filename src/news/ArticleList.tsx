@@ -25,7 +25,11 @@ export function cardRows(
   const rows: ArticleRow[] = [];
   for (let i = 0; i < items.length; i += columns) {
     const cells = items.slice(i, i + columns);
-    rows.push({ kind: 'cards', key: `${key}-${i}-${cells.map((c) => String(c.id)).join()}`, items: cells });
+    rows.push({
+      kind: 'cards',
+      key: `${key}-${i}-${cells.map((c) => String(c.id)).join()}`,
+      items: cells,
+    });
   }
   return rows;
 }
@@ -86,7 +90,9 @@ function renderRow({ item: row }: { item: ArticleRow }) {
         </View>
       );
     case 'section':
-      return <View testID="blog-list">{row.title ? <SectionTitle title={row.title} /> : null}</View>;
+      return (
+        <View testID="blog-list">{row.title ? <SectionTitle title={row.title} /> : null}</View>
+      );
     case 'block':
       return row.element;
   }

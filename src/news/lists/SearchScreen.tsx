@@ -46,14 +46,14 @@ function Search({ q }: { q: string }) {
   const head = [
     blockRow(
       'head',
-    <View>
-      <ADMOB banners={banners} slot="top_admob" member={member} />
-      <ADMOB banners={banners} slot="top_direct" member={member} />
-      <SectionTitle title="Pencarian" />
-      <Divider height={10} />
-      <QuotedLine text="Menampilkan hasil pencarian" quoted={q} />
-      <Divider height={10} />
-    </View>
+      <View>
+        <ADMOB banners={banners} slot="top_admob" member={member} />
+        <ADMOB banners={banners} slot="top_direct" member={member} />
+        <SectionTitle title="Pencarian" />
+        <Divider height={10} />
+        <QuotedLine text="Menampilkan hasil pencarian" quoted={q} />
+        <Divider height={10} />
+      </View>,
     ),
   ];
   return (

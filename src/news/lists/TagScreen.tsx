@@ -36,12 +36,12 @@ function Tag({ id, title }: { id: string | number | null; title: string }) {
   const head = [
     blockRow(
       'head',
-    <View>
-      <SectionTitle title="Tag" />
-      <Divider height={10} />
-      <QuotedLine text="Menampilkan berita berdasarkan tag" quoted={title} />
-      <Divider height={10} />
-    </View>
+      <View>
+        <SectionTitle title="Tag" />
+        <Divider height={10} />
+        <QuotedLine text="Menampilkan berita berdasarkan tag" quoted={title} />
+        <Divider height={10} />
+      </View>,
     ),
   ];
   return (
