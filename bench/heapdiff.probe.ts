@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { startStandIns } from '../devserver/servers';
 import {
+  resetReadingCounter,
   censusGrowth,
   exportWeb,
   heapAfterGc,
@@ -29,10 +30,11 @@ async function main() {
   let a = null;
   let h1 = 0;
   for (let i = 0; i <= N; i++) {
-    if (i === 1) {
+    if (i === Number(process.env.FROM ?? 1)) {
       h1 = await heapAfterGc(page);
       a = await heapCensus(page);
     }
+    await resetReadingCounter(page);
     await page
       .getByTestId('article-card')
       .nth(i % 4)
@@ -41,14 +43,28 @@ async function main() {
     await article.first().waitFor({ timeout: 15_000 });
     await settled(page);
     await page
-      .locator('[aria-label$="back"]')
+      .locator('[aria-label$="back"]:visible')
       .last()
       .click({ timeout: 10_000 })
       .catch(async (e) => {
         await page.screenshot({ path: '/tmp/wt-lists/fail.png' });
         throw e;
       });
-    await article.first().waitFor({ state: 'detached', timeout: 15_000 });
+    await article
+      .first()
+      .waitFor({ state: 'detached', timeout: 5_000 })
+      .catch(async (e) => {
+        console.log(
+          'stuck at',
+          i,
+          page.url(),
+          await page.evaluate(() =>
+            JSON.stringify(Object.entries(localStorage).map(([k, v]) => [k, v.slice(0, 60)])),
+          ),
+        );
+        await page.screenshot({ path: '/tmp/wt-lists/fail.png' });
+        throw e;
+      });
   }
   await page.waitForTimeout(500);
   const h2 = await heapAfterGc(page);

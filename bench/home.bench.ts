@@ -16,9 +16,12 @@ import type { Browser, Page } from 'playwright-core';
 import local from '../src/core/settingsDefaults.json';
 import { startStandIns, type StandIns } from '../devserver/servers';
 import {
+  resetReadingCounter,
   clsOf,
   exportWeb,
+  censusBytes,
   heapAfterGc,
+  heapCensus,
   settled,
   launchChromium,
   median,
@@ -166,6 +169,8 @@ interface ListFigures {
   blankMax: number;
   scriptMsPerFrame: number;
   heap: { first: number; pages: number; warm: number; articles: number };
+  /** Heap without compiled code, after one article and after the twenty more. */
+  objects: { warm: number; articles: number };
 }
 
 /** One list build: page through, count rows, fling, then open and close articles. */
@@ -240,19 +245,26 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   // One article first: its screen's code and the on-demand chunk then count as loaded, so
   // what the next twenty leave behind is what closing them did not give back.
   let heapWarm = 0;
+  let objectsWarm = 0;
   for (let i = 0; i <= ARTICLES; i++) {
-    if (i === 1) heapWarm = await heapAfterGc(page);
+    if (i === 1) {
+      heapWarm = await heapAfterGc(page);
+      objectsWarm = censusBytes(await heapCensus(page));
+    }
+    // A guest past the reading limit is sent to sign in: the counter starts again each time.
+    await resetReadingCounter(page);
     const card = page.getByTestId('article-card').nth(i % 4);
     await card.click();
     const article = page.locator('[data-testid="news-screen"], [data-testid="placeholder-News"]');
     await article.first().waitFor({ timeout: 15_000 });
     await settled(page);
     // The header's back arrow, as a reader closes the article.
-    await page.locator('[aria-label$="back"]').last().click();
+    await page.locator('[aria-label$="back"]:visible').last().click();
     await article.first().waitFor({ state: 'detached', timeout: 15_000 });
   }
   await page.waitForTimeout(500);
   const heapArticles = await heapAfterGc(page);
+  const objectsArticles = censusBytes(await heapCensus(page));
   await context.close();
   return {
     pages,
@@ -262,6 +274,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
     blankMax: Math.max(...fling.blanks),
     scriptMsPerFrame: scriptMs / fling.frames,
     heap: { first: heapFirst, pages: heapPages, warm: heapWarm, articles: heapArticles },
+    objects: { warm: objectsWarm, articles: objectsArticles },
   };
 }
 
@@ -355,6 +368,20 @@ async function main(): Promise<void> {
   }
   console.log(
     `  (the ${ARTICLES} articles against the heap after the first one: what closing them kept)`,
+  );
+  console.log(
+    `\nwhat the ${ARTICLES} closed articles kept, from heap snapshots: objects apart from compiled code`,
+  );
+  for (const [name, list] of Object.entries(lists).filter(([, l]) => l.length)) {
+    const w = med(list, (x) => x.objects.warm);
+    const a = med(list, (x) => x.objects.articles);
+    const f = med(list, (x) => x.heap.first);
+    console.log(
+      `  ${name.padEnd(14)} ${mbOf(w).padStart(8)} -> ${mbOf(a).padStart(8)} (${a >= w ? '+' : ''}${(((a - w) / w) * 100).toFixed(1)} %; ${(((a - w) / f) * 100).toFixed(1)} % of the first paint's heap)`,
+    );
+  }
+  console.log(
+    '  (the rest of the growth is code V8 compiles as more functions run; it levels off)',
   );
 }
 

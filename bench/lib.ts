@@ -174,8 +174,10 @@ export async function heapCensus(page: Page): Promise<HeapCensus> {
   const census: HeapCensus = new Map();
   for (let i = 0; i < snap.nodes.length; i += width) {
     const type = types[snap.nodes[i + T] ?? 0] ?? '?';
-    if (type !== 'object' && type !== 'closure') continue;
-    const key = `${type} ${snap.strings[snap.nodes[i + N] ?? 0] ?? '?'}`;
+    const name =
+      type === 'object' || type === 'closure' ? snap.strings[snap.nodes[i + N] ?? 0] : '';
+    // Scopes are named by their node id: count them together.
+    const key = `${type} ${(name ?? '?').replace(/ @\d+$/, '').slice(0, 80)}`;
     const entry = census.get(key) ?? { count: 0, size: 0 };
     entry.count++;
     entry.size += snap.nodes[i + S] ?? 0;
@@ -205,4 +207,16 @@ export async function settled(page: Page): Promise<void> {
       .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
   });
+}
+
+/** Resets the guests' reading counter, so that opening many articles never meets the limit. */
+export async function resetReadingCounter(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('read_news', '0'));
+}
+
+/** Bytes of a census apart from compiled code (which V8 grows as more functions run hot). */
+export function censusBytes(census: HeapCensus, withCode = false): number {
+  let n = 0;
+  for (const [name, { size }] of census) if (withCode || !name.startsWith('code ')) n += size;
+  return n;
 }
