@@ -1,23 +1,32 @@
-// Probe: what do closed articles leave behind? (not a bench; run with npx tsx)
+/*
+ * What opening and closing articles leaves on the heap, by constructor, from two heap
+ * snapshots (not a bench: `npx tsx bench/heapdiff.probe.ts`, in the netns, after a web export
+ * into dist-probe or OUT=<folder>). FROM and N pick the articles between the snapshots.
+ */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startStandIns } from '../devserver/servers';
 import {
-  resetReadingCounter,
   censusGrowth,
   exportWeb,
   heapAfterGc,
   heapCensus,
-  settled,
   launchChromium,
+  resetReadingCounter,
   ROOT,
   serveFolder,
+  settled,
+  type HeapCensus,
 } from './lib';
 
 const OUT = process.env.OUT ?? join(ROOT, 'dist-probe');
+const FROM = Number(process.env.FROM ?? 1);
+const N = Number(process.env.N ?? 21);
+
 async function main() {
-  if (!existsSync(join(OUT, 'index.html')) || process.env.REBUILD) exportWeb(ROOT, OUT);
+  if (!existsSync(join(OUT, 'index.html'))) exportWeb(ROOT, OUT);
+  // The running stand-ins when there are some, else our own.
   const own = await startStandIns({ only: ['content', 'member', 'cdn', 'dev'] }).catch(() => null);
   const web = await serveFolder(OUT);
   const browser = await launchChromium();
@@ -26,13 +35,12 @@ async function main() {
   ).newPage();
   await page.goto(web.url + '/');
   await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
-  const N = Number(process.env.N ?? 20);
-  let a = null;
-  let h1 = 0;
-  for (let i = 0; i <= N; i++) {
-    if (i === Number(process.env.FROM ?? 1)) {
-      h1 = await heapAfterGc(page);
-      a = await heapCensus(page);
+  let before: HeapCensus = new Map();
+  let heapBefore = 0;
+  for (let i = 0; i < N; i++) {
+    if (i === FROM) {
+      heapBefore = await heapAfterGc(page);
+      before = await heapCensus(page);
     }
     await resetReadingCounter(page);
     await page
@@ -42,42 +50,24 @@ async function main() {
     const article = page.locator('[data-testid="news-screen"]');
     await article.first().waitFor({ timeout: 15_000 });
     await settled(page);
-    await page
-      .locator('[aria-label$="back"]:visible')
-      .last()
-      .click({ timeout: 10_000 })
-      .catch(async (e) => {
-        await page.screenshot({ path: '/tmp/wt-lists/fail.png' });
-        throw e;
-      });
-    await article
-      .first()
-      .waitFor({ state: 'detached', timeout: 5_000 })
-      .catch(async (e) => {
-        console.log(
-          'stuck at',
-          i,
-          page.url(),
-          await page.evaluate(() =>
-            JSON.stringify(Object.entries(localStorage).map(([k, v]) => [k, v.slice(0, 60)])),
-          ),
-        );
-        await page.screenshot({ path: '/tmp/wt-lists/fail.png' });
-        throw e;
-      });
+    await page.locator('[aria-label$="back"]:visible').last().click();
+    await article.first().waitFor({ state: 'detached', timeout: 15_000 });
   }
   await page.waitForTimeout(500);
-  const h2 = await heapAfterGc(page);
-  const b = await heapCensus(page);
-  console.log(
-    `heap ${(h1 / 1e6).toFixed(2)} MB -> ${(h2 / 1e6).toFixed(2)} MB (${(((h2 - h1) / h1) * 100).toFixed(1)} %)`,
-  );
-  for (const g of censusGrowth(a!, b, 40))
-    console.log(String(g.size).padStart(9), String(g.count).padStart(6), g.name.slice(0, 100));
+  const heapAfter = await heapAfterGc(page);
+  const after = await heapCensus(page);
+  const mb = (n: number) => (n / 1024 / 1024).toFixed(2) + ' MB';
+  const change = (((heapAfter - heapBefore) / heapBefore) * 100).toFixed(1);
+  console.log(`heap ${mb(heapBefore)} -> ${mb(heapAfter)} (${change} %), articles ${FROM}..${N}`);
+  console.log('    bytes  count  kind and constructor');
+  for (const g of censusGrowth(before, after, 30)) {
+    console.log(String(g.size).padStart(9), String(g.count).padStart(6), ' ' + g.name);
+  }
   await browser.close();
   web.close();
   await own?.close();
 }
+
 main().catch((e) => {
   console.error(e);
   process.exit(1);
