@@ -32,7 +32,9 @@ export interface LongListProps<T> extends Pick<
 }
 
 // Bench-only build switch: EXPO_PUBLIC_LONG_LIST=flash builds every long list on FlashList 2
-// for the side-by-side figures. Metro drops the branch that a build does not take.
+// for the side-by-side figures. Metro drops the branch that a build does not take. FlatList
+// stays: FlashList 2 on the web mounts every row once its screen was covered by another
+// (measured at zero height while hidden), so a home of 121 cards came back with all mounted.
 const View: <T>(props: LongListProps<T>) => ReactElement =
   process.env.EXPO_PUBLIC_LONG_LIST === 'flash'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time branch
