@@ -54,6 +54,22 @@ const scrollToEnd = (page: Page) =>
     el.scrollTop = el.scrollHeight;
   });
 
+/**
+ * Scrolls the home list down a screen at a time until the element is drawn: the list mounts
+ * only the rows near the window, as a reader meets them.
+ */
+async function scrollToTestId(page: Page, testID: string): Promise<void> {
+  const target = page.getByTestId(testID);
+  for (let step = 0; (await target.count()) === 0; step++) {
+    if (step > 40) throw new Error(`${testID} never came into the list`);
+    await page.getByTestId('home-list').evaluate((el) => {
+      el.scrollTop += el.clientHeight / 2;
+    });
+    await framesDrawn(page);
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
 /** A downward drag from the top of the list, by touch. */
 async function pullDown(page: Page): Promise<void> {
   const box = (await page.getByTestId('home-list').boundingBox())!;
@@ -119,7 +135,7 @@ test('cold start shows the slider and the article cards from the stand-in', asyn
   await expect(page.getByTestId('article-title').last()).toHaveText(itemAt(first.data, 5).title);
   await back(page);
 
-  await page.getByTestId('tv-slide-1').scrollIntoViewIfNeeded();
+  await scrollToTestId(page, 'tv-slide-1');
   await shot(page, 'home-tv');
   await page.getByTestId('tv-slide-1').click();
   await expect(page.getByTestId('web-page')).toHaveAttribute('src', local.defaults.LiveTvPlayerUrl);
