@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import local from '../src/core/settingsDefaults.json';
-import { ADDR, expect, framesDrawn, openApp, shot, test } from './harness';
+import { ADDR, expect, framesDrawn, openApp, scrollListTo, shot, test } from './harness';
 
 const KEY_HEADERS = {
   'vr-key': local.defaults.ApiKey,
@@ -53,22 +53,6 @@ const scrollToEnd = (page: Page) =>
   page.getByTestId('home-list').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-
-/**
- * Scrolls the home list down a screen at a time until the element is drawn: the list mounts
- * only the rows near the window, as a reader meets them.
- */
-async function scrollToTestId(page: Page, testID: string): Promise<void> {
-  const target = page.getByTestId(testID);
-  for (let step = 0; (await target.count()) === 0; step++) {
-    if (step > 40) throw new Error(`${testID} never came into the list`);
-    await page.getByTestId('home-list').evaluate((el) => {
-      el.scrollTop += el.clientHeight / 2;
-    });
-    await framesDrawn(page);
-  }
-  await target.scrollIntoViewIfNeeded();
-}
 
 /** A downward drag from the top of the list, by touch. */
 async function pullDown(page: Page): Promise<void> {
@@ -135,7 +119,7 @@ test('cold start shows the slider and the article cards from the stand-in', asyn
   await expect(page.getByTestId('article-title').last()).toHaveText(itemAt(first.data, 5).title);
   await back(page);
 
-  await scrollToTestId(page, 'tv-slide-1');
+  await scrollListTo(page, 'home-list', 'tv-slide-1');
   await shot(page, 'home-tv');
   await page.getByTestId('tv-slide-1').click();
   await expect(page.getByTestId('web-page')).toHaveAttribute('src', local.defaults.LiveTvPlayerUrl);
