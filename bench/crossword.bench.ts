@@ -9,11 +9,10 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import tts101 from '../devserver/fixtures/crossword/tts-101.json';
-import { startStandIns, type StandIns } from '../devserver/servers';
 import local from '../src/core/settingsDefaults.json';
 import { changedCells, createCrossword, ketik, onPressFokus } from '../src/games/crossword/engine';
 import { decodeCrosswordPuzzle } from '../src/games/records';
-import { launchChromium, median, ROOT, serveFolder } from './lib';
+import { standInsUnless, launchChromium, median, ROOT, serveFolder } from './lib';
 
 const OUT = join(ROOT, 'dist-bench', 'crossword');
 const MEMBER = local.defaults.MemberApi;
@@ -32,11 +31,6 @@ async function serves(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-async function standIns(): Promise<StandIns | null> {
-  if (await serves()) return null;
-  return startStandIns({ only: ['member', 'cdn', 'dev', 'content'] });
 }
 
 // Counts, from inside the page, the elements changed under the grid and the strip.
@@ -71,7 +65,7 @@ async function main(): Promise<void> {
   });
   if (r.status !== 0) throw new Error('expo export failed');
 
-  const own = await standIns();
+  const own = await standInsUnless(serves);
   const web = await serveFolder(OUT);
   const browser = await launchChromium();
   const perKey: { nodes: number; renders: number }[] = [];

@@ -37,10 +37,14 @@ async function main() {
   await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
   // SCROLL=n: first scroll to the end n times (pages load), then back to the top.
   for (let k = 0; k < Number(process.env.SCROLL ?? 0); k++) {
-    await page.evaluate(`(() => { const r = document.querySelector('[data-testid="home-list"]'); const s = [r, ...r.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) || r; s.scrollTop = s.scrollHeight; })()`);
+    await page.evaluate(
+      `(() => { const r = document.querySelector('[data-testid="home-list"]'); const s = [r, ...r.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) || r; s.scrollTop = s.scrollHeight; })()`,
+    );
     await page.waitForTimeout(400);
   }
-  await page.evaluate(`(() => { const r = document.querySelector('[data-testid="home-list"]'); const s = [r, ...r.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) || r; s.scrollTop = 0; })()`);
+  await page.evaluate(
+    `(() => { const r = document.querySelector('[data-testid="home-list"]'); const s = [r, ...r.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) || r; s.scrollTop = 0; })()`,
+  );
   await page.waitForTimeout(500);
   console.log('cards mounted', await page.locator('[data-testid="article-card"]').count());
   let before: HeapCensus = new Map();

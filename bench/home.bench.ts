@@ -14,7 +14,6 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import local from '../src/core/settingsDefaults.json';
-import { startStandIns, type StandIns } from '../devserver/servers';
 import {
   resetReadingCounter,
   clsOf,
@@ -28,6 +27,8 @@ import {
   ROOT,
   serveFolder,
   webChunks,
+  escapeHtml,
+  standInsUnless,
 } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -55,14 +56,7 @@ async function latest(): Promise<{ data: Item[] } | null> {
   }
 }
 
-/** The stand-ins on their usual ports: the running ones when they serve news, else our own. */
-async function standIns(): Promise<StandIns | null> {
-  if (await latest()) return null;
-  return startStandIns({ only: ['content', 'member', 'cdn', 'dev'] });
-}
-
-const esc = (t: string) =>
-  t.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+const esc = escapeHtml;
 
 // The first card of the list (the sixth article: five go to the slider), drawn by hand.
 const staticCard = (item: Item) => `<!doctype html><html><head><meta charset="utf-8">
@@ -291,7 +285,7 @@ async function main(): Promise<void> {
   const hasFlash = names(builds.FlatList) !== names(builds['FlashList 2']);
   if (!hasFlash) console.log('  (this tree has no FlashList build: the list is measured once)');
 
-  const own = await standIns();
+  const own = await standInsUnless(latest);
   const first = await latest();
   if (!first) throw new Error('the content stand-in serves no latest list');
   const card = first.data[5];

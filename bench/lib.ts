@@ -6,6 +6,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { startStandIns, type StandIns } from '../devserver/servers';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 export const ROOT = resolve(__dirname, '..');
@@ -220,3 +221,16 @@ export function censusBytes(census: HeapCensus, withCode = false): number {
   for (const [name, { size }] of census) if (withCode || !name.startsWith('code ')) n += size;
   return n;
 }
+
+/**
+ * The stand-ins on their usual ports: the running ones when `serving` finds them answering
+ * (it gives a truthy value), else our own, to close at the end.
+ */
+export async function standInsUnless(serving: () => Promise<unknown>): Promise<StandIns | null> {
+  if (await serving()) return null;
+  return startStandIns({ only: ['content', 'member', 'cdn', 'dev'] });
+}
+
+/** Text made safe for an HTML page of a static reference. */
+export const escapeHtml = (t: string) =>
+  t.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
