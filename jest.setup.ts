@@ -19,3 +19,38 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: async () => null,
   getDevicePushTokenAsync: async () => ({ type: 'android', data: '' }),
 }));
+
+// Virtualised lists draw only their first rows until laid out, and jest lays nothing out:
+// screens' tests see every row of a long list, in order, as a tall enough screen would.
+jest.mock('./src/core/LongList', () => {
+  const { createElement, isValidElement } = require('react');
+  const { ScrollView } = require('react-native');
+  const part = (p: unknown) => (p == null || isValidElement(p) ? p : createElement(p));
+  return {
+    LongList: ({
+      data,
+      keyExtractor,
+      renderItem,
+      ListHeaderComponent,
+      ListFooterComponent,
+      ListEmptyComponent,
+      getItemType: _t,
+      ...rest
+    }: any) =>
+      createElement(
+        ScrollView,
+        rest,
+        part(ListHeaderComponent),
+        data.length === 0
+          ? part(ListEmptyComponent)
+          : data.map((item: unknown, index: number) =>
+              createElement(
+                require('react').Fragment,
+                { key: keyExtractor(item, index) },
+                renderItem({ item, index }),
+              ),
+            ),
+        part(ListFooterComponent),
+      ),
+  };
+});

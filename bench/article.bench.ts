@@ -12,9 +12,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { LONG_PARAGRAPHS, SPECIAL_RANKS } from '../devserver/fixtures/news/generate';
-import { startStandIns, type StandIns } from '../devserver/servers';
 import local from '../src/core/settingsDefaults.json';
-import { launchChromium, median, ROOT, serveFolder } from './lib';
+import { escapeHtml, standInsUnless, launchChromium, median, ROOT, serveFolder } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = join(ROOT, 'dist-bench', 'article');
@@ -39,14 +38,7 @@ async function get<T>(path: string): Promise<T | null> {
   }
 }
 
-/** The stand-ins on their usual ports: the running ones when they serve news, else our own. */
-async function standIns(): Promise<StandIns | null> {
-  if (await get('/api/v2/news/latest')) return null;
-  return startStandIns({ only: ['content', 'member', 'cdn', 'dev'] });
-}
-
-const esc = (t: string) =>
-  t.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+const esc = escapeHtml;
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
 const plain = (html: string) =>
   html
@@ -100,7 +92,7 @@ async function main(): Promise<void> {
   });
   if (r.status !== 0) throw new Error('expo export failed');
 
-  const own = await standIns();
+  const own = await standInsUnless(() => get('/api/v2/news/latest'));
   const latest = await get<{ id: number }[]>('/api/v2/news/latest');
   const rank = SPECIAL_RANKS.long!;
   const id = latest?.[rank]?.id;

@@ -11,8 +11,7 @@ import { join } from 'node:path';
 
 import local from '../src/core/settingsDefaults.json';
 import { mulberry32 } from '../src/core/random';
-import { startStandIns, type StandIns } from '../devserver/servers';
-import { launchChromium, median, ROOT, serveFolder } from './lib';
+import { standInsUnless, launchChromium, median, ROOT, serveFolder } from './lib';
 
 const TICKS = Number(process.env.BENCH_TICKS ?? 600);
 const SEED = 4242;
@@ -25,12 +24,6 @@ async function devUp(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/** The stand-ins on their usual ports: the running ones when they answer, else our own. */
-async function standIns(): Promise<StandIns | null> {
-  if (await devUp()) return null;
-  return startStandIns({ only: ['content', 'member', 'cdn', 'dev'] });
 }
 
 // Counts, from inside the page, the cell nodes that change between two reads.
@@ -65,7 +58,7 @@ async function main(): Promise<void> {
   });
   if (r.status !== 0) throw new Error('expo export failed');
 
-  const own = await standIns();
+  const own = await standInsUnless(devUp);
   const web = await serveFolder(OUT);
   const browser = await launchChromium();
   const quiet: { renders: number; nodes: number; scriptMs: number }[] = [];

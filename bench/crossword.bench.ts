@@ -9,13 +9,13 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import tts101 from '../devserver/fixtures/crossword/tts-101.json';
-import { startStandIns, type StandIns } from '../devserver/servers';
 import local from '../src/core/settingsDefaults.json';
-import { launchChromium, median, ROOT, serveFolder } from './lib';
+import { changedCells, createCrossword, ketik, onPressFokus } from '../src/games/crossword/engine';
+import { decodeCrosswordPuzzle } from '../src/games/records';
+import { standInsUnless, launchChromium, median, ROOT, serveFolder } from './lib';
 
 const OUT = join(ROOT, 'dist-bench', 'crossword');
 const MEMBER = local.defaults.MemberApi;
-const DEV = local.defaults.DevServer;
 // Flip-in lasts 600 ms: every change a key press causes has landed by then.
 const SETTLE_MS = 700;
 const WORDS: [tipe: 'across' | 'down', number: number][] = [
@@ -33,11 +33,6 @@ async function serves(): Promise<boolean> {
   }
 }
 
-async function standIns(): Promise<StandIns | null> {
-  if (await serves()) return null;
-  return startStandIns({ only: ['member', 'cdn', 'dev', 'content'] });
-}
-
 // Counts, from inside the page, the elements changed under the grid and the strip.
 const OBSERVE = `(() => {
   const touched = new Set();
@@ -49,7 +44,7 @@ const OBSERVE = `(() => {
     }
   });
   const opts = { subtree: true, childList: true, attributes: true, characterData: true };
-  window.__observe = () => {
+  window.__benchObserve = () => {
     observer.disconnect();
     touched.clear();
     for (const id of ['tts-grid', 'clue-strip']) {
@@ -58,7 +53,7 @@ const OBSERVE = `(() => {
     }
     window.__ttsCellRenders = 0;
   };
-  window.__read = () => ({ nodes: touched.size, renders: window.__ttsCellRenders });
+  window.__benchRead = () => ({ nodes: touched.size, renders: window.__ttsCellRenders });
 })();`;
 
 async function main(): Promise<void> {
@@ -70,7 +65,7 @@ async function main(): Promise<void> {
   });
   if (r.status !== 0) throw new Error('expo export failed');
 
-  const own = await standIns();
+  const own = await standInsUnless(serves);
   const web = await serveFolder(OUT);
   const browser = await launchChromium();
   const perKey: { nodes: number; renders: number }[] = [];
@@ -83,16 +78,10 @@ async function main(): Promise<void> {
     await page.addInitScript(OBSERVE);
     await page.goto(web.url + '/');
     await page.getByTestId('tab-HomeTab').waitFor({ timeout: 30_000 });
-    // Opened as a tapped push message would open it; the stand-in holds it until the app listens.
-    const res = await fetch(DEV + '/dev/push', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        kind: 'background',
-        message: { data: { redirect_to: 'GameTTS_Play', id: '101', title: 'Bench' } },
-      }),
-    });
-    if (!res.ok) throw new Error('push stand-in refused: ' + (await res.text()));
+    // Opened as a reader opens it: the games tab, the crossword's slide, the first edition.
+    await page.getByTestId('tab-GamesTab').click();
+    await page.getByTestId('game-slide-1').click();
+    await page.getByTestId('tts-edition-101').click();
     await page.getByTestId('tts-start').waitFor({ timeout: 30_000 });
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="kotak-225"]')!).opacity === '1',
@@ -113,12 +102,16 @@ async function main(): Promise<void> {
       await page.getByTestId('clue-list').waitFor({ state: 'hidden' });
       await page.waitForTimeout(SETTLE_MS);
       for (const letter of word.answer) {
-        await page.evaluate(() => (window as unknown as { __observe(): void }).__observe());
+        await page.evaluate(() =>
+          (window as unknown as { __benchObserve(): void }).__benchObserve(),
+        );
         await page.getByTestId(`key-${letter}`).click();
         await page.waitForTimeout(SETTLE_MS);
         perKey.push(
           await page.evaluate(() =>
-            (window as unknown as { __read(): { nodes: number; renders: number } }).__read(),
+            (
+              window as unknown as { __benchRead(): { nodes: number; renders: number } }
+            ).__benchRead(),
           ),
         );
       }
@@ -142,7 +135,29 @@ async function main(): Promise<void> {
       `  ${label.padEnd(34)} ${String(median(values)).padStart(5)} ${String(Math.max(...values)).padStart(5)}`,
     );
   }
-  console.log('  (engine: 5 median and 13 max cells change per key)');
+  const engine = engineChanges();
+  console.log(
+    `  ${'reference: cells the engine changes'.padEnd(34)} ${String(median(engine)).padStart(5)} ${String(Math.max(...engine)).padStart(5)}`,
+  );
+  console.log('  (the reference: the same keys through the engine alone, in this run)');
+}
+
+/** Cells whose paint, badge or letter the engine changes for each key of the same words. */
+function engineChanges(): number[] {
+  const decoded = decodeCrosswordPuzzle(tts101);
+  if (!decoded.ok) throw new Error('the crossword fixture does not decode');
+  let state = createCrossword(decoded.puzzle);
+  const out: number[] = [];
+  for (const [tipe, number] of WORDS) {
+    const word = tts101.question.find((q) => q.tipe === tipe && q.number === number)!;
+    state = onPressFokus(state, Number(word.group.split(', ')[0])).state;
+    for (const letter of word.answer) {
+      const after = ketik(state, letter).state;
+      out.push(changedCells(state, after).length);
+      state = after;
+    }
+  }
+  return out;
 }
 
 main().catch((err) => {

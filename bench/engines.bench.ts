@@ -26,6 +26,7 @@ import {
 } from '../src/games/crossword/engine';
 import { decodeCrosswordPuzzle } from '../src/games/records';
 import { mulberry32 as seeded } from '../src/core/random';
+import { median } from './lib';
 
 const WARM_UP_BATCHES = 50;
 const BATCHES = 400;
@@ -33,13 +34,6 @@ const CALLS_PER_BATCH = 200;
 
 const letters = KEYBOARD_ROWS.flat();
 const letterAt = (i: number) => letters[i] ?? 'A';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const upper = sorted[mid] ?? NaN;
-  return sorted.length % 2 ? upper : ((sorted[mid - 1] ?? NaN) + upper) / 2;
-}
 
 /** Median microseconds per call over batches, each call on the next input of the pool. */
 function timePerCall<T>(pool: T[], call: (input: T) => unknown): number {

@@ -14,8 +14,22 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import local from '../src/core/settingsDefaults.json';
-import { startStandIns, type StandIns } from '../devserver/servers';
-import { clsOf, exportWeb, launchChromium, median, ROOT, serveFolder, webChunks } from './lib';
+import {
+  resetReadingCounter,
+  clsOf,
+  exportWeb,
+  censusBytes,
+  heapAfterGc,
+  heapCensus,
+  settled,
+  launchChromium,
+  median,
+  ROOT,
+  serveFolder,
+  webChunks,
+  escapeHtml,
+  standInsUnless,
+} from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PAGES = 10;
@@ -42,14 +56,7 @@ async function latest(): Promise<{ data: Item[] } | null> {
   }
 }
 
-/** The stand-ins on their usual ports: the running ones when they serve news, else our own. */
-async function standIns(): Promise<StandIns | null> {
-  if (await latest()) return null;
-  return startStandIns({ only: ['content', 'member', 'cdn', 'dev'] });
-}
-
-const esc = (t: string) =>
-  t.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+const esc = escapeHtml;
 
 // The first card of the list (the sixth article: five go to the slider), drawn by hand.
 const staticCard = (item: Item) => `<!doctype html><html><head><meta charset="utf-8">
@@ -148,15 +155,6 @@ async function scrollToEnd(page: Page) {
   await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = s.scrollHeight; })()`);
 }
 
-async function heap(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
-
 interface ListFigures {
   pages: number;
   held: number;
@@ -165,6 +163,8 @@ interface ListFigures {
   blankMax: number;
   scriptMsPerFrame: number;
   heap: { first: number; pages: number; warm: number; articles: number };
+  /** Heap without compiled code, after one article and after the twenty more. */
+  objects: { warm: number; articles: number };
 }
 
 /** One list build: page through, count rows, fling, then open and close articles. */
@@ -174,7 +174,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   await page.goto(url);
   await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
-  const heapFirst = await heap(page);
+  const heapFirst = await heapAfterGc(page);
   // Cards the list holds: the first page after the slider's five, capped at 25, then each page.
   let held = Math.min(Math.max(firstPage - 5, 0), 25);
   let pages = 1;
@@ -196,7 +196,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   const mounted = await page.evaluate(
     () => document.querySelectorAll('[data-testid="article-card"]').length,
   );
-  const heapPages = await heap(page);
+  const heapPages = await heapAfterGc(page);
 
   // A fling at a reader's speed (3000 px/s at 60 frames/s) through the middle of the list;
   // each frame counts the points of the list's middle column with no row of cards under them.
@@ -239,18 +239,26 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   // One article first: its screen's code and the on-demand chunk then count as loaded, so
   // what the next twenty leave behind is what closing them did not give back.
   let heapWarm = 0;
+  let objectsWarm = 0;
   for (let i = 0; i <= ARTICLES; i++) {
-    if (i === 1) heapWarm = await heap(page);
-    const card = page.getByTestId('article-card').nth(i % 6);
+    if (i === 1) {
+      heapWarm = await heapAfterGc(page);
+      objectsWarm = censusBytes(await heapCensus(page));
+    }
+    // A guest past the reading limit is sent to sign in: the counter starts again each time.
+    await resetReadingCounter(page);
+    const card = page.getByTestId('article-card').nth(i % 4);
     await card.click();
     const article = page.locator('[data-testid="news-screen"], [data-testid="placeholder-News"]');
     await article.first().waitFor({ timeout: 15_000 });
+    await settled(page);
     // The header's back arrow, as a reader closes the article.
-    await page.locator('[aria-label$="back"]').last().click();
+    await page.locator('[aria-label$="back"]:visible').last().click();
     await article.first().waitFor({ state: 'detached', timeout: 15_000 });
   }
   await page.waitForTimeout(500);
-  const heapArticles = await heap(page);
+  const heapArticles = await heapAfterGc(page);
+  const objectsArticles = censusBytes(await heapCensus(page));
   await context.close();
   return {
     pages,
@@ -260,6 +268,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
     blankMax: Math.max(...fling.blanks),
     scriptMsPerFrame: scriptMs / fling.frames,
     heap: { first: heapFirst, pages: heapPages, warm: heapWarm, articles: heapArticles },
+    objects: { warm: objectsWarm, articles: objectsArticles },
   };
 }
 
@@ -267,7 +276,7 @@ async function main(): Promise<void> {
   console.log('building the web exports (the list as built, and on FlashList 2) …');
   const builds = { FlatList: join(OUT, 'home'), 'FlashList 2': join(OUT, 'home-flash') };
   exportWeb(ROOT, builds.FlatList);
-  exportWeb(ROOT, builds['FlashList 2'], { EXPO_PUBLIC_ARTICLE_LIST: 'flash' });
+  exportWeb(ROOT, builds['FlashList 2'], { EXPO_PUBLIC_LONG_LIST: 'flash' });
   // A tree without the FlashList switch builds the same bundle twice: measure it once.
   const names = (dir: string) =>
     webChunks(dir)
@@ -276,7 +285,7 @@ async function main(): Promise<void> {
   const hasFlash = names(builds.FlatList) !== names(builds['FlashList 2']);
   if (!hasFlash) console.log('  (this tree has no FlashList build: the list is measured once)');
 
-  const own = await standIns();
+  const own = await standInsUnless(latest);
   const first = await latest();
   if (!first) throw new Error('the content stand-in serves no latest list');
   const card = first.data[5];
@@ -353,6 +362,20 @@ async function main(): Promise<void> {
   }
   console.log(
     `  (the ${ARTICLES} articles against the heap after the first one: what closing them kept)`,
+  );
+  console.log(
+    `\nwhat the ${ARTICLES} closed articles kept, from heap snapshots: objects apart from compiled code`,
+  );
+  for (const [name, list] of Object.entries(lists).filter(([, l]) => l.length)) {
+    const w = med(list, (x) => x.objects.warm);
+    const a = med(list, (x) => x.objects.articles);
+    const f = med(list, (x) => x.heap.first);
+    console.log(
+      `  ${name.padEnd(14)} ${mbOf(w).padStart(8)} -> ${mbOf(a).padStart(8)} (${a >= w ? '+' : ''}${(((a - w) / w) * 100).toFixed(1)} %; ${(((a - w) / f) * 100).toFixed(1)} % of the first paint's heap)`,
+    );
+  }
+  console.log(
+    '  (the rest of the growth is code V8 compiles as more functions run; it levels off)',
   );
 }
 

@@ -1,11 +1,12 @@
 // Helpers shared by the benchmarks: static serving, Chromium, medians.
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { startStandIns, type StandIns } from '../devserver/servers';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 export const ROOT = resolve(__dirname, '..');
@@ -148,3 +149,97 @@ export function clsOf(shifts: { value: number; startTime: number; hadRecentInput
   }
   return best;
 }
+
+/** JS heap in use after forced garbage collection (through CDP). */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/** Live objects by constructor name ("closure foo", "object Bar"), count and self size. */
+export type HeapCensus = Map<string, { count: number; size: number }>;
+
+/** A heap snapshot through CDP, reduced to a census of its objects by constructor. */
+export async function heapCensus(page: Page): Promise<HeapCensus> {
+  const cdp = await page.context().newCDPSession(page);
+  const parts: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => parts.push(e.chunk));
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snap = JSON.parse(parts.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const at = (f: string) => fields.indexOf(f);
+  const [T, N, S] = [at('type'), at('name'), at('self_size')];
+  const census: HeapCensus = new Map();
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const type = types[snap.nodes[i + T] ?? 0] ?? '?';
+    const name =
+      type === 'object' || type === 'closure' ? snap.strings[snap.nodes[i + N] ?? 0] : '';
+    // Scopes are named by their node id: count them together.
+    const key = `${type} ${(name ?? '?').replace(/ @\d+$/, '').slice(0, 80)}`;
+    const entry = census.get(key) ?? { count: 0, size: 0 };
+    entry.count++;
+    entry.size += snap.nodes[i + S] ?? 0;
+    census.set(key, entry);
+  }
+  return census;
+}
+
+/** What grew between two censuses, largest growth in bytes first. */
+export function censusGrowth(before: HeapCensus, after: HeapCensus, top = 15) {
+  return [...after]
+    .map(([name, a]) => {
+      const b = before.get(name) ?? { count: 0, size: 0 };
+      return { name, count: a.count - b.count, size: a.size - b.size };
+    })
+    .filter((g) => g.size > 0)
+    .sort((x, y) => y.size - x.size)
+    .slice(0, top);
+}
+
+/** Waits until the page's finite animations (screen transitions, fades) have ended. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const finite = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+  });
+}
+
+/** Resets the guests' reading counter, so that opening many articles never meets the limit. */
+export async function resetReadingCounter(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('read_news', '0'));
+}
+
+/** Bytes of a census apart from compiled code (which V8 grows as more functions run hot). */
+export function censusBytes(census: HeapCensus, withCode = false): number {
+  let n = 0;
+  for (const [name, { size }] of census) if (withCode || !name.startsWith('code ')) n += size;
+  return n;
+}
+
+/**
+ * The stand-ins on their usual ports: the running ones when `serving` finds them answering
+ * (it gives a truthy value), else our own, to close at the end.
+ */
+export async function standInsUnless(serving: () => Promise<unknown>): Promise<StandIns | null> {
+  if (await serving()) return null;
+  return startStandIns({ only: ['content', 'member', 'cdn', 'dev'] });
+}
+
+/** Text made safe for an HTML page of a static reference. */
+export const escapeHtml = (t: string) =>
+  t.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);

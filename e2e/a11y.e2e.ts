@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { axeFindings } from './a11y';
-import { animationsDone, expect, framesDrawn, openApp, shot, test, waitForMain } from './harness';
+import {
+  animationsDone,
+  expect,
+  framesDrawn,
+  openApp,
+  scrollListTo,
+  shot,
+  test,
+  waitForMain,
+} from './harness';
 
 /** Fails on any finding of axe on the open screen but the listed contrast ones. */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
@@ -14,8 +23,13 @@ test('the home, its menu and its search pass axe', async ({ page }) => {
   await openApp(page);
   await waitForMain(page);
   await expect(page.getByTestId('article-card').first()).toBeVisible();
-  await expect(page.getByTestId('tv-slide-1')).toBeAttached();
   await expectAccessible(page, 'home');
+  // The list draws the rows near its window: the live-TV block is checked once scrolled to.
+  await scrollListTo(page, 'home-list', 'tv-slide-1');
+  await expectAccessible(page, 'home at the live-TV slides');
+  await page.getByTestId('home-list').evaluate((el) => {
+    el.scrollTop = 0;
+  });
 
   await page.getByTestId('header-menu').click();
   await expect(page.getByTestId('channel-menu')).toBeVisible();

@@ -234,3 +234,19 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
+
+/**
+ * Scrolls a virtualised list down half a screen at a time until the element is drawn, then
+ * brings it into view: the list mounts only the rows near its window, as a reader meets them.
+ */
+export async function scrollListTo(page: Page, list: string, testID: string): Promise<void> {
+  const target = page.getByTestId(testID);
+  for (let step = 0; (await target.count()) === 0; step++) {
+    if (step > 40) throw new Error(`${testID} never came into ${list}`);
+    await page.getByTestId(list).evaluate((el) => {
+      el.scrollTop += el.clientHeight / 2;
+    });
+    await framesDrawn(page);
+  }
+  await target.scrollIntoViewIfNeeded();
+}

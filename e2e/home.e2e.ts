@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import local from '../src/core/settingsDefaults.json';
-import { ADDR, expect, framesDrawn, openApp, shot, test } from './harness';
+import { ADDR, expect, framesDrawn, openApp, scrollListTo, shot, test } from './harness';
 
 const KEY_HEADERS = {
   'vr-key': local.defaults.ApiKey,
@@ -119,7 +119,7 @@ test('cold start shows the slider and the article cards from the stand-in', asyn
   await expect(page.getByTestId('article-title').last()).toHaveText(itemAt(first.data, 5).title);
   await back(page);
 
-  await page.getByTestId('tv-slide-1').scrollIntoViewIfNeeded();
+  await scrollListTo(page, 'home-list', 'tv-slide-1');
   await shot(page, 'home-tv');
   await page.getByTestId('tv-slide-1').click();
   await expect(page.getByTestId('web-page')).toHaveAttribute('src', local.defaults.LiveTvPlayerUrl);

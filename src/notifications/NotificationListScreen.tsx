@@ -1,10 +1,10 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DECORATIVE } from '../core/a11y';
-import { LONG_LIST } from '../core/listTuning';
+import { LongList } from '../core/LongList';
 import { CDN } from '../core/cdn';
 import { ago } from '../core/dates';
 import { useAppNavigation } from '../core/navigation';
@@ -128,7 +128,7 @@ export function NotificationListScreen() {
   );
 
   return (
-    <FlatList
+    <LongList
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={shown}
@@ -140,7 +140,6 @@ export function NotificationListScreen() {
       ListEmptyComponent={loading ? null : Empty}
       ListFooterComponent={Footer}
       testID="notification-list"
-      {...LONG_LIST}
     />
   );
 }

@@ -20,10 +20,10 @@ import { FONTS, primaryColor } from '../../core/theme';
 import { usePagedList } from '../../core/usePagedList';
 import { usePull } from '../../platform/pull';
 import { Header } from '../header/Header';
-import { ArticleList } from '../ArticleList';
+import { ArticleList, blockRow, cardRows, sectionRows, type ArticleRow } from '../ArticleList';
 import { useNewsServices } from '../services';
 import { BigSlider } from './BigSlider';
-import { BlogList, visibleCards } from './BlogList';
+import { visibleCards } from './BlogList';
 import { withEarly } from './earlyNews';
 import { feedView, latestNewsSource } from './feed';
 import { earlyHomeBanners } from './preload';
@@ -70,28 +70,42 @@ export function HomeScreen() {
     [pageOnScroll, setOffset],
   );
 
-  const cards = useMemo(
-    () => visibleCards(list.slice(SECOND_BLOCK_END, LAST_LIST_ITEM), LAST_LIST_ITEM),
-    [list],
-  );
-
   // Nothing is drawn in the list until there are articles or the first load has ended without
   // them: blocks drawn first and pushed down by articles arriving above them would jump.
   const ready = feed.firstLoadEnded || feed.items.length > 0;
 
-  const top = ready ? (
-    <View>
-      <ADMOB banners={banners} slot="top_admob" member={member} />
-      <ADMOB banners={banners} slot="top_direct" member={member} />
-      <BigSlider json={slider} limit={5} />
-      <Divider height={20} />
-      <BlogList title="Berita Terbaru" json={list.slice(0, FIRST_BLOCK)} limit={FIRST_BLOCK} />
-      <ADMOB banners={banners} slot="native_admob" member={member} />
-      <ADMOB banners={banners} slot="native_direct" member={member} />
-      <BlogList json={list.slice(FIRST_BLOCK, SECOND_BLOCK_END)} limit={2} />
-      <SlidesTV />
-    </View>
-  ) : null;
+  // The whole content is one virtualised list of rows, the blocks between the cards included,
+  // so that what has scrolled far away is unmounted.
+  const rows = useMemo((): ArticleRow[] => {
+    if (!ready) return [];
+    const first = list.slice(0, FIRST_BLOCK);
+    const second = list.slice(FIRST_BLOCK, SECOND_BLOCK_END);
+    return [
+      blockRow(
+        'top',
+        <View>
+          <ADMOB banners={banners} slot="top_admob" member={member} />
+          <ADMOB banners={banners} slot="top_direct" member={member} />
+          <BigSlider json={slider} limit={5} />
+          <Divider height={20} />
+        </View>,
+      ),
+      ...sectionRows('latest', first, visibleCards(first, FIRST_BLOCK), 'Berita Terbaru'),
+      blockRow(
+        'native',
+        <View>
+          <ADMOB banners={banners} slot="native_admob" member={member} />
+          <ADMOB banners={banners} slot="native_direct" member={member} />
+        </View>,
+      ),
+      ...sectionRows('second', second, visibleCards(second, 2)),
+      blockRow('tv', <SlidesTV />),
+      ...cardRows(
+        visibleCards(list.slice(SECOND_BLOCK_END, LAST_LIST_ITEM), LAST_LIST_ITEM),
+        'rest',
+      ),
+    ];
+  }, [ready, list, slider, banners, member]);
 
   const bottom = ready ? (
     <View>
@@ -124,8 +138,7 @@ export function HomeScreen() {
       <View style={styles.body} {...pullProps}>
         <ArticleList
           testID="home-list"
-          items={cards}
-          ListHeaderComponent={top}
+          rows={rows}
           ListFooterComponent={bottom}
           onScroll={onScroll}
           onMomentumScrollEnd={onScroll}

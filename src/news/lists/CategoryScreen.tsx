@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { ADMOB, getChannelAdmob, type BannerEntry } from '../../ads';
 import { useAppRoute } from '../../core/navigation';
 import { useStoredMember } from '../../core/useStoredMember';
-import { BlogList } from '../home/BlogList';
+import { blockRow, sectionRows } from '../ArticleList';
+import { visibleCards } from '../home/BlogList';
 import { decodeNewsId } from '../records';
 import { useNewsServices } from '../services';
 import { BigNews } from './BigNews';
@@ -50,21 +51,30 @@ function Category({ id, title }: { id: string | number | null; title: unknown })
   const heading = page.data ? (page.data.category?.name ?? '') : startHeading(title);
   const lead = articles[0];
 
-  const header = (
-    <View>
-      <ADMOB banners={banners} slot="top_admob" member={member} />
-      <ADMOB banners={banners} slot="top_direct" member={member} />
-      {lead ? <BigNews heading={heading} item={lead} /> : null}
-      <BlogList title="Berita Terkini" json={articles.slice(1, 4)} />
-      <ADMOB banners={banners} slot="native_admob" member={member} />
-      <ADMOB banners={banners} slot="native_direct" member={member} />
-    </View>
-  );
+  const latest = articles.slice(1, 4);
+  const head = [
+    blockRow(
+      'top',
+      <View>
+        <ADMOB banners={banners} slot="top_admob" member={member} />
+        <ADMOB banners={banners} slot="top_direct" member={member} />
+      </View>,
+    ),
+    ...(lead ? [blockRow('lead', <BigNews heading={heading} item={lead} />)] : []),
+    ...sectionRows('latest', latest, visibleCards(latest), 'Berita Terkini'),
+    blockRow(
+      'native',
+      <View>
+        <ADMOB banners={banners} slot="native_admob" member={member} />
+        <ADMOB banners={banners} slot="native_direct" member={member} />
+      </View>,
+    ),
+  ];
 
   return (
     <View style={listStyles.screen} testID="category-screen">
       <View style={listStyles.body}>
-        <ArticleList testID="category-list" json={articles.slice(4)} header={header} />
+        <ArticleList testID="category-list" json={articles.slice(4)} head={head} />
         <ADMOB banners={banners} slot="bottom_admob" member={member} />
         <ADMOB banners={banners} slot="bottom_direct" member={member} />
       </View>

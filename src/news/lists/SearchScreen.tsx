@@ -5,6 +5,7 @@ import { ADMOB, getChannelAdmob, type BannerEntry } from '../../ads';
 import { Divider } from '../../core/Divider';
 import { useAppRoute } from '../../core/navigation';
 import { useStoredMember } from '../../core/useStoredMember';
+import { blockRow } from '../ArticleList';
 import { SectionTitle } from '../home/BlogList';
 import { useNewsServices } from '../services';
 import {
@@ -42,20 +43,23 @@ function Search({ q }: { q: string }) {
 
   if (list.loading) return <Loading testID="search-screen" />;
 
-  const header = (
-    <View>
-      <ADMOB banners={banners} slot="top_admob" member={member} />
-      <ADMOB banners={banners} slot="top_direct" member={member} />
-      <SectionTitle title="Pencarian" />
-      <Divider height={10} />
-      <QuotedLine text="Menampilkan hasil pencarian" quoted={q} />
-      <Divider height={10} />
-    </View>
-  );
+  const head = [
+    blockRow(
+      'head',
+      <View>
+        <ADMOB banners={banners} slot="top_admob" member={member} />
+        <ADMOB banners={banners} slot="top_direct" member={member} />
+        <SectionTitle title="Pencarian" />
+        <Divider height={10} />
+        <QuotedLine text="Menampilkan hasil pencarian" quoted={q} />
+        <Divider height={10} />
+      </View>,
+    ),
+  ];
   return (
     <View style={listStyles.screen} testID="search-screen">
       <View style={listStyles.body}>
-        <ArticleList testID="search-list" json={list.data ?? []} header={header} />
+        <ArticleList testID="search-list" json={list.data ?? []} head={head} />
         <ADMOB banners={banners} slot="bottom_admob" member={member} />
         <ADMOB banners={banners} slot="bottom_direct" member={member} />
       </View>

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { Divider } from '../../core/Divider';
 import { useAppRoute } from '../../core/navigation';
+import { blockRow } from '../ArticleList';
 import { SectionTitle } from '../home/BlogList';
 import { decodeNewsId } from '../records';
 import { useNewsServices } from '../services';
@@ -32,17 +33,20 @@ function Tag({ id, title }: { id: string | number | null; title: string }) {
   useDarkStatusBar();
   if (list.loading) return <Loading testID="tag-screen" />;
 
-  const header = (
-    <View>
-      <SectionTitle title="Tag" />
-      <Divider height={10} />
-      <QuotedLine text="Menampilkan berita berdasarkan tag" quoted={title} />
-      <Divider height={10} />
-    </View>
-  );
+  const head = [
+    blockRow(
+      'head',
+      <View>
+        <SectionTitle title="Tag" />
+        <Divider height={10} />
+        <QuotedLine text="Menampilkan berita berdasarkan tag" quoted={title} />
+        <Divider height={10} />
+      </View>,
+    ),
+  ];
   return (
     <View style={listStyles.screen} testID="tag-screen">
-      <ArticleList testID="tag-list-screen" json={list.data ?? []} header={header} />
+      <ArticleList testID="tag-list-screen" json={list.data ?? []} head={head} />
     </View>
   );
 }

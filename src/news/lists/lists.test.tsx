@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -152,7 +152,7 @@ test('a tag page of 150 articles lists the first 100, without advertising', asyn
     'Menampilkan berita berdasarkan tag "Banjir"',
   );
   const list = screen.getByTestId('tag-list-screen');
-  expect((list.props.data as unknown[]).length).toBe(100);
+  expect(within(list).getAllByTestId('article-card')).toHaveLength(100);
   expect(fake.calls.some((c) => c.url.includes('/api/banner/'))).toBe(false);
 });
 

@@ -1,15 +1,15 @@
 /** What the channel, tag and search screens share: one page loaded once, and its long list. */
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Divider } from '../../core/Divider';
 import { log } from '../../core/log';
 import { FONTS } from '../../core/theme';
 import type { NewsResult } from '../api';
-import { BlogCard, visibleCards } from '../home/BlogList';
-import { LAYOUT } from '../home/layout';
+import { ArticleList as LongArticleList, cardRows, type ArticleRow } from '../ArticleList';
+import { visibleCards } from '../home/BlogList';
 import type { NewsListItem } from '../records';
 
 export interface LoadedList<T> {
@@ -73,38 +73,26 @@ export function QuotedLine({ text, quoted }: { text: string; quoted: string }) {
 const LIST_LIMIT = 100;
 
 /**
- * An untitled article list of at most 100 cards, virtualised, under `header`; two cards a row
- * from 640 wide, as the home's lists.
+ * An untitled article list of at most 100 cards after the rows of `head`, all virtualised;
+ * two cards a row from 640 wide, as the home's lists.
  */
 export function ArticleList({
   testID,
   json,
-  header,
+  head,
 }: {
   testID: string;
   json: readonly NewsListItem[];
-  header: ReactElement;
+  head: readonly ArticleRow[];
 }) {
-  const cards = useMemo(() => visibleCards(json, LIST_LIMIT), [json]);
-  return (
-    <FlatList
-      testID={testID}
-      data={cards}
-      numColumns={LAYOUT.columns}
-      keyExtractor={cardKey}
-      renderItem={renderCard}
-      ListHeaderComponent={header}
-      ListFooterComponent={FOOTER}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-    />
+  const rows = useMemo(
+    () => [...head, ...cardRows(visibleCards(json, LIST_LIMIT), 'list')],
+    [head, json],
   );
+  return <LongArticleList testID={testID} rows={rows} ListFooterComponent={FOOTER} />;
 }
 
 const FOOTER = <Divider height={100} />;
-const cardKey = (item: NewsListItem, i: number) => `${i}-${String(item.id)}`;
-const renderCard = ({ item }: { item: NewsListItem }) => <BlogCard item={item} />;
 
 export const listStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

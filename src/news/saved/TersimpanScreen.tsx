@@ -3,13 +3,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ago, UNREADABLE_TIME } from '../../core/dates';
 import { toast } from '../../core/dialogs';
 import { Divider } from '../../core/Divider';
 import { log } from '../../core/log';
+import { LongList } from '../../core/LongList';
 import { DECORATIVE } from '../../core/a11y';
 import { pushRoute, useAppNavigation } from '../../core/navigation';
 import { FONTS, greyColor, primaryColor } from '../../core/theme';
@@ -41,6 +42,16 @@ export function TersimpanScreen() {
 
   useFocusEffect(useCallback(() => setStatusBarStyle('dark'), []));
 
+  // As many entries a row as the cards of the lists: two from 640 wide.
+  const rows = useMemo(() => {
+    const out: { entry: NewsSaved; at: number }[][] = [];
+    list.forEach((entry, at) => {
+      if (at % LAYOUT.columns === 0) out.push([]);
+      out[out.length - 1]?.push({ entry, at });
+    });
+    return out;
+  }, [list]);
+
   const open = (entry: NewsSaved) => pushRoute(navigation, 'News', { id: entry.id, item: entry });
   const remove = (id: NewsSaved['id']) =>
     run(async () => {
@@ -55,15 +66,16 @@ export function TersimpanScreen() {
   return (
     <View style={styles.screen} testID="tersimpan-screen">
       <LinearGradient colors={['#d9ecfb', '#ffffff']} style={styles.gradient} />
-      <ScrollView contentContainerStyle={{ paddingTop: headerHeight }}>
-        <Divider height={40} />
-        <SectionTitle title="Berita Tersimpan" />
-        <Divider height={10} />
-        {list.length > 0 ? (
+      <LongList
+        testID="tersimpan-list"
+        contentContainerStyle={{ paddingTop: headerHeight }}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={({ item: row }) => (
           <View style={styles.rows}>
-            {list.map((entry, i) => (
+            {row.map(({ entry, at }) => (
               <SavedRow
-                key={`${String(entry.id)}-${i}`}
+                key={`${String(entry.id)}-${at}`}
                 entry={entry}
                 when={ago(entry.date_created, undefined, now())}
                 onOpen={() => open(entry)}
@@ -71,16 +83,35 @@ export function TersimpanScreen() {
               />
             ))}
           </View>
-        ) : (
-          <View style={styles.empty} testID="tersimpan-empty">
-            <Text style={styles.emptyText}>- Tidak ada item -</Text>
-          </View>
         )}
-        <Divider height={60} />
-      </ScrollView>
+        ListHeaderComponent={HEAD}
+        ListEmptyComponent={Empty}
+        ListFooterComponent={FOOT}
+      />
     </View>
   );
 }
+
+const rowKey = (row: { entry: NewsSaved; at: number }[]) =>
+  row.map(({ entry, at }) => `${String(entry.id)}-${at}`).join();
+
+const HEAD = (
+  <View>
+    <Divider height={40} />
+    <SectionTitle title="Berita Tersimpan" />
+    <Divider height={10} />
+  </View>
+);
+
+function Empty() {
+  return (
+    <View style={styles.empty} testID="tersimpan-empty">
+      <Text style={styles.emptyText}>- Tidak ada item -</Text>
+    </View>
+  );
+}
+
+const FOOT = <Divider height={60} />;
 
 function SavedRow({
   entry,

@@ -1,0 +1,87 @@
+/*
+ * What opening and closing articles leaves on the heap, by constructor, from two heap
+ * snapshots (not a bench: `npx tsx bench/heapdiff.probe.ts`, in the netns, after a web export
+ * into dist-probe or OUT=<folder>). FROM and N pick the articles between the snapshots.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startStandIns } from '../devserver/servers';
+import {
+  censusGrowth,
+  exportWeb,
+  heapAfterGc,
+  heapCensus,
+  launchChromium,
+  resetReadingCounter,
+  ROOT,
+  serveFolder,
+  settled,
+  type HeapCensus,
+} from './lib';
+
+const OUT = process.env.OUT ?? join(ROOT, 'dist-probe');
+const FROM = Number(process.env.FROM ?? 1);
+const N = Number(process.env.N ?? 21);
+
+async function main() {
+  if (!existsSync(join(OUT, 'index.html'))) exportWeb(ROOT, OUT);
+  // The running stand-ins when there are some, else our own.
+  const own = await startStandIns({ only: ['content', 'member', 'cdn', 'dev'] }).catch(() => null);
+  const web = await serveFolder(OUT);
+  const browser = await launchChromium();
+  const page = await (
+    await browser.newContext({ viewport: { width: 390, height: 844 } })
+  ).newPage();
+  await page.goto(web.url + '/');
+  await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
+  // SCROLL=n: first scroll to the end n times (pages load), then back to the top.
+  for (let k = 0; k < Number(process.env.SCROLL ?? 0); k++) {
+    await page.evaluate(
+      `(() => { const r = document.querySelector('[data-testid="home-list"]'); const s = [r, ...r.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) || r; s.scrollTop = s.scrollHeight; })()`,
+    );
+    await page.waitForTimeout(400);
+  }
+  await page.evaluate(
+    `(() => { const r = document.querySelector('[data-testid="home-list"]'); const s = [r, ...r.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) || r; s.scrollTop = 0; })()`,
+  );
+  await page.waitForTimeout(500);
+  console.log('cards mounted', await page.locator('[data-testid="article-card"]').count());
+  let before: HeapCensus = new Map();
+  let heapBefore = 0;
+  for (let i = 0; i < N; i++) {
+    if (i === FROM) {
+      heapBefore = await heapAfterGc(page);
+      before = await heapCensus(page);
+    }
+    await resetReadingCounter(page);
+    await page
+      .getByTestId('article-card')
+      .nth(i % 4)
+      .click();
+    const article = page.locator('[data-testid="news-screen"]');
+    await article.first().waitFor({ timeout: 15_000 });
+    await settled(page);
+    await page.locator('[aria-label$="back"]:visible').last().click();
+    await article.first().waitFor({ state: 'detached', timeout: 15_000 });
+  }
+  await page.waitForTimeout(500);
+  console.log('cards mounted after', await page.locator('[data-testid="article-card"]').count());
+  const heapAfter = await heapAfterGc(page);
+  const after = await heapCensus(page);
+  const mb = (n: number) => (n / 1024 / 1024).toFixed(2) + ' MB';
+  const change = (((heapAfter - heapBefore) / heapBefore) * 100).toFixed(1);
+  console.log(`heap ${mb(heapBefore)} -> ${mb(heapAfter)} (${change} %), articles ${FROM}..${N}`);
+  console.log('    bytes  count  kind and constructor');
+  for (const g of censusGrowth(before, after, 30)) {
+    console.log(String(g.size).padStart(9), String(g.count).padStart(6), ' ' + g.name);
+  }
+  await browser.close();
+  web.close();
+  await own?.close();
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
