@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -43,7 +43,12 @@ export function HomeScreen() {
   const member = useStoredMember({ store: services.store });
   const [source] = useState(() => latestNewsSource(withEarly(services.api), services.store));
   const feed = usePagedList(source);
-  const { slider, list } = useMemo(() => feedView(feed.pages), [feed.pages]);
+  // The articles are drawn in a render that yields to the browser every few milliseconds, so
+  // the tabs' first frame and the reader's taps do not wait for the whole screen of cards.
+  const shown = useDeferredValue(feed);
+  // The same for the screen itself: the tabs' first commit holds the bar, the home follows.
+  const drawn = useDeferredValue(true, false);
+  const { slider, list } = useMemo(() => feedView(shown.pages), [shown.pages]);
 
   useEffect(() => {
     // The first calls were started during the splash; their answers are taken over here.
@@ -77,7 +82,7 @@ export function HomeScreen() {
 
   // Nothing is drawn in the list until there are articles or the first load has ended without
   // them: blocks drawn first and pushed down by articles arriving above them would jump.
-  const ready = feed.firstLoadEnded || feed.items.length > 0;
+  const ready = shown.firstLoadEnded || shown.items.length > 0;
 
   const top = ready ? (
     <View>
@@ -117,6 +122,8 @@ export function HomeScreen() {
       <Divider height={100} />
     </View>
   ) : null;
+
+  if (!drawn) return <View style={styles.screen} />;
 
   return (
     <View style={styles.screen} testID="home">
