@@ -45,10 +45,11 @@ export function HomeScreen() {
   const feed = usePagedList(source);
   // The articles are drawn in a render that yields to the browser every few milliseconds, so
   // the tabs' first frame and the reader's taps do not wait for the whole screen of cards.
-  const shown = useDeferredValue(feed);
+  const pages = useDeferredValue(feed.pages);
+  const loadEnded = useDeferredValue(feed.firstLoadEnded);
   // The same for the screen itself: the tabs' first commit holds the bar, the home follows.
   const drawn = useDeferredValue(true, false);
-  const { slider, list } = useMemo(() => feedView(shown.pages), [shown.pages]);
+  const { slider, list } = useMemo(() => feedView(pages), [pages]);
 
   useEffect(() => {
     // The first calls were started during the splash; their answers are taken over here.
@@ -82,7 +83,7 @@ export function HomeScreen() {
 
   // Nothing is drawn in the list until there are articles or the first load has ended without
   // them: blocks drawn first and pushed down by articles arriving above them would jump.
-  const ready = shown.firstLoadEnded || shown.items.length > 0;
+  const ready = loadEnded || pages.some((page) => page.length > 0);
 
   const top = ready ? (
     <View>
