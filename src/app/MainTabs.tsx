@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigationState } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { useCallback, useDeferredValue, useEffect } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
@@ -61,6 +61,10 @@ export function Main() {
     return scheduleCodePrefetch(prefetchOnDemand, downloadLater);
   }, []);
   useBackLeavesApp();
+  // The bar and the home are drawn in a render that yields to the browser every few
+  // milliseconds instead of in the splash timer's one long task; until then the splash's white.
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return <View style={styles.blank} />;
 
   return (
     <Tab.Navigator
@@ -97,3 +101,5 @@ export function Main() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });

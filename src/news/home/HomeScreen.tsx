@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -43,7 +43,13 @@ export function HomeScreen() {
   const member = useStoredMember({ store: services.store });
   const [source] = useState(() => latestNewsSource(withEarly(services.api), services.store));
   const feed = usePagedList(source);
-  const { slider, list } = useMemo(() => feedView(feed.pages), [feed.pages]);
+  // The articles are drawn in a render that yields to the browser every few milliseconds, so
+  // the tabs' first frame and the reader's taps do not wait for the whole screen of cards.
+  const pages = useDeferredValue(feed.pages);
+  const loadEnded = useDeferredValue(feed.firstLoadEnded);
+  // The same for the screen itself: the tabs' first commit holds the bar, the home follows.
+  const drawn = useDeferredValue(true, false);
+  const { slider, list } = useMemo(() => feedView(pages), [pages]);
 
   useEffect(() => {
     // The first calls were started during the splash; their answers are taken over here.
@@ -72,7 +78,7 @@ export function HomeScreen() {
 
   // Nothing is drawn in the list until there are articles or the first load has ended without
   // them: blocks drawn first and pushed down by articles arriving above them would jump.
-  const ready = feed.firstLoadEnded || feed.items.length > 0;
+  const ready = loadEnded || pages.some((page) => page.length > 0);
 
   // The whole content is one virtualised list of rows, the blocks between the cards included,
   // so that what has scrolled far away is unmounted.
@@ -131,6 +137,8 @@ export function HomeScreen() {
       <Divider height={100} />
     </View>
   ) : null;
+
+  if (!drawn) return <View style={styles.screen} />;
 
   return (
     <View style={styles.screen} testID="home">
