@@ -7,6 +7,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startStandIns, type StandIns } from '../devserver/servers';
+import local from '../src/core/settingsDefaults.json';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 export const ROOT = resolve(__dirname, '..');
@@ -238,6 +239,28 @@ export function censusBytes(census: HeapCensus, withCode = false): number {
 export async function standInsUnless(serving: () => Promise<unknown>): Promise<StandIns | null> {
   if (await serving()) return null;
   return startStandIns({ only: ['content', 'member', 'cdn', 'dev'] });
+}
+
+/** Whether the content stand-in answers on its usual port, for `standInsUnless`. */
+export async function contentServing(): Promise<boolean> {
+  try {
+    const res = await fetch(local.defaults.ContentApi + '/api/v2/news/latest', {
+      headers: { 'vr-key': local.defaults.ApiKey, 'vr-secret': local.defaults.ApiSecret },
+    });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** The export a tool looks at: the folder given on its command line, else a fresh build. */
+export function exportToStudy(name: string): string {
+  const given = process.argv[2];
+  if (given) return given;
+  const dir = join(ROOT, 'dist-bench', name);
+  console.log('building the web export …');
+  exportWeb(ROOT, dir);
+  return dir;
 }
 
 /** Text made safe for an HTML page of a static reference. */

@@ -6,10 +6,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import local from '../src/core/settingsDefaults.json';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { startStandIns, type StandIns } from '../devserver/servers';
-import { exportWeb, median, ROOT, serveFolder } from './lib';
+import { contentServing, exportWeb, median, ROOT, serveFolder, standInsUnless } from './lib';
 
 const RUNS = Number(process.env.LH_RUNS ?? 5);
 const OUT = join(ROOT, 'dist-bench', 'lighthouse');
@@ -23,17 +21,6 @@ const BEFORE = [
   { label: 'main before this pass', score: 55, fcp: 610, lcp: 6_320, tbt: 742, cls: 0 },
 ] as const;
 
-async function contentUp(): Promise<boolean> {
-  try {
-    const res = await fetch(local.defaults.ContentApi + '/api/v2/news/latest', {
-      headers: { 'vr-key': local.defaults.ApiKey, 'vr-secret': local.defaults.ApiSecret },
-    });
-    return res.ok;
-  } catch {
-    return false;
-  }
-}
-
 interface Figures {
   score: number | null;
   fcp: number;
@@ -45,9 +32,7 @@ interface Figures {
 async function main(): Promise<void> {
   console.log('building the web export …');
   exportWeb(ROOT, OUT);
-  const own: StandIns | null = (await contentUp())
-    ? null
-    : await startStandIns({ only: ['content', 'member', 'cdn', 'dev'] });
+  const own = await standInsUnless(contentServing);
   const web = await serveFolder(OUT);
   const chromePath = findChromium();
   if (!chromePath) throw new Error('Chromium not found (apt-get install -y chromium)');

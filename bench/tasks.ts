@@ -9,9 +9,7 @@ import { join } from 'node:path';
 
 import { sourceLookup } from './attribution';
 
-import local from '../src/core/settingsDefaults.json';
-import { startStandIns, type StandIns } from '../devserver/servers';
-import { exportWeb, launchChromium, ROOT, serveFolder } from './lib';
+import { contentServing, exportToStudy, launchChromium, serveFolder, standInsUnless } from './lib';
 
 interface TraceEvent {
   name: string;
@@ -31,17 +29,6 @@ interface Profile {
   startTime: number;
   samples: number[];
   timeDeltas: number[];
-}
-
-async function contentUp(): Promise<boolean> {
-  try {
-    const res = await fetch(local.defaults.ContentApi + '/api/v2/news/latest', {
-      headers: { 'vr-key': local.defaults.ApiKey, 'vr-secret': local.defaults.ApiSecret },
-    });
-    return res.ok;
-  } catch {
-    return false;
-  }
 }
 
 // Events whose own time is worth a column; nested ones are counted in their parents too.
@@ -64,15 +51,8 @@ const KINDS = [
 ];
 
 async function main(): Promise<void> {
-  let dir = process.argv[2];
-  if (!dir) {
-    dir = join(ROOT, 'dist-bench', 'tasks');
-    console.log('building the web export …');
-    exportWeb(ROOT, dir);
-  }
-  const own: StandIns | null = (await contentUp())
-    ? null
-    : await startStandIns({ only: ['content', 'member', 'cdn', 'dev'] });
+  const dir = exportToStudy('tasks');
+  const own = await standInsUnless(contentServing);
   const web = await serveFolder(dir);
   const browser = await launchChromium();
   try {

@@ -29,6 +29,19 @@ export function ADMOB(props: ADMOBProps) {
   return props.member ? <Slot {...props} member={props.member} /> : <SelfReadingSlot {...props} />;
 }
 
+/**
+ * One place of a screen ("top", "native", "bottom", "rectangle1" ...): its AdMob slot, then its
+ * picture slot, as every screen draws them.
+ */
+export function AdPlace({ place, ...props }: Omit<ADMOBProps, 'slot'> & { place: string }) {
+  return (
+    <>
+      <ADMOB {...props} slot={`${place}_admob`} />
+      <ADMOB {...props} slot={`${place}_direct`} />
+    </>
+  );
+}
+
 function SelfReadingSlot(props: ADMOBProps) {
   const member = useStoredMember({ store: props.store });
   return <Slot {...props} member={member} />;

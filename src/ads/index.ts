@@ -1,4 +1,4 @@
-export { ADMOB } from './ADMOB';
+export { ADMOB, AdPlace } from './ADMOB';
 export { cekMember } from './member';
 export { bannerPath, getArticleAdmob, getChannelAdmob, getHomeAdmob } from './api';
 export {

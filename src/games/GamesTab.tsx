@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { DECORATIVE } from '../core/a11y';
-import { ADMOB, getChannelAdmob, type BannerEntry } from '../ads';
+import { AdPlace, getChannelAdmob, type BannerEntry } from '../ads';
 import { CDN_URL } from '../core/cdn';
 import { toast } from '../core/dialogs';
 import { Divider } from '../core/Divider';
@@ -207,8 +207,7 @@ export function GamesTab({ store = localStore }: { store?: LocalStore }) {
                   <ItemSlide key={String(game.id)} game={game} />
                 ))}
               </ScrollView>
-              <ADMOB banners={data.banners} slot="top_admob" member={{ member, ready: true }} />
-              <ADMOB banners={data.banners} slot="top_direct" member={{ member, ready: true }} />
+              <AdPlace banners={data.banners} place="top" member={{ member, ready: true }} />
               <Divider />
               {data.articles ? (
                 <>

@@ -1,7 +1,7 @@
 import { Fragment, memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ADMOB, type BannerEntry } from '../../ads';
+import { AdPlace, type BannerEntry } from '../../ads';
 import { Divider } from '../../core/Divider';
 import { log } from '../../core/log';
 import type { StoredMemberState } from '../../core/useStoredMember';
@@ -45,8 +45,7 @@ export const ArticleBody = memo(function ArticleBody({
           </View>
           {p.slots ? (
             <>
-              <ADMOB banners={banners} slot={`${p.slots}_admob`} member={member} />
-              <ADMOB banners={banners} slot={`${p.slots}_direct`} member={member} />
+              <AdPlace banners={banners} place={p.slots} member={member} />
             </>
           ) : null}
         </Fragment>

@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ADMOB, getArticleAdmob, type BannerEntry } from '../../ads';
+import { AdPlace, getArticleAdmob, type BannerEntry } from '../../ads';
 import { showAlert, toast } from '../../core/dialogs';
 import { Divider } from '../../core/Divider';
 import { log } from '../../core/log';
@@ -206,8 +206,7 @@ function Article({ opened }: { opened: NewsDetail | null }) {
   return (
     <View style={styles.screen} testID="news-screen">
       <ScrollView testID="news-scroll">
-        <ADMOB banners={banners} slot="top_admob" member={member} />
-        <ADMOB banners={banners} slot="top_direct" member={member} />
+        <AdPlace banners={banners} place="top" member={member} />
         <Breadcrumb article={article} />
         <Text style={styles.title} testID="article-title">
           {article.title}
@@ -226,8 +225,7 @@ function Article({ opened }: { opened: NewsDetail | null }) {
           />
         )}
         <Divider />
-        <ADMOB banners={banners} slot="rectangle3_admob" member={member} />
-        <ADMOB banners={banners} slot="rectangle3_direct" member={member} />
+        <AdPlace banners={banners} place="rectangle3" member={member} />
         <Divider />
         <TagList tags={article.tags} />
         <Divider height={40} />
@@ -251,8 +249,7 @@ function Article({ opened }: { opened: NewsDetail | null }) {
         />
         <Divider height={100} />
       </ScrollView>
-      <ADMOB banners={banners} slot="bottom_admob" member={member} />
-      <ADMOB banners={banners} slot="bottom_direct" member={member} />
+      <AdPlace banners={banners} place="bottom" member={member} />
     </View>
   );
 }

@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ADMOB, type BannerEntry } from '../../ads';
+import { AdPlace, type BannerEntry } from '../../ads';
 import { Divider } from '../../core/Divider';
 import { log } from '../../core/log';
 import { useStoredMember } from '../../core/useStoredMember';
@@ -90,8 +90,7 @@ export function HomeScreen() {
       blockRow(
         'top',
         <View>
-          <ADMOB banners={banners} slot="top_admob" member={member} />
-          <ADMOB banners={banners} slot="top_direct" member={member} />
+          <AdPlace banners={banners} place="top" member={member} />
           <BigSlider json={slider} limit={5} />
           <Divider height={20} />
         </View>,
@@ -100,8 +99,7 @@ export function HomeScreen() {
       blockRow(
         'native',
         <View>
-          <ADMOB banners={banners} slot="native_admob" member={member} />
-          <ADMOB banners={banners} slot="native_direct" member={member} />
+          <AdPlace banners={banners} place="native" member={member} />
         </View>,
       ),
       ...sectionRows('second', second, visibleCards(second, 2)),
@@ -153,8 +151,7 @@ export function HomeScreen() {
           scrollEventThrottle={100}
           refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={refresh} />}
         />
-        <ADMOB banners={banners} slot="bottom_admob" member={member} />
-        <ADMOB banners={banners} slot="bottom_direct" member={member} />
+        <AdPlace banners={banners} place="bottom" member={member} />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { ADMOB, getChannelAdmob, type BannerEntry } from '../../ads';
+import { AdPlace, getChannelAdmob, type BannerEntry } from '../../ads';
 import { useAppRoute } from '../../core/navigation';
 import { useStoredMember } from '../../core/useStoredMember';
 import { blockRow, sectionRows } from '../ArticleList';
@@ -56,8 +56,7 @@ function Category({ id, title }: { id: string | number | null; title: unknown })
     blockRow(
       'top',
       <View>
-        <ADMOB banners={banners} slot="top_admob" member={member} />
-        <ADMOB banners={banners} slot="top_direct" member={member} />
+        <AdPlace banners={banners} place="top" member={member} />
       </View>,
     ),
     ...(lead ? [blockRow('lead', <BigNews heading={heading} item={lead} />)] : []),
@@ -65,8 +64,7 @@ function Category({ id, title }: { id: string | number | null; title: unknown })
     blockRow(
       'native',
       <View>
-        <ADMOB banners={banners} slot="native_admob" member={member} />
-        <ADMOB banners={banners} slot="native_direct" member={member} />
+        <AdPlace banners={banners} place="native" member={member} />
       </View>,
     ),
   ];
@@ -75,8 +73,7 @@ function Category({ id, title }: { id: string | number | null; title: unknown })
     <View style={listStyles.screen} testID="category-screen">
       <View style={listStyles.body}>
         <ArticleList testID="category-list" json={articles.slice(4)} head={head} />
-        <ADMOB banners={banners} slot="bottom_admob" member={member} />
-        <ADMOB banners={banners} slot="bottom_direct" member={member} />
+        <AdPlace banners={banners} place="bottom" member={member} />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { ADMOB, getChannelAdmob, type BannerEntry } from '../../ads';
+import { AdPlace, getChannelAdmob, type BannerEntry } from '../../ads';
 import { Divider } from '../../core/Divider';
 import { useAppRoute } from '../../core/navigation';
 import { useStoredMember } from '../../core/useStoredMember';
@@ -47,8 +47,7 @@ function Search({ q }: { q: string }) {
     blockRow(
       'head',
       <View>
-        <ADMOB banners={banners} slot="top_admob" member={member} />
-        <ADMOB banners={banners} slot="top_direct" member={member} />
+        <AdPlace banners={banners} place="top" member={member} />
         <SectionTitle title="Pencarian" />
         <Divider height={10} />
         <QuotedLine text="Menampilkan hasil pencarian" quoted={q} />
@@ -60,8 +59,7 @@ function Search({ q }: { q: string }) {
     <View style={listStyles.screen} testID="search-screen">
       <View style={listStyles.body}>
         <ArticleList testID="search-list" json={list.data ?? []} head={head} />
-        <ADMOB banners={banners} slot="bottom_admob" member={member} />
-        <ADMOB banners={banners} slot="bottom_direct" member={member} />
+        <AdPlace banners={banners} place="bottom" member={member} />
       </View>
     </View>
   );
