@@ -2,17 +2,15 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AdPlace, getChannelAdmob, type BannerEntry } from '../../ads';
-import { Divider } from '../../core/Divider';
 import { useAppRoute } from '../../core/navigation';
 import { useStoredMember } from '../../core/useStoredMember';
 import { blockRow } from '../ArticleList';
-import { SectionTitle } from '../home/BlogList';
 import { useNewsServices } from '../services';
 import {
   ArticleList,
   listStyles,
   Loading,
-  QuotedLine,
+  QuotedHeading,
   useDarkStatusBar,
   useLoadOnce,
 } from './shared';
@@ -48,10 +46,7 @@ function Search({ q }: { q: string }) {
       'head',
       <View>
         <AdPlace banners={banners} place="top" member={member} />
-        <SectionTitle title="Pencarian" />
-        <Divider height={10} />
-        <QuotedLine text="Menampilkan hasil pencarian" quoted={q} />
-        <Divider height={10} />
+        <QuotedHeading title="Pencarian" text="Menampilkan hasil pencarian" quoted={q} />
       </View>,
     ),
   ];

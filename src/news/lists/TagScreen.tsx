@@ -1,16 +1,14 @@
 import { View } from 'react-native';
 
-import { Divider } from '../../core/Divider';
 import { useAppRoute } from '../../core/navigation';
 import { blockRow } from '../ArticleList';
-import { SectionTitle } from '../home/BlogList';
 import { decodeNewsId } from '../records';
 import { useNewsServices } from '../services';
 import {
   ArticleList,
   listStyles,
   Loading,
-  QuotedLine,
+  QuotedHeading,
   useDarkStatusBar,
   useLoadOnce,
 } from './shared';
@@ -37,10 +35,7 @@ function Tag({ id, title }: { id: string | number | null; title: string }) {
     blockRow(
       'head',
       <View>
-        <SectionTitle title="Tag" />
-        <Divider height={10} />
-        <QuotedLine text="Menampilkan berita berdasarkan tag" quoted={title} />
-        <Divider height={10} />
+        <QuotedHeading title="Tag" text="Menampilkan berita berdasarkan tag" quoted={title} />
       </View>,
     ),
   ];

@@ -9,7 +9,7 @@ import { log } from '../../core/log';
 import { FONTS } from '../../core/theme';
 import type { NewsResult } from '../api';
 import { ArticleList as LongArticleList, cardRows, type ArticleRow } from '../ArticleList';
-import { visibleCards } from '../home/BlogList';
+import { SectionTitle, visibleCards } from '../home/BlogList';
 import type { NewsListItem } from '../records';
 
 export interface LoadedList<T> {
@@ -53,6 +53,18 @@ export function Loading({ testID }: { testID: string }) {
     <View style={styles.loading} testID={testID}>
       <ActivityIndicator size="large" testID="list-loading" />
     </View>
+  );
+}
+
+/** A list's heading over its "Menampilkan … "quoted"" line, as the tag and search lists open. */
+export function QuotedHeading(props: { title: string; text: string; quoted: string }) {
+  return (
+    <>
+      <SectionTitle title={props.title} />
+      <Divider height={10} />
+      <QuotedLine text={props.text} quoted={props.quoted} />
+      <Divider height={10} />
+    </>
   );
 }
 
