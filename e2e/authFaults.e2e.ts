@@ -12,7 +12,6 @@ import {
   GUEST_SEED,
   lostRecords,
   recordFaults,
-  RENEWED,
   screenContent,
   seedStorage,
   storedNow,
@@ -236,7 +235,7 @@ for (const fault of FAULTS) {
     await expect(page.getByTestId(SUBMIT[fault.form])).toBeEnabled();
     const c = await screenContent(page);
     const crashes = crashLines(consoleLines);
-    const lost = (await lostRecords(page, GUEST_SEED)).filter((k) => !RENEWED.includes(k));
+    const lost = await lostRecords(page, GUEST_SEED);
     const member = await storedMember(page);
     const outcome: FaultOutcome = {
       cls: 'auth-error',
@@ -287,7 +286,7 @@ test("auth: a member whose account was deleted elsewhere is a guest again and ke
   await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 15_000 });
   const c = await screenContent(page);
   const crashes = crashLines(consoleLines);
-  const lost = (await lostRecords(page, before)).filter((k) => !RENEWED.includes(k));
+  const lost = await lostRecords(page, before);
   const outcome: FaultOutcome = {
     cls: 'auth-error',
     input: 'start / the kept session of a deleted account',

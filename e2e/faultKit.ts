@@ -1,7 +1,7 @@
 // What the browser fault journeys share: a device with every key filled, the servers cut off
 // or answering garbage, and the three checks (no uncaught error, a screen that shows
 // something, every stored record still there) with their tally for the figure line.
-import type { Page, Route, TestInfo } from '@playwright/test';
+import { expect, type Page, type Route, type TestInfo } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -89,16 +89,36 @@ export async function screenContent(page: Page): Promise<{ texts: string[]; pict
   });
 }
 
-/** The seeded keys that are gone or no longer hold what they held (counters may grow). */
+/**
+ * What the screen shows once it has drawn something, or nothing after the wait: a screen's
+ * first content may wait for its store read.
+ */
+export async function shownContent(page: Page): Promise<{ texts: string[]; pictures: number }> {
+  await expect
+    .poll(async () => {
+      const c = await screenContent(page);
+      return c.texts.length + c.pictures;
+    })
+    .toBeGreaterThan(0)
+    .catch(() => undefined);
+  return screenContent(page);
+}
+
+/**
+ * The seeded keys that are gone or no longer hold what they held (counters may grow), apart
+ * from those the app may renew at any start (`renewable`).
+ */
 export async function lostRecords(
   page: Page,
   seed: Record<string, string> = SEED as Record<string, string>,
+  renewable: readonly string[] = RENEWED,
 ): Promise<string[]> {
   const now = await page.evaluate(
     (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])),
     Object.keys(seed),
   );
   return Object.keys(seed).filter((k) => {
+    if (renewable.includes(k)) return false;
     const v = now[k];
     const was = seed[k];
     if (v === null || v === undefined || was === undefined) return true;

@@ -11,6 +11,7 @@ import {
   recordFaults,
   screenContent,
   seedStorage,
+  shownContent,
   SERVERS,
   storedNow,
   TABS,
@@ -23,15 +24,7 @@ async function visitTabs(page: Page) {
   for (const tab of TABS) {
     await page.getByTestId(`tab-${tab}`).click();
     await framesDrawn(page);
-    // The first content a tab draws may wait for its store read: give it until it shows.
-    await expect
-      .poll(async () => {
-        const c = await screenContent(page);
-        return c.texts.length + c.pictures;
-      })
-      .toBeGreaterThan(0)
-      .catch(() => undefined);
-    const c = await screenContent(page);
+    const c = await shownContent(page);
     seen.push({ tab, blank: c.texts.length + c.pictures === 0 });
   }
   return seen;
@@ -48,7 +41,7 @@ async function offlineStart(
   await waitForMain(page);
   const seen = await visitTabs(page);
   const crashes = crashLines(consoleLines);
-  const lost = (await lostRecords(page, before)).filter((k) => !RENEWED.includes(k));
+  const lost = await lostRecords(page, before);
   const outcomes = seen.map((s): FaultOutcome => ({
     cls: 'offline-start',
     input: `offline start of a ${who}, ${s.tab}`,
@@ -175,9 +168,7 @@ for (const answer of BAD_ANSWERS) {
     await framesDrawn(page);
     const c = await screenContent(page);
     const crashes = crashLines(consoleLines);
-    const lost = (await lostRecords(page)).filter(
-      (k) => !RENEWED.includes(k) && !(huge && k === 'news_latest'),
-    );
+    const lost = await lostRecords(page, undefined, huge ? [...RENEWED, 'news_latest'] : RENEWED);
     const outcome = {
       cls: answer.cls,
       input: `home / ${answer.name}`,

@@ -8,6 +8,7 @@ import {
   lostRecords,
   recordFaults,
   screenContent,
+  shownContent,
   seedStorage,
   SERVERS,
 } from './faultKit';
@@ -15,7 +16,7 @@ import { expect, framesDrawn, openApp, test } from './harness';
 
 // A link opens its screen over the tabs, so the home's start renews its list and the daily
 // channel and network lists from the servers, as at any start.
-const RENEWED = [
+const RENEWED_UNDER_A_LINK = [
   'token_fcm',
   'read_news',
   'read_news_list',
@@ -163,7 +164,7 @@ for (const [cls, name, content] of BODIES) {
     const shown = await screenContent(page);
     const iframes = await page.locator('iframe[src*="jahat"], form[action*="jahat"]').count();
     const crashes = crashLines(consoleLines);
-    const lost = (await lostRecords(page)).filter((k) => !RENEWED.includes(k));
+    const lost = await lostRecords(page, undefined, RENEWED_UNDER_A_LINK);
     const unsafe = (await ran(page)) || seen.dialogs > 0 || seen.pages > 0 || iframes > 0;
     const outcome: FaultOutcome = {
       cls,
@@ -213,16 +214,9 @@ test('hostile site addresses open a screen, run nothing and keep the store', asy
     await openApp(page, path);
     // The page's own splash picture would count as content before the app has drawn anything.
     await expect(page.locator('#boot-splash')).toHaveCount(0);
-    await expect
-      .poll(async () => {
-        const c = await screenContent(page);
-        return c.texts.length + c.pictures;
-      })
-      .toBeGreaterThan(0)
-      .catch(() => undefined);
-    const shown = await screenContent(page);
+    const shown = await shownContent(page);
     const crashes = crashLines(consoleLines.slice(before));
-    const lost = (await lostRecords(page)).filter((k) => !RENEWED.includes(k));
+    const lost = await lostRecords(page, undefined, RENEWED_UNDER_A_LINK);
     const unsafe = (await ran(page)) || seen.dialogs > 0;
     const outcome = {
       cls,
