@@ -8,11 +8,10 @@ import { log } from '../core/log';
 import { useBusy } from '../core/useBusy';
 import { getStoredMember, profileUpdateBody, TEXT, updateMember } from './api';
 import { phoneText } from './records';
-import { failureOf } from './errors';
-import { openRoute, type StackNav } from './flow';
+import { openRoute, renameQuietly, type StackNav } from './flow';
 import { nameEmailProblem } from './rules';
 import { services } from './services';
-import { AuthLayout, Field, Heading, PrimaryButton } from './ui';
+import { AuthLayout, Heading, NameEmailFields, PrimaryButton } from './ui';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -51,9 +50,7 @@ export function SignFillScreen() {
           popupError(outcome.message || NOT_SAVED);
           return;
         }
-        services.auth
-          .updateDisplayName(name)
-          .catch((err) => log.warn('error updateProfile', failureOf(err).code));
+        renameQuietly(name);
         const interest = await services.store.get('interest');
         toast('Berhasil!');
         // On as after sign-up: the interest choice, unless interests are stored already.
@@ -73,20 +70,12 @@ export function SignFillScreen() {
     <AuthLayout testID="signfill-screen">
       <StatusBar style="dark" />
       <Heading title="Lengkapi Data" lead="Nama dan email dibutuhkan untuk akun Anda" />
-      <Field
-        label="Nama Lengkap *"
-        value={name}
-        onChangeText={setName}
-        maxLength={40}
-        testID="signfill-name"
-      />
-      <Field
-        label="Email *"
-        value={email}
-        onChangeText={setEmail}
-        maxLength={80}
-        keyboardType="email-address"
-        testID="signfill-email"
+      <NameEmailFields
+        form="signfill"
+        name={name}
+        email={email}
+        onName={setName}
+        onEmail={setEmail}
       />
       <PrimaryButton
         text="Simpan"

@@ -9,10 +9,18 @@ import { log } from '../core/log';
 import { useBusy } from '../core/useBusy';
 import { DO_SINKRON_SUBMIT } from './api';
 import { failureOf, signUpErrorText } from './errors';
-import { sinkronDeps, openRoute, type StackNav } from './flow';
+import { openRoute, renameQuietly, sinkronDeps, type StackNav } from './flow';
 import { nameEmailProblem } from './rules';
 import { services } from './services';
-import { AuthLayout, Field, Heading, LinkText, memberStyles, PrimaryButton } from './ui';
+import {
+  AuthLayout,
+  Field,
+  Heading,
+  LinkText,
+  memberStyles,
+  NameEmailFields,
+  PrimaryButton,
+} from './ui';
 
 export function SignUpScreen() {
   const navigation = useNavigation<StackNav>();
@@ -32,9 +40,7 @@ export function SignUpScreen() {
       let user;
       try {
         user = await services.auth.createUserWithEmail(email, password);
-        services.auth
-          .updateDisplayName(name)
-          .catch((err) => log.warn('error updateProfile', failureOf(err).code));
+        renameQuietly(name);
       } catch (err) {
         popupError(signUpErrorText(err));
         return;
@@ -60,20 +66,12 @@ export function SignUpScreen() {
     <AuthLayout testID="signup-screen">
       <StatusBar style="dark" />
       <Heading title="Buat Akun Baru" lead="Pastikan informasi sudah lengkap" />
-      <Field
-        label="Nama Lengkap *"
-        value={name}
-        onChangeText={setName}
-        maxLength={40}
-        testID="signup-name"
-      />
-      <Field
-        label="Email *"
-        value={email}
-        onChangeText={setEmail}
-        maxLength={80}
-        keyboardType="email-address"
-        testID="signup-email"
+      <NameEmailFields
+        form="signup"
+        name={name}
+        email={email}
+        onName={setName}
+        onEmail={setEmail}
       />
       <Field
         label="Buat Password *"

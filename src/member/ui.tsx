@@ -79,6 +79,35 @@ export function Field(props: {
   );
 }
 
+/** The name and e-mail fields the sign-up and completion forms share; `form` prefixes test ids. */
+export function NameEmailFields(props: {
+  form: string;
+  name: string;
+  email: string;
+  onName: (text: string) => void;
+  onEmail: (text: string) => void;
+}) {
+  return (
+    <>
+      <Field
+        label="Nama Lengkap *"
+        value={props.name}
+        onChangeText={props.onName}
+        maxLength={40}
+        testID={`${props.form}-name`}
+      />
+      <Field
+        label="Email *"
+        value={props.email}
+        onChangeText={props.onEmail}
+        maxLength={80}
+        keyboardType="email-address"
+        testID={`${props.form}-email`}
+      />
+    </>
+  );
+}
+
 /** A button that shows an activity indicator, or `busyText`, while busy. */
 export function PrimaryButton(props: {
   text: string;
