@@ -7,13 +7,20 @@
  * - DOM nodes of the article page: the article screen alone, the whole app document (the home
  *   stays mounted under the article), and the static page.
  */
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { LONG_PARAGRAPHS, SPECIAL_RANKS } from '../devserver/fixtures/news/generate';
 import local from '../src/core/settingsDefaults.json';
-import { escapeHtml, standInsUnless, launchChromium, median, ROOT, serveFolder } from './lib';
+import {
+  escapeHtml,
+  exportWeb,
+  standInsUnless,
+  launchChromium,
+  median,
+  ROOT,
+  serveFolder,
+} from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = join(ROOT, 'dist-bench', 'article');
@@ -85,12 +92,7 @@ type Marks = { headline: number; last: number };
 
 async function main(): Promise<void> {
   console.log('building the web export …');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
-  });
-  if (r.status !== 0) throw new Error('expo export failed');
+  exportWeb(ROOT, OUT);
 
   const own = await standInsUnless(() => get('/api/v2/news/latest'));
   const latest = await get<{ id: number }[]>('/api/v2/news/latest');

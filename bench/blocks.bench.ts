@@ -6,12 +6,11 @@
  * - time spent in script per tick (Chromium's own ScriptDuration).
  * Ticks that clear rows are counted apart: they redraw the rows that drop.
  */
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import local from '../src/core/settingsDefaults.json';
 import { mulberry32 } from '../src/core/random';
-import { standInsUnless, launchChromium, median, ROOT, serveFolder } from './lib';
+import { exportWeb, standInsUnless, launchChromium, median, ROOT, serveFolder } from './lib';
 
 const TICKS = Number(process.env.BENCH_TICKS ?? 600);
 const SEED = 4242;
@@ -51,12 +50,7 @@ interface Probe {
 
 async function main(): Promise<void> {
   console.log('building the web export …');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
-  });
-  if (r.status !== 0) throw new Error('expo export failed');
+  exportWeb(ROOT, OUT);
 
   const own = await standInsUnless(devUp);
   const web = await serveFolder(OUT);

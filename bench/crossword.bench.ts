@@ -5,14 +5,13 @@
  * - renders of grid cells (a counter inside the memoised cell).
  * Three words of the first fixture are typed through the on-screen keyboard; medians and maxima.
  */
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import tts101 from '../devserver/fixtures/crossword/tts-101.json';
 import local from '../src/core/settingsDefaults.json';
 import { changedCells, createCrossword, ketik, onPressFokus } from '../src/games/crossword/engine';
 import { decodeCrosswordPuzzle } from '../src/games/records';
-import { standInsUnless, launchChromium, median, ROOT, serveFolder } from './lib';
+import { exportWeb, standInsUnless, launchChromium, median, ROOT, serveFolder } from './lib';
 
 const OUT = join(ROOT, 'dist-bench', 'crossword');
 const MEMBER = local.defaults.MemberApi;
@@ -58,12 +57,7 @@ const OBSERVE = `(() => {
 
 async function main(): Promise<void> {
   console.log('building the web export …');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
-  });
-  if (r.status !== 0) throw new Error('expo export failed');
+  exportWeb(ROOT, OUT);
 
   const own = await standInsUnless(serves);
   const web = await serveFolder(OUT);
