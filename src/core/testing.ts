@@ -91,3 +91,14 @@ export function firstDialog(): Dialog {
   if (!dialog) throw new Error('no dialog is open');
   return dialog;
 }
+
+/** A promise a test settles by hand, to hold a call open at a chosen moment. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (err: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,12 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useBusy } from './useBusy';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => (resolve = res));
-  return { promise, resolve };
-}
+import { deferred } from './testing';
 
 const lines = () => (globalThis as { __logLines?: string[] }).__logLines ?? [];
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
-import { memoryStore } from '../core/testing';
+import { deferred, memoryStore } from '../core/testing';
 import { RESET_TEXT, ResetPasswordScreen } from './ResetPasswordScreen';
 import { services } from './services';
 import { nav, renderStack } from './testStack';
@@ -17,16 +17,6 @@ const SignIn = () => <Text testID="signin">SignIn</Text>;
 
 /** The Firebase answer a row stands for: confirmed, or refused with a failure code. */
 type Answer = { ok: true } | { ok: false; code: string };
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function renderReset(params: object | undefined) {
   const pending = deferred();

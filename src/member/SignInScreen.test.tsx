@@ -3,7 +3,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
 import { createHttp } from '../core/http';
-import { fakeFetch, memoryStore } from '../core/testing';
+import { deferred, fakeFetch, memoryStore } from '../core/testing';
 import type { AuthService, AuthUser } from '../platform/authTypes';
 import { services } from './services';
 import { SignInScreen } from './SignInScreen';
@@ -23,16 +23,6 @@ jest.mock('../platform/appleSignIn', () => {
 });
 
 const USER = authUser({ emailVerified: true });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const Tabs = () => <Text testID="main">Main</Text>;
 const Verify = () => <Text testID="verify">Verify</Text>;

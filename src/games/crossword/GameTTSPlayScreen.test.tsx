@@ -7,7 +7,7 @@ import tts104 from '../../../devserver/fixtures/crossword/tts-104.json';
 import { DialogHost } from '../../core/DialogHost';
 import { dialogStore } from '../../core/dialogs';
 import { createHttp } from '../../core/http';
-import { fakeFetch, memoryStore } from '../../core/testing';
+import { deferred, fakeFetch, memoryStore } from '../../core/testing';
 import { toDraftLetters } from '../records';
 import { emptyAnswers } from './engine';
 import { GameTTSPlayScreen } from './GameTTSPlayScreen';
@@ -15,12 +15,6 @@ import type { PlayDeps } from './usePlaySession';
 
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Stack = createNativeStackNavigator();
-
-function deferred() {
-  let resolve!: (v: string) => void;
-  const promise = new Promise<string>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 /** The fixture's solved grid. */
 function solved(): string[] {
@@ -176,7 +170,7 @@ test('time up: "GAME OVER", then the draft record is dropped and the screen clos
 });
 
 test('the hand-in is busy until its answer: one post and one finish record', async () => {
-  const answer = deferred();
+  const answer = deferred<string>();
   const { calls, read } = await renderPlay({
     stored: {
       games_tts: [draft(30)],
