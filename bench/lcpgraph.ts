@@ -22,12 +22,27 @@ interface LanternNode {
     networkEndTime: number;
   };
   event?: { ts: number; dur?: number };
-  childEvents?: { name: string }[];
+  childEvents?: { name: string; dur?: number; args?: { data?: Record<string, unknown> } }[];
   didPerformLayout?: () => boolean;
 }
 interface Estimate {
   timeInMs: number;
-  nodeTimings: Map<LanternNode, { startTime: number; endTime: number }>;
+  nodeTimings: Map<LanternNode, { startTime: number; endTime: number; duration: number }>;
+}
+type Computed = { request(data: unknown, context: unknown): Promise<Record<string, Estimate>> };
+
+/** What a CPU node of the graph was: its first events' names, a script's file. */
+function taskLabel(node: LanternNode): string {
+  const names = new Map<string, number>();
+  for (const e of node.childEvents ?? [])
+    names.set(e.name, (names.get(e.name) ?? 0) + (e.dur ?? 0));
+  const script = node.childEvents?.find((e) => e.name === 'EvaluateScript')?.args?.data?.['url'];
+  const top = [...names]
+    .filter(([n]) => !n.startsWith('v8') && n !== 'RunTask')
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([n, us]) => `${n} ${(us / 1000).toFixed(0)}`);
+  return `${top.join(', ')}${typeof script === 'string' ? ' ' + short(script) : ''}`;
 }
 
 const short = (url: string) => url.replace(/^https?:\/\/[^/]+/, '').slice(0, 70);
@@ -43,9 +58,11 @@ async function main(): Promise<void> {
   // Lighthouse's own module, not part of its typed API.
   const lcpModule = 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js';
   const { LanternLargestContentfulPaint } = (await import(lcpModule)) as {
-    LanternLargestContentfulPaint: {
-      request(data: unknown, context: unknown): Promise<Record<string, Estimate>>;
-    };
+    LanternLargestContentfulPaint: Computed;
+  };
+  const tbtModule = 'lighthouse/core/computed/metrics/lantern-total-blocking-time.js';
+  const { LanternTotalBlockingTime } = (await import(tbtModule)) as {
+    LanternTotalBlockingTime: Computed;
   };
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -75,7 +92,9 @@ async function main(): Promise<void> {
         settings: result.lhr.configSettings,
         URL: artifacts.URL,
       };
-      const lcp = await LanternLargestContentfulPaint.request(data, { computedCache: new Map() });
+      const context = { computedCache: new Map() };
+      const lcp = await LanternLargestContentfulPaint.request(data, context);
+      const tbt = await LanternTotalBlockingTime.request(data, context);
       const observed = result.lhr.audits['metrics']?.details as
         { items: Record<string, number>[] } | undefined;
       const obs = observed?.items[0] ?? {};
@@ -111,6 +130,19 @@ async function main(): Promise<void> {
             `  ${t.startTime.toFixed(0).padStart(6)}-${t.endTime.toFixed(0).padStart(6)} ms  task ${(t.endTime - t.startTime).toFixed(0)} ms`,
           );
         }
+      }
+      // The tasks Lantern's TBT sums: simulated (4x CPU) tasks over 50 ms, blocking beyond 50.
+      console.log(
+        `\nsimulated TBT ${Math.round(Number(tbt['timing']))} ms; its tasks (pessimistic):`,
+      );
+      const tasks = [...(tbt['pessimisticEstimate']?.nodeTimings ?? [])]
+        .filter(([n, t]) => n.type === 'cpu' && t.duration >= 50)
+        .sort((a, b) => a[1].startTime - b[1].startTime);
+      for (const [n, t] of tasks) {
+        console.log(
+          `  at ${t.startTime.toFixed(0).padStart(6)} ms  ${t.duration.toFixed(0).padStart(4)} ms` +
+            ` (observed ${((n.event?.dur ?? 0) / 1000).toFixed(0)} ms)  ${taskLabel(n)}`,
+        );
       }
     }
   } finally {
