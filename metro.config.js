@@ -4,6 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web app's fonts (assets/fonts, scripts/webFonts.mjs).
+config.resolver.assetExts.push('woff2');
+
 // On web, expo-image is drawn by the browser's <img> (src/platform/expoImage.web.tsx): its web
 // build would add about 30 KB to the first bundle. Phones keep expo-image and its disk cache.
 // react-native-screens is off on web anyway (src/platform/screens.web.ts).

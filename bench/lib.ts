@@ -1,7 +1,7 @@
 // Helpers shared by the benchmarks: static serving, Chromium, medians.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,6 +21,21 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.json': 'application/json',
 };
+
+// Read (and compressed) once per file version, as a production host or CDN keeps them:
+// compressing the 0.8 MB bundle on every request held the server's one thread for ~35 ms, so
+// the splash picture asked for at the same moment waited behind it.
+const bodies = new Map<string, { mtimeMs: number; body: Buffer }>();
+function kept(file: string, gzip: boolean): Buffer {
+  const key = `${gzip ? 'gz' : 'raw'} ${file}`;
+  const { mtimeMs } = statSync(file);
+  const hit = bodies.get(key);
+  if (hit?.mtimeMs === mtimeMs) return hit.body;
+  const raw = readFileSync(file);
+  const body = gzip ? gzipSync(raw, { level: 6 }) : raw;
+  bodies.set(key, { mtimeMs, body });
+  return body;
+}
 
 /** Serves a folder on a free port; unknown paths get index.html. */
 export async function serveFolder(folder: string): Promise<{ url: string; close(): void }> {
@@ -42,11 +57,11 @@ export async function serveFolder(folder: string): Promise<{ url: string; close(
       /javascript|html|json|font/.test(type) && /gzip/.test(String(req.headers['accept-encoding']));
     if (!compress) {
       res.writeHead(200, headers);
-      createReadStream(file).pipe(res);
+      res.end(kept(file, false));
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
-    res.end(gzipSync(readFileSync(file), { level: 6 }));
+    res.end(kept(file, true));
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const address = server.address();

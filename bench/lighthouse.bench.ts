@@ -14,11 +14,13 @@ const OUT = join(ROOT, 'dist-bench', 'lighthouse');
 const SPLASH_MS = 2000;
 
 // Medians of earlier runs on this machine, for the side-by-side print: the first
-// measurement, and main before the start-up work waited for the home (lazily run on-demand
-// entries, the chunk fetched after the first paint).
+// measurement, main before the start-up work waited for the home (lazily run on-demand
+// entries, the chunk fetched after the first paint), and main with the full TTF fonts.
 const BEFORE = [
   { label: 'first measurement', score: 41, fcp: 600, lcp: 14_100, tbt: 120, cls: 0.889 },
   { label: 'main before this pass', score: 55, fcp: 610, lcp: 6_320, tbt: 742, cls: 0 },
+  // Before the web fonts were cut to the Latin range as WOFF2.
+  { label: 'main with TTF fonts', score: 70, fcp: 610, lcp: 5_660, tbt: 274, cls: 0.024 },
 ] as const;
 
 interface Figures {

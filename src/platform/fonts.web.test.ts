@@ -1,26 +1,34 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { addFontFaces, loadAppFonts } from './fonts.web';
+import { unicodeRange } from './webFontRange.json';
 
 // The web export gives each font file as its address.
-jest.mock('@expo-google-fonts/poppins/400Regular', () => ({ Poppins_400Regular: '/f/r.ttf' }));
-jest.mock('@expo-google-fonts/poppins/400Regular_Italic', () => ({
-  Poppins_400Regular_Italic: '/f/i.ttf',
-}));
-jest.mock('@expo-google-fonts/poppins/500Medium', () => ({ Poppins_500Medium: '/f/m.ttf' }));
-jest.mock('@expo-google-fonts/poppins/600SemiBold', () => ({ Poppins_600SemiBold: '/f/s.ttf' }));
-jest.mock('@expo-google-fonts/poppins/700Bold', () => ({ Poppins_700Bold: '/f/b.ttf' }));
+jest.mock('../../assets/fonts/Poppins_400Regular.woff2', () => '/f/r.woff2');
+jest.mock('../../assets/fonts/Poppins_400Regular_Italic.woff2', () => '/f/i.woff2');
+jest.mock('../../assets/fonts/Poppins_500Medium.woff2', () => '/f/m.woff2');
+jest.mock('../../assets/fonts/Poppins_600SemiBold.woff2', () => '/f/s.woff2');
+jest.mock('../../assets/fonts/Poppins_700Bold.woff2', () => '/f/b.woff2');
 
-type Face = { family: string; source: string; display: string; load: jest.Mock };
+type Face = {
+  family: string;
+  source: string;
+  display: string;
+  unicodeRange: string;
+  load: jest.Mock;
+};
 
 test('the web adds the five faces once and loads the home weights first, then the italic', async () => {
   const faces: Face[] = [];
   let homeWeights!: () => void;
   const homeWeightsIn = new Promise<void>((r) => (homeWeights = r));
   (globalThis as { FontFace?: unknown }).FontFace = jest.fn(
-    (family: string, source: string, { display }: { display: string }) => {
+    (family: string, source: string, descriptors: { display: string; unicodeRange: string }) => {
       const face: Face = {
         family,
         source,
-        display,
+        ...descriptors,
         load: jest.fn(() => (family === 'Poppins-Italic' ? Promise.resolve() : homeWeightsIn)),
       };
       faces.push(face);
@@ -41,7 +49,8 @@ test('the web adds the five faces once and loads the home weights first, then th
     'Poppins-Italic',
   ]);
   expect(added).toHaveLength(5);
-  expect(faces[0]?.source).toBe('url("/f/r.ttf") format("truetype")');
+  expect(faces[0]?.source).toBe('url("/f/r.woff2") format("woff2")');
+  expect(faces.every((f) => f.unicodeRange === unicodeRange)).toBe(true);
   // The home weights never move the text; a late italic swaps in rather than stay serif.
   expect(faces.map((f) => f.display)).toEqual([
     'optional',
@@ -60,4 +69,13 @@ test('the web adds the five faces once and loads the home weights first, then th
   homeWeights();
   await loaded;
   expect(faces.find((f) => f.family === 'Poppins-Italic')?.load).toHaveBeenCalledTimes(1);
+});
+
+test('the web faces are the cut-down WOFF2 files, not the full TTF', () => {
+  const dir = join(__dirname, '../../assets/fonts');
+  for (const name of ['400Regular', '500Medium', '600SemiBold', '700Bold', '400Regular_Italic']) {
+    const file = readFileSync(join(dir, `Poppins_${name}.woff2`));
+    expect(file.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    expect(file.length).toBeLessThan(20 * 1024);
+  }
 });

@@ -1,20 +1,17 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-
+/* eslint-disable @typescript-eslint/no-require-imports -- asset files: the export gives their address */
 import { FONTS } from '../core/theme';
+import { unicodeRange } from './webFontRange.json';
 
-// The web export gives each font file's address; the browser's own FontFace loads it, so
-// expo-font and its loader stay out of the first bundle.
+// Poppins cut down to the Latin letters and punctuation, as WOFF2 (scripts/webFonts.mjs): the
+// package's TTF files are about 70 KB each compressed, these about 11. The browser's own
+// FontFace loads them, so expo-font and its loader stay out of the first bundle.
 const FACES: [family: string, file: unknown, eager: boolean][] = [
-  [FONTS.Regular, Poppins_400Regular, true],
-  [FONTS.Medium, Poppins_500Medium, true],
-  [FONTS.SemiBold, Poppins_600SemiBold, true],
-  [FONTS.Bold, Poppins_700Bold, true],
+  [FONTS.Regular, require('../../assets/fonts/Poppins_400Regular.woff2'), true],
+  [FONTS.Medium, require('../../assets/fonts/Poppins_500Medium.woff2'), true],
+  [FONTS.SemiBold, require('../../assets/fonts/Poppins_600SemiBold.woff2'), true],
+  [FONTS.Bold, require('../../assets/fonts/Poppins_700Bold.woff2'), true],
   // Captions, emphasis in articles and the e-mail verification: fetched after the others.
-  [FONTS.Italic, Poppins_400Regular_Italic, false],
+  [FONTS.Italic, require('../../assets/fonts/Poppins_400Regular_Italic.woff2'), false],
 ];
 
 // The DOM typings here leave out FontFaceSet.add.
@@ -34,8 +31,10 @@ export function addFontFaces(doc: Document | undefined = globalThis.document): v
   faces = [];
   for (const [family, file, eager] of FACES) {
     if (typeof file !== 'string') continue;
-    const face = new FontFace(family, `url(${JSON.stringify(file)}) format("truetype")`, {
+    const face = new FontFace(family, `url(${JSON.stringify(file)}) format("woff2")`, {
       display: eager ? 'optional' : 'swap',
+      // Other characters are drawn in the system face instead of asking for this file.
+      unicodeRange,
     });
     fonts.add(face);
     faces.push({ face, eager });
