@@ -19,6 +19,7 @@ import {
   clsOf,
   exportWeb,
   censusBytes,
+  codeBytes,
   heapAfterGc,
   heapCensus,
   settled,
@@ -27,6 +28,7 @@ import {
   ROOT,
   serveFolder,
   webChunks,
+  type HeapCensus,
   escapeHtml,
   standInsUnless,
 } from './lib';
@@ -165,6 +167,8 @@ interface ListFigures {
   heap: { first: number; pages: number; warm: number; articles: number };
   /** Heap without compiled code, after one article and after the twenty more. */
   objects: { warm: number; articles: number };
+  /** V8's compiled code, and of it the machine code, at the same two points. */
+  code: { warm: number; articles: number; machineWarm: number; machineArticles: number };
 }
 
 /** One list build: page through, count rows, fling, then open and close articles. */
@@ -239,11 +243,11 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   // One article first: its screen's code and the on-demand chunk then count as loaded, so
   // what the next twenty leave behind is what closing them did not give back.
   let heapWarm = 0;
-  let objectsWarm = 0;
+  let censusWarm: HeapCensus = new Map();
   for (let i = 0; i <= ARTICLES; i++) {
     if (i === 1) {
       heapWarm = await heapAfterGc(page);
-      objectsWarm = censusBytes(await heapCensus(page));
+      censusWarm = await heapCensus(page);
     }
     // A guest past the reading limit is sent to sign in: the counter starts again each time.
     await resetReadingCounter(page);
@@ -258,8 +262,9 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   }
   await page.waitForTimeout(500);
   const heapArticles = await heapAfterGc(page);
-  const objectsArticles = censusBytes(await heapCensus(page));
+  const censusArticles = await heapCensus(page);
   await context.close();
+  const [codeWarm, codeArticles] = [codeBytes(censusWarm), codeBytes(censusArticles)];
   return {
     pages,
     held,
@@ -268,7 +273,13 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
     blankMax: Math.max(...fling.blanks),
     scriptMsPerFrame: scriptMs / fling.frames,
     heap: { first: heapFirst, pages: heapPages, warm: heapWarm, articles: heapArticles },
-    objects: { warm: objectsWarm, articles: objectsArticles },
+    objects: { warm: censusBytes(censusWarm), articles: censusBytes(censusArticles) },
+    code: {
+      warm: codeWarm.code,
+      articles: codeArticles.code,
+      machineWarm: codeWarm.machine,
+      machineArticles: codeArticles.machine,
+    },
   };
 }
 
@@ -296,6 +307,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   let times: Awaited<ReturnType<typeof starts>>;
   const lists: Record<string, ListFigures[]> = { FlatList: [], 'FlashList 2': [] };
+  let interpreted: ListFigures[] = [];
   try {
     times = await starts(browser, web.url + '/', web.url + '/static-card.html');
     // Interleaved: each build twice, the better-warmed first pair dropped.
@@ -310,6 +322,7 @@ async function main(): Promise<void> {
         if (run > 0) lists[name]?.push(figures);
       }
     }
+    interpreted = await interpreterOnly(web.url + '/', first.data.length);
   } finally {
     await browser.close();
     web.close();
@@ -331,7 +344,6 @@ async function main(): Promise<void> {
   }
   console.log("  (the app's splash alone holds 2000 ms; CLS is the largest session window)");
 
-  const mbOf = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
   const med = (list: ListFigures[], pick: (f: ListFigures) => number) => median(list.map(pick));
   console.log(`\nthe long list after ${PAGES} pages (390 × 844), median of 2 runs each`);
   console.log(
@@ -347,35 +359,77 @@ async function main(): Promise<void> {
         .padStart(12)} ms`,
     );
   }
+  printHeap(lists, interpreted);
+}
+
+/**
+ * The heap journey again in a Chromium whose V8 only interprets (no baseline or optimised
+ * machine code), as phones run the app: Hermes has no JIT.
+ */
+async function interpreterOnly(url: string, firstPage: number): Promise<ListFigures[]> {
+  const browser = await launchChromium('--max-opt=0');
+  try {
+    const runs: ListFigures[] = [];
+    for (let run = 0; run < 2; run++) runs.push(await listRun(browser, url, firstPage));
+    return runs;
+  } finally {
+    await browser.close();
+  }
+}
+
+function printHeap(lists: Record<string, ListFigures[]>, interpreted: ListFigures[]) {
+  const mbOf = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  const med = (list: ListFigures[], pick: (f: ListFigures) => number) => median(list.map(pick));
+  const change = (from: number, to: number) =>
+    `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
+  const rows: [string, ListFigures[]][] = [
+    ...Object.entries(lists).filter(([, l]) => l.length),
+    ['V8 interpreter', interpreted],
+  ];
   console.log('\nJS heap (after garbage collection), median of 2 runs each');
   console.log(
     `                  first paint   after ${PAGES} pages   one article opened and closed   ${ARTICLES} more`,
   );
-  for (const [name, list] of Object.entries(lists).filter(([, l]) => l.length)) {
+  for (const [name, list] of rows) {
     const f = med(list, (x) => x.heap.first);
     const p = med(list, (x) => x.heap.pages);
     const w = med(list, (x) => x.heap.warm);
     const a = med(list, (x) => x.heap.articles);
     console.log(
-      `  ${name.padEnd(14)} ${mbOf(f).padStart(11)}   ${mbOf(p).padStart(14)}   ${mbOf(w).padStart(28)}   ${mbOf(a).padStart(8)} (${a >= w ? '+' : ''}${(((a - w) / w) * 100).toFixed(1)} %)`,
+      `  ${name.padEnd(14)} ${mbOf(f).padStart(11)}   ${mbOf(p).padStart(14)}   ${mbOf(w).padStart(28)}   ${mbOf(a).padStart(8)} (${change(w, a)})`,
     );
   }
   console.log(
-    `  (the ${ARTICLES} articles against the heap after the first one: what closing them kept)`,
+    `  (the ${ARTICLES} articles against the heap after the first one: what closing them kept;`,
   );
   console.log(
-    `\nwhat the ${ARTICLES} closed articles kept, from heap snapshots: objects apart from compiled code`,
+    '   "V8 interpreter" is FlatList in a Chromium run with --js-flags=--max-opt=0, no JIT as on phones)',
   );
-  for (const [name, list] of Object.entries(lists).filter(([, l]) => l.length)) {
-    const w = med(list, (x) => x.objects.warm);
-    const a = med(list, (x) => x.objects.articles);
-    const f = med(list, (x) => x.heap.first);
+  console.log(
+    `\nwhat grew over the ${ARTICLES} closed articles, from heap snapshots (after one article -> after ${ARTICLES} more)`,
+  );
+  console.log(
+    '                  objects                      compiled code                of it machine code',
+  );
+  for (const [name, list] of rows) {
+    const pair = (pick: (f: ListFigures) => [number, number]) => {
+      const w = med(list, (x) => pick(x)[0]);
+      const a = med(list, (x) => pick(x)[1]);
+      return `${mbOf(w)} -> ${mbOf(a)} (${change(w, a)})`.padEnd(28);
+    };
+    const machine = med(list, (x) => x.code.machineArticles - x.code.machineWarm);
     console.log(
-      `  ${name.padEnd(14)} ${mbOf(w).padStart(8)} -> ${mbOf(a).padStart(8)} (${a >= w ? '+' : ''}${(((a - w) / w) * 100).toFixed(1)} %; ${(((a - w) / f) * 100).toFixed(1)} % of the first paint's heap)`,
+      `  ${name.padEnd(14)} ${pair((x) => [x.objects.warm, x.objects.articles])} ${pair((x) => [x.code.warm, x.code.articles])} ${machine >= 0 ? '+' : ''}${mbOf(machine)}`,
     );
   }
   console.log(
-    '  (the rest of the growth is code V8 compiles as more functions run; it levels off)',
+    "  (machine code is what V8's baseline and optimising compilers make of functions that have run",
+  );
+  console.log(
+    '   often; this Chromium never flushes baseline code, and neither idle minutes nor a critical',
+  );
+  console.log(
+    '   memory-pressure signal give it back: it levels off as the hot functions are done)',
   );
 }
 

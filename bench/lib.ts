@@ -61,11 +61,13 @@ export function median(values: number[]): number {
   return s.length % 2 ? upper : ((s[m - 1] ?? NaN) + upper) / 2;
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** `jsFlags` go to V8 (e.g. "--max-opt=0": the interpreter only, no compiled machine code). */
+export async function launchChromium(jsFlags?: string): Promise<Browser> {
   const executablePath: string | null = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found (apt-get install -y chromium or CHROMIUM_PATH)');
-  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const args = jsFlags ? [...CHROMIUM_ARGS, `--js-flags=${jsFlags}`] : CHROMIUM_ARGS;
+  return chromium.launch({ executablePath, args });
 }
 
 /** Raw and gzip size of the JavaScript of a web export. */
@@ -161,7 +163,10 @@ export async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** Live objects by constructor name ("closure foo", "object Bar"), count and self size. */
+/**
+ * Live objects by constructor name ("closure foo", "object Bar"), count and self size; V8's
+ * code by kind ("code system / BytecodeArray", "code system / InstructionStream": machine code).
+ */
 export type HeapCensus = Map<string, { count: number; size: number }>;
 
 /** A heap snapshot through CDP, reduced to a census of its objects by constructor. */
@@ -185,8 +190,14 @@ export async function heapCensus(page: Page): Promise<HeapCensus> {
   const census: HeapCensus = new Map();
   for (let i = 0; i < snap.nodes.length; i += width) {
     const type = types[snap.nodes[i + T] ?? 0] ?? '?';
+    const raw = snap.strings[snap.nodes[i + N] ?? 0] ?? '?';
+    // A function's own name on a SharedFunctionInfo is one kind of code, not one per function.
     const name =
-      type === 'object' || type === 'closure' ? snap.strings[snap.nodes[i + N] ?? 0] : '';
+      type === 'object' || type === 'closure'
+        ? raw
+        : type === 'code'
+          ? raw.replace(/^(system \/ SharedFunctionInfo).*/, '$1')
+          : '';
     // Scopes are named by their node id: count them together.
     const key = `${type} ${(name ?? '?').replace(/ @\d+$/, '').slice(0, 80)}`;
     const entry = census.get(key) ?? { count: 0, size: 0 };
@@ -230,6 +241,23 @@ export function censusBytes(census: HeapCensus, withCode = false): number {
   let n = 0;
   for (const [name, { size }] of census) if (withCode || !name.startsWith('code ')) n += size;
   return n;
+}
+
+// What V8's compilers add for a function that runs hot: the machine code (baseline and
+// optimised), its wrapper, deoptimisation data and position tables.
+const MACHINE_CODE =
+  /^code system \/ (InstructionStream|Code|CodeWrapper|ProtectedFixedArray|TrustedByteArray|TrustedWeakFixedArray)$/;
+
+/** Bytes of a census that are V8's compiled code, and of those the machine code. */
+export function codeBytes(census: HeapCensus): { code: number; machine: number } {
+  let code = 0;
+  let machine = 0;
+  for (const [name, { size }] of census) {
+    if (!name.startsWith('code ')) continue;
+    code += size;
+    if (MACHINE_CODE.test(name)) machine += size;
+  }
+  return { code, machine };
 }
 
 /**
