@@ -18,8 +18,7 @@ import {
   resetReadingCounter,
   clsOf,
   exportWeb,
-  censusBytes,
-  codeBytes,
+  heapParts,
   heapAfterGc,
   heapCensus,
   settled,
@@ -29,6 +28,7 @@ import {
   serveFolder,
   webChunks,
   type HeapCensus,
+  type HeapParts,
   escapeHtml,
   standInsUnless,
 } from './lib';
@@ -165,10 +165,8 @@ interface ListFigures {
   blankMax: number;
   scriptMsPerFrame: number;
   heap: { first: number; pages: number; warm: number; articles: number };
-  /** Heap without compiled code, after one article and after the twenty more. */
-  objects: { warm: number; articles: number };
-  /** V8's compiled code, and of it the machine code, at the same two points. */
-  code: { warm: number; articles: number; machineWarm: number; machineArticles: number };
+  /** The heap snapshot in parts after one article and after the twenty more. */
+  parts: { warm: HeapParts; articles: HeapParts };
 }
 
 /** One list build: page through, count rows, fling, then open and close articles. */
@@ -264,7 +262,6 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   const heapArticles = await heapAfterGc(page);
   const censusArticles = await heapCensus(page);
   await context.close();
-  const [codeWarm, codeArticles] = [codeBytes(censusWarm), codeBytes(censusArticles)];
   return {
     pages,
     held,
@@ -273,13 +270,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
     blankMax: Math.max(...fling.blanks),
     scriptMsPerFrame: scriptMs / fling.frames,
     heap: { first: heapFirst, pages: heapPages, warm: heapWarm, articles: heapArticles },
-    objects: { warm: censusBytes(censusWarm), articles: censusBytes(censusArticles) },
-    code: {
-      warm: codeWarm.code,
-      articles: codeArticles.code,
-      machineWarm: codeWarm.machine,
-      machineArticles: codeArticles.machine,
-    },
+    parts: { warm: heapParts(censusWarm), articles: heapParts(censusArticles) },
   };
 }
 
@@ -409,28 +400,30 @@ function printHeap(lists: Record<string, ListFigures[]>, interpreted: ListFigure
     `\nwhat grew over the ${ARTICLES} closed articles, from heap snapshots (after one article -> after ${ARTICLES} more)`,
   );
   console.log(
-    '                  objects                      compiled code                of it machine code',
+    '                  script objects             compiled code              of it machine code   page (Blink) objects',
   );
   for (const [name, list] of rows) {
-    const pair = (pick: (f: ListFigures) => [number, number]) => {
-      const w = med(list, (x) => pick(x)[0]);
-      const a = med(list, (x) => pick(x)[1]);
-      return `${mbOf(w)} -> ${mbOf(a)} (${change(w, a)})`.padEnd(28);
+    const pair = (part: keyof HeapParts) => {
+      const w = med(list, (x) => x.parts.warm[part]);
+      const a = med(list, (x) => x.parts.articles[part]);
+      return `${mbOf(w)} -> ${mbOf(a)} (${change(w, a)})`.padEnd(26);
     };
-    const machine = med(list, (x) => x.code.machineArticles - x.code.machineWarm);
+    const grew = (part: keyof HeapParts) => {
+      const n = med(list, (x) => x.parts.articles[part] - x.parts.warm[part]);
+      return `${n >= 0 ? '+' : '-'}${(Math.abs(n) / 1024).toFixed(0)} KB`;
+    };
     console.log(
-      `  ${name.padEnd(14)} ${pair((x) => [x.objects.warm, x.objects.articles])} ${pair((x) => [x.code.warm, x.code.articles])} ${machine >= 0 ? '+' : ''}${mbOf(machine)}`,
+      `  ${name.padEnd(14)} ${pair('objects')} ${pair('code')} ${grew('machine').padStart(10)}           ${grew('native')}`,
     );
   }
-  console.log(
-    "  (machine code is what V8's baseline and optimising compilers make of functions that have run",
-  );
-  console.log(
-    '   often; this Chromium never flushes baseline code, and neither idle minutes nor a critical',
-  );
-  console.log(
-    '   memory-pressure signal give it back: it levels off as the hot functions are done)',
-  );
+  for (const line of [
+    "  (machine code: what V8's baseline and optimising compilers make of functions that have run",
+    '   often, most of it react-dom, react-native-web and react-navigation (codegrowth.probe.ts);',
+    '   this Chromium never flushes baseline code, and neither idle minutes with collections nor a',
+    '   critical memory-pressure signal give it back (heapdiff.probe.ts IDLE=220 PRESSURE=1); it',
+    "   levels off as the hot functions are done. The page's own objects are outside the JS heap)",
+  ])
+    console.log(line);
 }
 
 main().catch((err) => {

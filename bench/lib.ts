@@ -87,19 +87,21 @@ export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 /**
  * Builds a production web export; `env` adds build settings (EXPO_PUBLIC_*); `sourceMaps` writes
- * a .map beside each bundle (for attributing bytes to packages).
+ * a .map beside each bundle (for attributing bytes to packages); `minify` false keeps names.
  */
 export function exportWeb(
   cwd: string,
   outDir: string,
   env: Record<string, string> = {},
   sourceMaps = false,
+  minify = true,
 ): void {
   // --clear: Metro's cache would keep inlined EXPO_PUBLIC_ values from an earlier build.
   const maps = sourceMaps ? ['--source-maps', 'external'] : [];
+  const plain = minify ? [] : ['--no-minify'];
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', ...maps, '--output-dir', outDir],
+    ['expo', 'export', '--clear', '--platform', 'web', ...maps, ...plain, '--output-dir', outDir],
     { cwd, stdio: 'ignore', env: { ...process.env, CI: '1', ...env } },
   );
   if (r.status !== 0) throw new Error(`expo export failed in ${cwd}`);
@@ -236,28 +238,33 @@ export async function resetReadingCounter(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('read_news', '0'));
 }
 
-/** Bytes of a census apart from compiled code (which V8 grows as more functions run hot). */
-export function censusBytes(census: HeapCensus, withCode = false): number {
-  let n = 0;
-  for (const [name, { size }] of census) if (withCode || !name.startsWith('code ')) n += size;
-  return n;
-}
-
 // What V8's compilers add for a function that runs hot: the machine code (baseline and
 // optimised), its wrapper, deoptimisation data and position tables.
 const MACHINE_CODE =
   /^code system \/ (InstructionStream|Code|CodeWrapper|ProtectedFixedArray|TrustedByteArray|TrustedWeakFixedArray)$/;
 
-/** Bytes of a census that are V8's compiled code, and of those the machine code. */
-export function codeBytes(census: HeapCensus): { code: number; machine: number } {
-  let code = 0;
-  let machine = 0;
+/**
+ * A census in parts: the script's objects, the page's own (Blink's "native" objects, which are
+ * outside the JS heap figure), V8's compiled code and, of that, the machine code.
+ */
+export interface HeapParts {
+  objects: number;
+  native: number;
+  code: number;
+  machine: number;
+}
+
+export function heapParts(census: HeapCensus): HeapParts {
+  const parts: HeapParts = { objects: 0, native: 0, code: 0, machine: 0 };
   for (const [name, { size }] of census) {
-    if (!name.startsWith('code ')) continue;
-    code += size;
-    if (MACHINE_CODE.test(name)) machine += size;
+    if (name.startsWith('native ')) parts.native += size;
+    else if (!name.startsWith('code ')) parts.objects += size;
+    else {
+      parts.code += size;
+      if (MACHINE_CODE.test(name)) parts.machine += size;
+    }
   }
-  return { code, machine };
+  return parts;
 }
 
 /**
