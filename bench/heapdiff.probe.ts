@@ -1,10 +1,14 @@
 /*
- * What opening and closing articles leaves on the heap, by constructor, from two heap
- * snapshots (not a bench: `npx tsx bench/heapdiff.probe.ts`, in the netns, after a web export
- * into dist-probe or OUT=<folder>). FROM and N pick the articles between the snapshots.
+ * What opening and closing articles leaves on the heap, by constructor (and V8's code by kind),
+ * from two heap snapshots (not a bench: `npx tsx bench/heapdiff.probe.ts`, in the netns, after
+ * a web export into dist-probe or OUT=<folder>). FROM and N pick the articles between the
+ * snapshots. Whether V8 gives compiled code back on its own: IDLE=<seconds> waits that long
+ * (a forced GC every 20 s) and PRESSURE=1 sends a critical memory-pressure signal, each after
+ * the last article; JSFLAGS passes flags to V8 (e.g. "--max-opt=0", the interpreter only).
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
 import { startStandIns } from '../devserver/servers';
 import {
@@ -23,13 +27,15 @@ import {
 const OUT = process.env.OUT ?? join(ROOT, 'dist-probe');
 const FROM = Number(process.env.FROM ?? 1);
 const N = Number(process.env.N ?? 21);
+const IDLE_S = Number(process.env.IDLE ?? 0);
+const mb = (n: number) => (n / 1024 / 1024).toFixed(2) + ' MB';
 
 async function main() {
   if (!existsSync(join(OUT, 'index.html'))) exportWeb(ROOT, OUT);
   // The running stand-ins when there are some, else our own.
   const own = await startStandIns({ only: ['content', 'member', 'cdn', 'dev'] }).catch(() => null);
   const web = await serveFolder(OUT);
-  const browser = await launchChromium();
+  const browser = await launchChromium(process.env.JSFLAGS);
   const page = await (
     await browser.newContext({ viewport: { width: 390, height: 844 } })
   ).newPage();
@@ -69,7 +75,7 @@ async function main() {
   console.log('cards mounted after', await page.locator('[data-testid="article-card"]').count());
   const heapAfter = await heapAfterGc(page);
   const after = await heapCensus(page);
-  const mb = (n: number) => (n / 1024 / 1024).toFixed(2) + ' MB';
+  await givenBack(page, heapAfter);
   const change = (((heapAfter - heapBefore) / heapBefore) * 100).toFixed(1);
   console.log(`heap ${mb(heapBefore)} -> ${mb(heapAfter)} (${change} %), articles ${FROM}..${N}`);
   console.log('    bytes  count  kind and constructor');
@@ -79,6 +85,20 @@ async function main() {
   await browser.close();
   web.close();
   await own?.close();
+}
+
+/** What idle time with collections, and a memory-pressure signal, would give back. */
+async function givenBack(page: Page, heap: number) {
+  for (let waited = 0; waited < IDLE_S; waited += 20) {
+    await page.waitForTimeout(20_000);
+    console.log(`idle ${waited + 20} s: heap ${mb(await heapAfterGc(page))} (was ${mb(heap)})`);
+  }
+  if (!process.env.PRESSURE) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+  await cdp.detach();
+  await page.waitForTimeout(1000);
+  console.log(`after a critical memory-pressure signal: heap ${mb(await heapAfterGc(page))}`);
 }
 
 main().catch((e) => {

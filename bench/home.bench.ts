@@ -18,7 +18,7 @@ import {
   resetReadingCounter,
   clsOf,
   exportWeb,
-  censusBytes,
+  heapParts,
   heapAfterGc,
   heapCensus,
   settled,
@@ -27,6 +27,8 @@ import {
   ROOT,
   serveFolder,
   webChunks,
+  type HeapCensus,
+  type HeapParts,
   escapeHtml,
   standInsUnless,
 } from './lib';
@@ -163,8 +165,8 @@ interface ListFigures {
   blankMax: number;
   scriptMsPerFrame: number;
   heap: { first: number; pages: number; warm: number; articles: number };
-  /** Heap without compiled code, after one article and after the twenty more. */
-  objects: { warm: number; articles: number };
+  /** The heap snapshot in parts after one article and after the twenty more. */
+  parts: { warm: HeapParts; articles: HeapParts };
 }
 
 /** One list build: page through, count rows, fling, then open and close articles. */
@@ -239,11 +241,11 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   // One article first: its screen's code and the on-demand chunk then count as loaded, so
   // what the next twenty leave behind is what closing them did not give back.
   let heapWarm = 0;
-  let objectsWarm = 0;
+  let censusWarm: HeapCensus = new Map();
   for (let i = 0; i <= ARTICLES; i++) {
     if (i === 1) {
       heapWarm = await heapAfterGc(page);
-      objectsWarm = censusBytes(await heapCensus(page));
+      censusWarm = await heapCensus(page);
     }
     // A guest past the reading limit is sent to sign in: the counter starts again each time.
     await resetReadingCounter(page);
@@ -258,7 +260,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   }
   await page.waitForTimeout(500);
   const heapArticles = await heapAfterGc(page);
-  const objectsArticles = censusBytes(await heapCensus(page));
+  const censusArticles = await heapCensus(page);
   await context.close();
   return {
     pages,
@@ -268,7 +270,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
     blankMax: Math.max(...fling.blanks),
     scriptMsPerFrame: scriptMs / fling.frames,
     heap: { first: heapFirst, pages: heapPages, warm: heapWarm, articles: heapArticles },
-    objects: { warm: objectsWarm, articles: objectsArticles },
+    parts: { warm: heapParts(censusWarm), articles: heapParts(censusArticles) },
   };
 }
 
@@ -296,6 +298,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   let times: Awaited<ReturnType<typeof starts>>;
   const lists: Record<string, ListFigures[]> = { FlatList: [], 'FlashList 2': [] };
+  let interpreted: ListFigures[] = [];
   try {
     times = await starts(browser, web.url + '/', web.url + '/static-card.html');
     // Interleaved: each build twice, the better-warmed first pair dropped.
@@ -310,6 +313,7 @@ async function main(): Promise<void> {
         if (run > 0) lists[name]?.push(figures);
       }
     }
+    interpreted = await interpreterOnly(web.url + '/', first.data.length);
   } finally {
     await browser.close();
     web.close();
@@ -331,7 +335,6 @@ async function main(): Promise<void> {
   }
   console.log("  (the app's splash alone holds 2000 ms; CLS is the largest session window)");
 
-  const mbOf = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
   const med = (list: ListFigures[], pick: (f: ListFigures) => number) => median(list.map(pick));
   console.log(`\nthe long list after ${PAGES} pages (390 × 844), median of 2 runs each`);
   console.log(
@@ -347,36 +350,81 @@ async function main(): Promise<void> {
         .padStart(12)} ms`,
     );
   }
+  printHeap(lists, interpreted);
+}
+
+/**
+ * The heap journey again in a Chromium whose V8 only interprets (no baseline or optimised
+ * machine code), as phones run the app: Hermes has no JIT.
+ */
+async function interpreterOnly(url: string, firstPage: number): Promise<ListFigures[]> {
+  const browser = await launchChromium('--max-opt=0');
+  try {
+    const runs: ListFigures[] = [];
+    for (let run = 0; run < 2; run++) runs.push(await listRun(browser, url, firstPage));
+    return runs;
+  } finally {
+    await browser.close();
+  }
+}
+
+function printHeap(lists: Record<string, ListFigures[]>, interpreted: ListFigures[]) {
+  const mbOf = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  const med = (list: ListFigures[], pick: (f: ListFigures) => number) => median(list.map(pick));
+  const change = (from: number, to: number) =>
+    `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
+  const rows: [string, ListFigures[]][] = [
+    ...Object.entries(lists).filter(([, l]) => l.length),
+    ['V8 interpreter', interpreted],
+  ];
   console.log('\nJS heap (after garbage collection), median of 2 runs each');
   console.log(
     `                  first paint   after ${PAGES} pages   one article opened and closed   ${ARTICLES} more`,
   );
-  for (const [name, list] of Object.entries(lists).filter(([, l]) => l.length)) {
+  for (const [name, list] of rows) {
     const f = med(list, (x) => x.heap.first);
     const p = med(list, (x) => x.heap.pages);
     const w = med(list, (x) => x.heap.warm);
     const a = med(list, (x) => x.heap.articles);
     console.log(
-      `  ${name.padEnd(14)} ${mbOf(f).padStart(11)}   ${mbOf(p).padStart(14)}   ${mbOf(w).padStart(28)}   ${mbOf(a).padStart(8)} (${a >= w ? '+' : ''}${(((a - w) / w) * 100).toFixed(1)} %)`,
+      `  ${name.padEnd(14)} ${mbOf(f).padStart(11)}   ${mbOf(p).padStart(14)}   ${mbOf(w).padStart(28)}   ${mbOf(a).padStart(8)} (${change(w, a)})`,
     );
   }
   console.log(
-    `  (the ${ARTICLES} articles against the heap after the first one: what closing them kept)`,
+    `  (the ${ARTICLES} articles against the heap after the first one: what closing them kept;`,
   );
   console.log(
-    `\nwhat the ${ARTICLES} closed articles kept, from heap snapshots: objects apart from compiled code`,
+    '   "V8 interpreter" is FlatList in a Chromium run with --js-flags=--max-opt=0, no JIT as on phones)',
   );
-  for (const [name, list] of Object.entries(lists).filter(([, l]) => l.length)) {
-    const w = med(list, (x) => x.objects.warm);
-    const a = med(list, (x) => x.objects.articles);
-    const f = med(list, (x) => x.heap.first);
+  console.log(
+    `\nwhat grew over the ${ARTICLES} closed articles, from heap snapshots (after one article -> after ${ARTICLES} more)`,
+  );
+  console.log(
+    '                  script objects             compiled code              of it machine code   page (Blink) objects',
+  );
+  for (const [name, list] of rows) {
+    const pair = (part: keyof HeapParts) => {
+      const w = med(list, (x) => x.parts.warm[part]);
+      const a = med(list, (x) => x.parts.articles[part]);
+      return `${mbOf(w)} -> ${mbOf(a)} (${change(w, a)})`.padEnd(26);
+    };
+    const grew = (part: keyof HeapParts) => {
+      const n = med(list, (x) => x.parts.articles[part] - x.parts.warm[part]);
+      return `${n >= 0 ? '+' : '-'}${(Math.abs(n) / 1024).toFixed(0)} KB`;
+    };
     console.log(
-      `  ${name.padEnd(14)} ${mbOf(w).padStart(8)} -> ${mbOf(a).padStart(8)} (${a >= w ? '+' : ''}${(((a - w) / w) * 100).toFixed(1)} %; ${(((a - w) / f) * 100).toFixed(1)} % of the first paint's heap)`,
+      `  ${name.padEnd(14)} ${pair('objects')} ${pair('code')} ${grew('machine').padStart(10)}           ${grew('native')}`,
     );
   }
-  console.log(
-    '  (the rest of the growth is code V8 compiles as more functions run; it levels off)',
-  );
+  for (const line of [
+    "  (machine code: what V8's baseline and optimising compilers make of functions that have run",
+    '   often; by source position the largest shares are react-navigation, react-native-web and',
+    "   react-dom, the app's news code and the HTML renderer about a seventh (codegrowth.probe.ts);",
+    '   this Chromium never flushes baseline code, and neither idle minutes with collections nor a',
+    '   critical memory-pressure signal give it back (heapdiff.probe.ts IDLE=220 PRESSURE=1); it',
+    "   levels off as the hot functions are done. The page's own objects are outside the JS heap)",
+  ])
+    console.log(line);
 }
 
 main().catch((err) => {

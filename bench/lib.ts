@@ -76,11 +76,13 @@ export function median(values: number[]): number {
   return s.length % 2 ? upper : ((s[m - 1] ?? NaN) + upper) / 2;
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** `jsFlags` go to V8 (e.g. "--max-opt=0": the interpreter only, no compiled machine code). */
+export async function launchChromium(jsFlags?: string): Promise<Browser> {
   const executablePath: string | null = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found (apt-get install -y chromium or CHROMIUM_PATH)');
-  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const args = jsFlags ? [...CHROMIUM_ARGS, `--js-flags=${jsFlags}`] : CHROMIUM_ARGS;
+  return chromium.launch({ executablePath, args });
 }
 
 /** Raw and gzip size of the JavaScript of a web export. */
@@ -100,19 +102,21 @@ export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 /**
  * Builds a production web export; `env` adds build settings (EXPO_PUBLIC_*); `sourceMaps` writes
- * a .map beside each bundle (for attributing bytes to packages).
+ * a .map beside each bundle (for attributing bytes to packages); `minify` false keeps names.
  */
 export function exportWeb(
   cwd: string,
   outDir: string,
   env: Record<string, string> = {},
   sourceMaps = false,
+  minify = true,
 ): void {
   // --clear: Metro's cache would keep inlined EXPO_PUBLIC_ values from an earlier build.
   const maps = sourceMaps ? ['--source-maps', 'external'] : [];
+  const plain = minify ? [] : ['--no-minify'];
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', ...maps, '--output-dir', outDir],
+    ['expo', 'export', '--clear', '--platform', 'web', ...maps, ...plain, '--output-dir', outDir],
     { cwd, stdio: 'ignore', env: { ...process.env, CI: '1', ...env } },
   );
   if (r.status !== 0) throw new Error(`expo export failed in ${cwd}`);
@@ -176,7 +180,10 @@ export async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** Live objects by constructor name ("closure foo", "object Bar"), count and self size. */
+/**
+ * Live objects by constructor name ("closure foo", "object Bar"), count and self size; V8's
+ * code by kind ("code system / BytecodeArray", "code system / InstructionStream": machine code).
+ */
 export type HeapCensus = Map<string, { count: number; size: number }>;
 
 /** A heap snapshot through CDP, reduced to a census of its objects by constructor. */
@@ -200,8 +207,14 @@ export async function heapCensus(page: Page): Promise<HeapCensus> {
   const census: HeapCensus = new Map();
   for (let i = 0; i < snap.nodes.length; i += width) {
     const type = types[snap.nodes[i + T] ?? 0] ?? '?';
+    const raw = snap.strings[snap.nodes[i + N] ?? 0] ?? '?';
+    // A function's own name on a SharedFunctionInfo is one kind of code, not one per function.
     const name =
-      type === 'object' || type === 'closure' ? snap.strings[snap.nodes[i + N] ?? 0] : '';
+      type === 'object' || type === 'closure'
+        ? raw
+        : type === 'code'
+          ? raw.replace(/^(system \/ SharedFunctionInfo).*/, '$1')
+          : '';
     // Scopes are named by their node id: count them together.
     const key = `${type} ${(name ?? '?').replace(/ @\d+$/, '').slice(0, 80)}`;
     const entry = census.get(key) ?? { count: 0, size: 0 };
@@ -240,11 +253,33 @@ export async function resetReadingCounter(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('read_news', '0'));
 }
 
-/** Bytes of a census apart from compiled code (which V8 grows as more functions run hot). */
-export function censusBytes(census: HeapCensus, withCode = false): number {
-  let n = 0;
-  for (const [name, { size }] of census) if (withCode || !name.startsWith('code ')) n += size;
-  return n;
+// What V8's compilers add for a function that runs hot: the machine code (baseline and
+// optimised), its wrapper, deoptimisation data and position tables.
+const MACHINE_CODE =
+  /^code system \/ (InstructionStream|Code|CodeWrapper|ProtectedFixedArray|TrustedByteArray|TrustedWeakFixedArray)$/;
+
+/**
+ * A census in parts: the script's objects, the page's own (Blink's "native" objects, which are
+ * outside the JS heap figure), V8's compiled code and, of that, the machine code.
+ */
+export interface HeapParts {
+  objects: number;
+  native: number;
+  code: number;
+  machine: number;
+}
+
+export function heapParts(census: HeapCensus): HeapParts {
+  const parts: HeapParts = { objects: 0, native: 0, code: 0, machine: 0 };
+  for (const [name, { size }] of census) {
+    if (name.startsWith('native ')) parts.native += size;
+    else if (!name.startsWith('code ')) parts.objects += size;
+    else {
+      parts.code += size;
+      if (MACHINE_CODE.test(name)) parts.machine += size;
+    }
+  }
+  return parts;
 }
 
 /**
