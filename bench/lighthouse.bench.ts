@@ -93,6 +93,11 @@ async function main(): Promise<void> {
   line('LCP after the splash', (r) => `${((r.lcp - SPLASH_MS) / 1000).toFixed(2)} s`);
   line('TBT', (r) => `${r.tbt.toFixed(0)} ms`);
   line('CLS', (r) => r.cls.toFixed(3));
+  // Each run too: a request that happens to end before the observed LCP joins Lantern's graph
+  // and moves the simulated LCP by its whole download, so a median can hide two kinds of run.
+  const each = (f: (r: Figures) => string) => runs.map(f).join(' ');
+  console.log(`  each run: LCP ${each((r) => (r.lcp / 1000).toFixed(2))} s`);
+  console.log(`            TBT ${each((r) => r.tbt.toFixed(0))} ms`);
   console.log(
     `  goals: LCP under 2.5 s after the ${SPLASH_MS} ms splash, TBT ≤ 200 ms, CLS ≤ 0.05`,
   );
