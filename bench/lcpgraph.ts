@@ -157,7 +157,7 @@ async function main(): Promise<void> {
           ` simulated LCP ${Math.round(Number(lcp['timing']))} ms` +
           ` (optimistic ${Math.round(lcp['optimisticEstimate']?.timeInMs ?? 0)},` +
           ` pessimistic ${Math.round(lcp['pessimisticEstimate']?.timeInMs ?? 0)})` +
-          `; in the graphs: ${graphBytes(lcp['pessimisticEstimate'])}`,
+          `, TBT ${Math.round(Number(tbt['timing']))} ms; in the graphs: ${graphBytes(lcp['pessimisticEstimate'])}`,
       );
       // Every run's figures, the graphs of the slowest: the observed LCP decides what counts.
       if (!slowest || Number(lcp['timing']) > Number(slowest.lcp['timing'])) slowest = { lcp, tbt };

@@ -21,6 +21,9 @@ const BEFORE = [
   { label: 'main before this pass', score: 55, fcp: 610, lcp: 6_320, tbt: 742, cls: 0 },
   // Before the web fonts were cut to the Latin range as WOFF2.
   { label: 'main with TTF fonts', score: 70, fcp: 610, lcp: 5_660, tbt: 274, cls: 0.024 },
+  // Before the on-demand chunk waited for the home's first content: in most runs it ended just
+  // before the observed LCP and Lantern counted its 252 KB (each run: 3.4 or 5.3 s).
+  { label: 'main, chunk before LCP', score: 78, fcp: 600, lcp: 5_250, tbt: 92, cls: 0.024 },
 ] as const;
 
 interface Figures {
