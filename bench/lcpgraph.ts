@@ -45,6 +45,59 @@ function taskLabel(node: LanternNode): string {
   return `${top.join(', ')}${typeof script === 'string' ? ' ' + short(script) : ''}`;
 }
 
+/** What a graph's requests are: KB per kind of resource. */
+function graphBytes(estimate: Estimate | undefined): string {
+  const kinds = new Map<string, number>();
+  for (const [n] of estimate?.nodeTimings ?? []) {
+    if (!n.request) continue;
+    const kind = n.request.url.includes('/later-') ? 'later chunk' : (n.request.resourceType ?? '');
+    kinds.set(kind, (kinds.get(kind) ?? 0) + n.request.transferSize / 1024);
+  }
+  return [...kinds].map(([k, kb]) => `${k} ${kb.toFixed(0)} KB`).join(', ');
+}
+
+/** Each graph's requests and largest tasks, and the tasks the TBT sums. */
+function printGraphs(lcp: Record<string, Estimate>, tbt: Record<string, Estimate>): void {
+  for (const kind of ['optimisticEstimate', 'pessimisticEstimate'] as const) {
+    const estimate = lcp[kind];
+    if (!estimate) continue;
+    const timings = [...estimate.nodeTimings].sort((a, b) => a[1].startTime - b[1].startTime);
+    const requests = timings.filter(([n]) => n.type === 'network');
+    const bytes = requests.reduce((s, [n]) => s + (n.request?.transferSize ?? 0), 0);
+    const cpu = timings.filter(([n]) => n.type === 'cpu');
+    const cpuMs = cpu.reduce((s, [, t]) => s + t.endTime - t.startTime, 0);
+    console.log(
+      `\n${kind}: ${requests.length} requests, ${(bytes / 1024).toFixed(1)} KB;` +
+        ` ${cpu.length} tasks, ${cpuMs.toFixed(0)} ms simulated CPU`,
+    );
+    for (const [n, t] of requests) {
+      const r = n.request;
+      if (!r) continue;
+      console.log(
+        `  ${t.startTime.toFixed(0).padStart(6)}-${t.endTime.toFixed(0).padStart(6)} ms` +
+          `  ${(r.transferSize / 1024).toFixed(1).padStart(7)} KB  ${(r.resourceType ?? '').padEnd(10)}` +
+          ` ${r.priority.padEnd(8)} ${short(r.url)}`,
+      );
+    }
+    for (const [, t] of cpu.filter(([, t]) => t.endTime - t.startTime > 20)) {
+      console.log(
+        `  ${t.startTime.toFixed(0).padStart(6)}-${t.endTime.toFixed(0).padStart(6)} ms  task ${(t.endTime - t.startTime).toFixed(0)} ms`,
+      );
+    }
+  }
+  // The tasks Lantern's TBT sums: simulated (4x CPU) tasks over 50 ms, blocking beyond 50.
+  console.log(`\nsimulated TBT ${Math.round(Number(tbt['timing']))} ms; its tasks (pessimistic):`);
+  const tasks = [...(tbt['pessimisticEstimate']?.nodeTimings ?? [])]
+    .filter(([n, t]) => n.type === 'cpu' && t.duration >= 50)
+    .sort((a, b) => a[1].startTime - b[1].startTime);
+  for (const [n, t] of tasks) {
+    console.log(
+      `  at ${t.startTime.toFixed(0).padStart(6)} ms  ${t.duration.toFixed(0).padStart(4)} ms` +
+        ` (observed ${((n.event?.dur ?? 0) / 1000).toFixed(0)} ms)  ${taskLabel(n)}`,
+    );
+  }
+}
+
 const short = (url: string) => url.replace(/^https?:\/\/[^/]+/, '').slice(0, 70);
 
 async function main(): Promise<void> {
@@ -70,6 +123,7 @@ async function main(): Promise<void> {
   });
   try {
     const runs = Number(process.env.LH_RUNS ?? 2);
+    let slowest: { lcp: Record<string, Estimate>; tbt: Record<string, Estimate> } | undefined;
     for (let run = 0; run < runs; run++) {
       const result = await lighthouse(web.url + '/', {
         port: chrome.port,
@@ -77,7 +131,7 @@ async function main(): Promise<void> {
         logLevel: 'error',
         onlyCategories: ['performance'],
       });
-      if (!result || run < runs - 1) continue; // the first runs warm the server and disk up
+      if (!result || run === 0) continue; // the first run warms the server and disk up
       const artifacts = result.artifacts as unknown as {
         traces: Record<string, { traceEvents: { name: string; ts: number; args?: unknown }[] }>;
         devtoolsLogs: Record<string, unknown>;
@@ -102,49 +156,13 @@ async function main(): Promise<void> {
         `observed FCP ${obs['observedFirstContentfulPaint']} ms, LCP ${obs['observedLargestContentfulPaint']} ms;` +
           ` simulated LCP ${Math.round(Number(lcp['timing']))} ms` +
           ` (optimistic ${Math.round(lcp['optimisticEstimate']?.timeInMs ?? 0)},` +
-          ` pessimistic ${Math.round(lcp['pessimisticEstimate']?.timeInMs ?? 0)})`,
+          ` pessimistic ${Math.round(lcp['pessimisticEstimate']?.timeInMs ?? 0)})` +
+          `, TBT ${Math.round(Number(tbt['timing']))} ms; in the graphs: ${graphBytes(lcp['pessimisticEstimate'])}`,
       );
-      for (const kind of ['optimisticEstimate', 'pessimisticEstimate'] as const) {
-        const estimate = lcp[kind];
-        if (!estimate) continue;
-        const timings = [...estimate.nodeTimings].sort((a, b) => a[1].startTime - b[1].startTime);
-        const requests = timings.filter(([n]) => n.type === 'network');
-        const bytes = requests.reduce((s, [n]) => s + (n.request?.transferSize ?? 0), 0);
-        const cpu = timings.filter(([n]) => n.type === 'cpu');
-        const cpuMs = cpu.reduce((s, [, t]) => s + t.endTime - t.startTime, 0);
-        console.log(
-          `\n${kind}: ${requests.length} requests, ${(bytes / 1024).toFixed(1)} KB;` +
-            ` ${cpu.length} tasks, ${cpuMs.toFixed(0)} ms simulated CPU`,
-        );
-        for (const [n, t] of requests) {
-          const r = n.request;
-          if (!r) continue;
-          console.log(
-            `  ${t.startTime.toFixed(0).padStart(6)}-${t.endTime.toFixed(0).padStart(6)} ms` +
-              `  ${(r.transferSize / 1024).toFixed(1).padStart(7)} KB  ${(r.resourceType ?? '').padEnd(10)}` +
-              ` ${r.priority.padEnd(8)} ${short(r.url)}`,
-          );
-        }
-        for (const [, t] of cpu.filter(([, t]) => t.endTime - t.startTime > 20)) {
-          console.log(
-            `  ${t.startTime.toFixed(0).padStart(6)}-${t.endTime.toFixed(0).padStart(6)} ms  task ${(t.endTime - t.startTime).toFixed(0)} ms`,
-          );
-        }
-      }
-      // The tasks Lantern's TBT sums: simulated (4x CPU) tasks over 50 ms, blocking beyond 50.
-      console.log(
-        `\nsimulated TBT ${Math.round(Number(tbt['timing']))} ms; its tasks (pessimistic):`,
-      );
-      const tasks = [...(tbt['pessimisticEstimate']?.nodeTimings ?? [])]
-        .filter(([n, t]) => n.type === 'cpu' && t.duration >= 50)
-        .sort((a, b) => a[1].startTime - b[1].startTime);
-      for (const [n, t] of tasks) {
-        console.log(
-          `  at ${t.startTime.toFixed(0).padStart(6)} ms  ${t.duration.toFixed(0).padStart(4)} ms` +
-            ` (observed ${((n.event?.dur ?? 0) / 1000).toFixed(0)} ms)  ${taskLabel(n)}`,
-        );
-      }
+      // Every run's figures, the graphs of the slowest: the observed LCP decides what counts.
+      if (!slowest || Number(lcp['timing']) > Number(slowest.lcp['timing'])) slowest = { lcp, tbt };
     }
+    if (slowest) printGraphs(slowest.lcp, slowest.tbt);
   } finally {
     chrome.kill();
     web.close();

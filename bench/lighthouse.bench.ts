@@ -21,6 +21,9 @@ const BEFORE = [
   { label: 'main before this pass', score: 55, fcp: 610, lcp: 6_320, tbt: 742, cls: 0 },
   // Before the web fonts were cut to the Latin range as WOFF2.
   { label: 'main with TTF fonts', score: 70, fcp: 610, lcp: 5_660, tbt: 274, cls: 0.024 },
+  // Before the on-demand chunk waited for the home's first content: in most runs it ended just
+  // before the observed LCP and Lantern counted its 252 KB (each run: 3.4 or 5.3 s).
+  { label: 'main, chunk before LCP', score: 78, fcp: 600, lcp: 5_250, tbt: 92, cls: 0.024 },
 ] as const;
 
 interface Figures {
@@ -93,6 +96,11 @@ async function main(): Promise<void> {
   line('LCP after the splash', (r) => `${((r.lcp - SPLASH_MS) / 1000).toFixed(2)} s`);
   line('TBT', (r) => `${r.tbt.toFixed(0)} ms`);
   line('CLS', (r) => r.cls.toFixed(3));
+  // Each run too: a request that happens to end before the observed LCP joins Lantern's graph
+  // and moves the simulated LCP by its whole download, so a median can hide two kinds of run.
+  const each = (f: (r: Figures) => string) => runs.map(f).join(' ');
+  console.log(`  each run: LCP ${each((r) => (r.lcp / 1000).toFixed(2))} s`);
+  console.log(`            TBT ${each((r) => r.tbt.toFixed(0))} ms`);
   console.log(
     `  goals: LCP under 2.5 s after the ${SPLASH_MS} ms splash, TBT ≤ 200 ms, CLS ≤ 0.05`,
   );

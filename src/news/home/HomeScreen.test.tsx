@@ -12,6 +12,7 @@ import { NEVER_ANSWERS, type FakeAnswer, type FakeCall } from '../../core/testin
 import type { NewsListItem } from '../records';
 import { NewsServicesContext } from '../services';
 import { fakeNewsServices, newsItem as item } from '../testing';
+import { markFirstScreenShown } from '../../core/firstScreen';
 import { EARLY } from './earlyNews';
 import { HomeScreen } from './HomeScreen';
 
@@ -19,6 +20,8 @@ import { HomeScreen } from './HomeScreen';
 jest.mock('../../platform/ads', () => ({ AdBanner: () => null }));
 // With the header's status bar drawn, the fake-timer test below never ends; the bar is not
 // what these tests look at.
+// The other screens' code waits for this signal.
+jest.mock('../../core/firstScreen', () => ({ markFirstScreenShown: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: () => {} }));
 
 const C = settings.ContentApi;
@@ -277,4 +280,17 @@ test('the first page started during the splash is taken over, not asked again', 
   const { asked } = await renderHome(() => pageText(items(101, 8), null));
   expect(asked()).toEqual([]);
   expect(cardTitles()).toEqual(['Berita 6', 'Berita 7', 'Berita 8']);
+});
+
+test.each<[string, FakeAnswer]>([
+  ['its first articles', pageText(items(1, 6), null)],
+  ['the end of a first load that failed', new Error('Network request failed')],
+])('the home tells the background downloads it has drawn %s, not before', async (_what, page) => {
+  jest.mocked(markFirstScreenShown).mockClear();
+  const first = later();
+  await renderHome(() => first.answer);
+  expect(markFirstScreenShown).not.toHaveBeenCalled();
+  await first.give(page);
+  await settle();
+  expect(markFirstScreenShown).toHaveBeenCalled();
 });

@@ -14,6 +14,7 @@ import {
 
 import { AdPlace, type BannerEntry } from '../../ads';
 import { Divider } from '../../core/Divider';
+import { markFirstScreenShown } from '../../core/firstScreen';
 import { log } from '../../core/log';
 import { useStoredMember } from '../../core/useStoredMember';
 import { FONTS, primaryColor } from '../../core/theme';
@@ -110,6 +111,11 @@ export function HomeScreen() {
       ),
     ];
   }, [ready, list, slider, banners, member]);
+
+  useEffect(() => {
+    // The other screens' code is fetched only after this content, so it does not compete with it.
+    if (drawn && ready) markFirstScreenShown();
+  }, [drawn, ready]);
 
   const bottom = ready ? (
     <View>
