@@ -26,9 +26,11 @@ async function main() {
     });
     await page.goto(web.url + '/');
     await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
-    for (let idle = 0; pages < PAGES && idle < 20; ) {
+    for (let idle = 0; pages < PAGES && idle < 20;) {
       const before = pages;
-      await page.evaluate(`(() => { const s = ${HOME_SCROLLER}; s.scrollTop = s.scrollHeight; })()`);
+      await page.evaluate(
+        `(() => { const s = ${HOME_SCROLLER}; s.scrollTop = s.scrollHeight; })()`,
+      );
       await page.waitForTimeout(250);
       idle = pages === before ? idle + 1 : 0;
     }
@@ -51,8 +53,10 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     }
-    for (const speed of SPEEDS.flatMap((v) => Array<number>(REPEAT).fill(v))) {
-      await page.evaluate(`(() => { const s = ${HOME_SCROLLER}; s.scrollTop = s.scrollHeight * 0.25; })()`);
+    for (const speed of SPEEDS.flatMap((v: number) => Array<number>(REPEAT).fill(v))) {
+      await page.evaluate(
+        `(() => { const s = ${HOME_SCROLLER}; s.scrollTop = s.scrollHeight * 0.25; })()`,
+      );
       await page.waitForTimeout(600);
       const frames = await scriptedScroll(page, HOME_SCROLLER, speed, 1500);
       const f = scrollFigures(frames);
@@ -61,7 +65,7 @@ async function main() {
       );
       for (const fr of frames.filter((x) => x.blank > 0))
         console.log(
-          `  t ${fr.t.toFixed(0).padStart(5)} ms  top ${fr.top.toFixed(0).padStart(6)}  blank ${(fr.blank * 100).toFixed(0).padStart(3)} % (ahead ${(fr.ahead * 100).toFixed(0)} %, behind ${(fr.behind * 100).toFixed(0)} %)  rows ${fr.rows}`,
+          `  t ${fr.t.toFixed(0).padStart(5)} ms  top ${fr.top.toFixed(0).padStart(6)}  blank ${(fr.blank * 100).toFixed(0).padStart(3)} % (ahead ${(fr.ahead * 100).toFixed(0)} %, behind ${(fr.behind * 100).toFixed(0)} %)  rows ${fr.rows} ${fr.between}`,
         );
     }
     await context.close();

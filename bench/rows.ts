@@ -21,8 +21,7 @@ export const HOME_SCROLLER = scrollerOf('home-list');
 const DRAWN = [
   '[data-testid="article-row"]',
   '[data-testid="blog-list"]',
-  '[data-testid="slides-tv"]',
-  '[data-testid="big-slider"]',
+  '[data-testid="list-block"]',
   '[data-testid^="slot-"]',
 ].join(', ');
 
@@ -38,6 +37,8 @@ export interface ScrollFrame {
   behind: number;
   /** Card rows in the document. */
   rows: number;
+  /** What lies under the blank points between rows (test id or tag, place, height). */
+  between: string;
 }
 
 /**
@@ -63,6 +64,7 @@ export async function scriptedScroll(
       const first = rows.length ? rows[0].getBoundingClientRect().top : Infinity;
       const last = rows.length ? rows[rows.length - 1].getBoundingClientRect().bottom : -Infinity;
       let blank = 0, ahead = 0, behind = 0, all = 0;
+      const what = new Set();
       for (let y = top + 5; y < bottom; y += 10) {
         all++;
         const el = document.elementFromPoint(box.left + box.width / 2, y);
@@ -70,8 +72,12 @@ export async function scriptedScroll(
         blank++;
         if (y > last) ahead++;
         else if (y < first) behind++;
+        else if (el) {
+          const id = el.closest('[data-testid]');
+          what.add((id ? id.getAttribute('data-testid') : el.tagName) + '@' + Math.round(y - box.top) + ' h' + Math.round(el.getBoundingClientRect().height));
+        }
       }
-      frames.push({ t: now - t0, top: s.scrollTop, blank: blank / all, ahead: ahead / all, behind: behind / all, rows: rows.length });
+      frames.push({ t: now - t0, top: s.scrollTop, blank: blank / all, ahead: ahead / all, behind: behind / all, rows: rows.length, between: [...what].join(' ') });
       if (now - t0 >= ${ms}) return done(frames);
       s.scrollTop = from + ((now - t0) / 1000) * ${pxPerSecond};
       requestAnimationFrame(step);

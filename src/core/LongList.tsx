@@ -1,7 +1,10 @@
 import type { ComponentProps, ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
+import { scheduleListUpdatesOnTimers } from '../platform/listScheduling';
 import { LONG_LIST } from './listTuning';
+
+scheduleListUpdatesOnTimers();
 
 type FlatProps<T> = ComponentProps<typeof FlatList<T>>;
 

@@ -9,7 +9,8 @@ export const LONG_LIST = {
   initialNumToRender: 3,
   maxToRenderPerBatch: 6,
   updateCellsBatchingPeriod: 16,
-  windowSize: 1.75,
+  windowSize: 1.5,
+  scrollEventThrottle: 16,
 } as const;
 
 /** FlashList 2, for the bench's side-by-side build: pixels drawn beyond each edge. */
