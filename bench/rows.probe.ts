@@ -49,19 +49,23 @@ async function main() {
         return 'list viewport ' + Math.round(box.top) + '..' + Math.round(box.bottom) + ' (' + s.clientHeight + ' px), rows at ' + rows.join(' ');
       })()`),
     );
-    if (CPU > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    if (CPU > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    const script = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')
+        ?.value ?? 0;
     for (const speed of SPEEDS.flatMap((v: number) => Array<number>(REPEAT).fill(v))) {
       await page.evaluate(
         `(() => { const s = ${HOME_SCROLLER}; s.scrollTop = s.scrollHeight * 0.25; })()`,
       );
       await page.waitForTimeout(600);
+      const before = await script();
       const frames = await scriptedScroll(page, HOME_SCROLLER, speed, 1500);
+      const ms = ((await script()) - before) * 1000;
       const f = scrollFigures(frames);
       console.log(
-        `\n${speed} px/s: ${f.frames} frames, ${f.blankFrames} with blank, mean ${(f.blankMean * 100).toFixed(1)} %, max ${(f.blankMax * 100).toFixed(0)} %`,
+        `\n${speed} px/s: ${f.frames} frames, ${f.blankFrames} with blank, mean ${(f.blankMean * 100).toFixed(1)} %, max ${(f.blankMax * 100).toFixed(0)} %, script ${(ms / f.frames).toFixed(2)} ms a frame`,
       );
       for (const fr of frames.filter((x) => x.blank > 0))
         console.log(

@@ -5,6 +5,8 @@
  */
 import type { Page } from 'playwright-core';
 
+import { median } from './lib';
+
 // The list's scroller: the element under the list's test id that scrolls (FlashList wraps it).
 export const scrollerOf = (testId: string) => `(() => {
   const root = document.querySelector('[data-testid="${testId}"]');
@@ -16,12 +18,15 @@ export const scrollerOf = (testId: string) => `(() => {
 
 export const HOME_SCROLLER = scrollerOf('home-list');
 
-// What counts as drawn: any row of the list (cards, section starts, blocks), and the pinned
-// bottom slots, which lie over the list.
+// What counts as drawn: any row of the list (cards, section starts, blocks, and the blocks by
+// their own ids for builds whose block rows have no wrapper), and the pinned bottom slots,
+// which lie over the list.
 const DRAWN = [
   '[data-testid="article-row"]',
   '[data-testid="blog-list"]',
   '[data-testid="list-block"]',
+  '[data-testid="slides-tv"]',
+  '[data-testid="big-slider"]',
   '[data-testid^="slot-"]',
 ].join(', ');
 
@@ -107,3 +112,94 @@ export function scrollFigures(frames: readonly ScrollFrame[]): ScrollFigures {
 /** Cards mounted in the document. */
 export const mountedCards = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-testid="article-card"]').length);
+
+/**
+ * The two speeds the list is scrolled at. A reader scanning headlines moves the list about a
+ * screen and a half a second (1200 px/s, 20 px a frame at 60 frames/s): a flick to the next
+ * screen of cards, then another. A fling is 3000 px/s, far faster than anyone reads.
+ */
+export const SPEEDS = { reader: 1200, fling: 3000 } as const;
+/** Slowed down as Lighthouse's mobile profile is: this machine is several times a phone. */
+export const PHONE_CPU = 4;
+const SCROLL_MS = 1500;
+
+export interface ScrollRun extends ScrollFigures {
+  /** JavaScript time per frame (the list's work and the sampling). */
+  scriptMsPerFrame: number;
+}
+
+/**
+ * From a quarter of the way down, scrolls at each speed with the CPU slowed to a phone's, and
+ * gives the blank area and the script time per frame of each.
+ */
+export async function scrollRuns(
+  page: Page,
+  scroller: string,
+): Promise<Record<keyof typeof SPEEDS, ScrollRun>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const script = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')
+      ?.value ?? 0;
+  const out = {} as Record<keyof typeof SPEEDS, ScrollRun>;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
+  try {
+    for (const [name, speed] of Object.entries(SPEEDS) as [keyof typeof SPEEDS, number][]) {
+      await page.evaluate(
+        `(() => { const s = ${scroller}; s.scrollTop = s.scrollHeight * 0.25; })()`,
+      );
+      await page.waitForTimeout(600);
+      const before = await script();
+      const frames = await scriptedScroll(page, scroller, speed, SCROLL_MS);
+      const figures = scrollFigures(frames);
+      out[name] = {
+        ...figures,
+        scriptMsPerFrame: (((await script()) - before) * 1000) / Math.max(figures.frames, 1),
+      };
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  return out;
+}
+
+/** The rows table of the home bench: one line per build, medians of its runs. */
+export function printRows(
+  pages: number,
+  builds: {
+    name: string;
+    held: number[];
+    mounted: number[];
+    scroll: Record<keyof typeof SPEEDS, ScrollRun>[];
+  }[],
+) {
+  const pct = (n: number, digits: number) => (n * 100).toFixed(digits);
+  console.log(
+    `\nthe long list after ${pages} pages (390 × 844), median of ${builds[0]?.mounted.length ?? 0} runs each;` +
+      ` scrolled with the CPU slowed ${PHONE_CPU}×`,
+  );
+  const head = (Object.keys(SPEEDS) as (keyof typeof SPEEDS)[])
+    .map((k) => `${k} ${SPEEDS[k]} px/s: blank mean / max, script a frame`.padEnd(44))
+    .join('');
+  console.log(`                   cards held  rows mounted   ${head}`);
+  for (const b of builds.filter((x) => x.mounted.length)) {
+    const cols = (Object.keys(SPEEDS) as (keyof typeof SPEEDS)[])
+      .map((k) => {
+        const runs = b.scroll.map((r) => r[k]);
+        const mean = median(runs.map((r) => r.blankMean));
+        const max = median(runs.map((r) => r.blankMax));
+        const ms = median(runs.map((r) => r.scriptMsPerFrame));
+        return `${pct(mean, 1).padStart(9)} % / ${pct(max, 0).padStart(3)} %  ${ms.toFixed(2).padStart(6)} ms`.padEnd(
+          44,
+        );
+      })
+      .join('');
+    console.log(
+      `  ${b.name.padEnd(16)} ${String(median(b.held)).padStart(8)}  ${String(median(b.mounted)).padStart(12)}   ${cols}`,
+    );
+  }
+  console.log(
+    '  (blank: share of the middle column showing no row, per frame; the script time includes the sampling)',
+  );
+}

@@ -19,7 +19,6 @@ export interface LongListProps<T> extends Pick<
   | 'testID'
   | 'onScroll'
   | 'onMomentumScrollEnd'
-  | 'scrollEventThrottle'
   | 'refreshControl'
   | 'ListEmptyComponent'
   | 'style'
