@@ -6,6 +6,8 @@ import { InteractionManager } from 'react-native';
 // deadline the queue runs from a timer instead, in slices of this many milliseconds.
 const SLICE_MS = 8;
 
-export function scheduleListUpdatesOnTimers(): void {
-  InteractionManager.setDeadline(SLICE_MS);
+export function scheduleListUpdatesOnTimers(
+  queue: Pick<typeof InteractionManager, 'setDeadline'> = InteractionManager,
+): void {
+  queue.setDeadline(SLICE_MS);
 }
