@@ -179,19 +179,23 @@ export function printRows(
     `\nthe long list after ${pages} pages (390 × 844), median of ${builds[0]?.mounted.length ?? 0} runs each;` +
       ` scrolled with the CPU slowed ${PHONE_CPU}×`,
   );
-  const head = (Object.keys(SPEEDS) as (keyof typeof SPEEDS)[])
-    .map((k) => `${k} ${SPEEDS[k]} px/s: blank mean / max, script a frame`.padEnd(44))
-    .join('');
-  console.log(`                   cards held  rows mounted   ${head}`);
+  const speeds = Object.keys(SPEEDS) as (keyof typeof SPEEDS)[];
+  const cell = 40;
+  console.log(' '.repeat(45) + speeds.map((k) => `${k}, ${SPEEDS[k]} px/s`.padEnd(cell)).join(''));
+  console.log(
+    '                   cards held  rows mounted   ' +
+      speeds.map(() => 'blank mean / max  frames/s  script'.padEnd(cell)).join(''),
+  );
   for (const b of builds.filter((x) => x.mounted.length)) {
-    const cols = (Object.keys(SPEEDS) as (keyof typeof SPEEDS)[])
+    const cols = speeds
       .map((k) => {
         const runs = b.scroll.map((r) => r[k]);
         const mean = median(runs.map((r) => r.blankMean));
         const max = median(runs.map((r) => r.blankMax));
+        const fps = median(runs.map((r) => r.frames / (SCROLL_MS / 1000)));
         const ms = median(runs.map((r) => r.scriptMsPerFrame));
-        return `${pct(mean, 1).padStart(9)} % / ${pct(max, 0).padStart(3)} %  ${ms.toFixed(2).padStart(6)} ms`.padEnd(
-          44,
+        return `${pct(mean, 1).padStart(5)} % / ${pct(max, 0).padStart(3)} %  ${fps.toFixed(0).padStart(6)}  ${ms.toFixed(1).padStart(5)} ms`.padEnd(
+          cell,
         );
       })
       .join('');
@@ -200,6 +204,6 @@ export function printRows(
     );
   }
   console.log(
-    '  (blank: share of the middle column showing no row, per frame; the script time includes the sampling)',
+    '  (blank: share of the middle column showing no row, per frame; script: JavaScript per frame, the sampling included)',
   );
 }
