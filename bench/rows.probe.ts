@@ -1,10 +1,19 @@
 /*
  * A tool, not a bench: pages the home's list through, then scrolls it at several speeds and
  * prints every frame that shows blank, with where the blank lies (ahead of the last row drawn,
- * behind the first, or in between). `npx tsx bench/rows.probe.ts [web export folder]`;
+ * behind the first, or in between); then opens three articles from the top and prints the cards
+ * mounted while each covers the list and after it closed. `npx tsx bench/rows.probe.ts [folder]`;
  * ROWS_SPEEDS=1200,3000 picks the speeds (px/s).
  */
-import { contentServing, exportToStudy, launchChromium, serveFolder, standInsUnless } from './lib';
+import {
+  contentServing,
+  exportToStudy,
+  launchChromium,
+  resetReadingCounter,
+  serveFolder,
+  settled,
+  standInsUnless,
+} from './lib';
 import { HOME_SCROLLER, mountedCards, scriptedScroll, scrollFigures } from './rows';
 
 const SPEEDS = (process.env.ROWS_SPEEDS ?? '1200,3000').split(',').map(Number);
@@ -72,6 +81,27 @@ async function main() {
           `  t ${fr.t.toFixed(0).padStart(5)} ms  top ${fr.top.toFixed(0).padStart(6)}  blank ${(fr.blank * 100).toFixed(0).padStart(3)} % (ahead ${(fr.ahead * 100).toFixed(0)} %, behind ${(fr.behind * 100).toFixed(0)} %)  rows ${fr.rows} ${fr.between}`,
         );
     }
+    if (CPU > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.evaluate(`(() => { const s = ${HOME_SCROLLER}; s.scrollTop = 0; })()`);
+    await page.waitForTimeout(500);
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await resetReadingCounter(page);
+      await page.getByTestId('article-card').nth(i).click();
+      const article = page.locator('[data-testid="news-screen"], [data-testid="placeholder-News"]');
+      await article.first().waitFor({ timeout: 15_000 });
+      await settled(page);
+      // A live-TV tick while the article covers the list.
+      await page.waitForTimeout(4500);
+      const covered = await mountedCards(page);
+      await page.locator('[aria-label$="back"]:visible').last().click();
+      await article.first().waitFor({ state: 'detached', timeout: 15_000 });
+      await page.waitForTimeout(500);
+      seen.push(`${covered} / ${await mountedCards(page)}`);
+    }
+    console.log(
+      `\ncards mounted while an article covers the list / after it closed: ${seen.join(', ')}`,
+    );
     await context.close();
   } finally {
     await browser.close();
