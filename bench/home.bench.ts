@@ -154,7 +154,8 @@ const SCROLLER = `(() => {
 })()`;
 
 async function scrollToEnd(page: Page) {
-  await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = s.scrollHeight; })()`);
+  // Once in a few runs the list was missing for a moment; the paging loop then simply goes on.
+  await page.evaluate(`(() => { const s = ${SCROLLER}; if (s) s.scrollTop = s.scrollHeight; })()`);
 }
 
 interface ListFigures {
