@@ -5,8 +5,9 @@
  *   "news_latest" stored, files in the HTTP cache), against a static page showing the same
  *   card from the same server; A/B interleaved, warm-up dropped, medians;
  * - layout shift (CLS, from the browser's own layout-shift entries) on both kinds of start;
- * - the long list as built (FlatList as tuned) against its FlashList 2 build: rows mounted
- *   after 10 pages, blank area during a scripted fling, script time per scroll frame;
+ * - the long list as built (FlatList as tuned) against its FlashList 2 build (and, given
+ *   BENCH_LIST_BEFORE=<web export folder>, an earlier build): rows mounted after 10 pages, blank
+ *   area and script time per frame at a reader's speed and in a fling (bench/rows.ts);
  * - JS heap after the first paint, after 10 pages, and after opening and closing 20 articles.
  */
 import { writeFileSync } from 'node:fs';
@@ -32,6 +33,7 @@ import {
   escapeHtml,
   standInsUnless,
 } from './lib';
+import { printRows, scrollRuns, type ScrollRun } from './rows';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PAGES = 10;
@@ -154,16 +156,15 @@ const SCROLLER = `(() => {
 })()`;
 
 async function scrollToEnd(page: Page) {
-  await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = s.scrollHeight; })()`);
+  // Once in a few runs the list was missing for a moment; the paging loop then simply goes on.
+  await page.evaluate(`(() => { const s = ${SCROLLER}; if (s) s.scrollTop = s.scrollHeight; })()`);
 }
 
 interface ListFigures {
   pages: number;
   held: number;
   mounted: number;
-  blankMean: number;
-  blankMax: number;
-  scriptMsPerFrame: number;
+  scroll: Record<'reader' | 'fling', ScrollRun>;
   heap: { first: number; pages: number; warm: number; articles: number };
   /** The heap snapshot in parts after one article and after the twenty more. */
   parts: { warm: HeapParts; articles: HeapParts };
@@ -200,40 +201,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   );
   const heapPages = await heapAfterGc(page);
 
-  // A fling at a reader's speed (3000 px/s at 60 frames/s) through the middle of the list;
-  // each frame counts the points of the list's middle column with no row of cards under them.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const script = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-  };
-  await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = s.scrollHeight * 0.25; })()`);
-  await page.waitForTimeout(500);
-  const scriptBefore = await script();
-  const fling = (await page.evaluate(`new Promise((done) => {
-    const s = ${SCROLLER};
-    const box = s.getBoundingClientRect();
-    const top = Math.max(box.top, 0), bottom = Math.min(box.bottom, innerHeight);
-    const blanks = [];
-    let frame = 0;
-    const step = () => {
-      let blank = 0, all = 0;
-      for (let y = top + 5; y < bottom; y += 10) {
-        all++;
-        const el = document.elementFromPoint(box.left + box.width / 2, y);
-        // The pinned bottom slots lie over the list: what they cover is not blank.
-        if (!el || !el.closest('[data-testid="article-row"], [data-testid="article-card"], [data-testid^="slot-"]')) blank++;
-      }
-      blanks.push(blank / all);
-      if (++frame > 90) return done({ blanks, frames: frame });
-      s.scrollTop += 50;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  })`)) as { blanks: number[]; frames: number };
-  const scriptMs = ((await script()) - scriptBefore) * 1000;
-  await cdp.detach();
+  const scroll = await scrollRuns(page, SCROLLER);
 
   // Open and close articles from the top of the list.
   await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = 0; })()`);
@@ -266,9 +234,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
     pages,
     held,
     mounted,
-    blankMean: fling.blanks.reduce((a, b) => a + b, 0) / fling.blanks.length,
-    blankMax: Math.max(...fling.blanks),
-    scriptMsPerFrame: scriptMs / fling.frames,
+    scroll,
     heap: { first: heapFirst, pages: heapPages, warm: heapWarm, articles: heapArticles },
     parts: { warm: heapParts(censusWarm), articles: heapParts(censusArticles) },
   };
@@ -299,16 +265,17 @@ async function main(): Promise<void> {
   let times: Awaited<ReturnType<typeof starts>>;
   const lists: Record<string, ListFigures[]> = { FlatList: [], 'FlashList 2': [] };
   let interpreted: ListFigures[] = [];
+  const before = process.env.BENCH_LIST_BEFORE;
+  const earlier = before ? await serveFolder(before) : null;
+  if (earlier) lists['FlatList before'] = [];
   try {
     times = await starts(browser, web.url + '/', web.url + '/static-card.html');
     // Interleaved: each build twice, the better-warmed first pair dropped.
     for (let run = 0; run < 3; run++) {
-      for (const [name, server] of hasFlash
-        ? ([
-            ['FlatList', web],
-            ['FlashList 2', flash],
-          ] as const)
-        : ([['FlatList', web]] as const)) {
+      const builds: [string, { url: string }][] = [['FlatList', web]];
+      if (hasFlash) builds.push(['FlashList 2', flash]);
+      if (earlier) builds.push(['FlatList before', earlier]);
+      for (const [name, server] of builds) {
         const figures = await listRun(browser, server.url + '/', first.data.length);
         if (run > 0) lists[name]?.push(figures);
       }
@@ -318,6 +285,7 @@ async function main(): Promise<void> {
     await browser.close();
     web.close();
     flash.close();
+    earlier?.close();
     await own?.close();
   }
 
@@ -335,21 +303,15 @@ async function main(): Promise<void> {
   }
   console.log("  (the app's splash alone holds 2000 ms; CLS is the largest session window)");
 
-  const med = (list: ListFigures[], pick: (f: ListFigures) => number) => median(list.map(pick));
-  console.log(`\nthe long list after ${PAGES} pages (390 × 844), median of 2 runs each`);
-  console.log(
-    '                  cards held  rows mounted  blank in fling (mean / max)  script per frame',
+  printRows(
+    PAGES,
+    Object.entries(lists).map(([name, list]) => ({
+      name,
+      mounted: list.map((f) => f.mounted),
+      held: list.map((f) => f.held),
+      scroll: list.map((f) => f.scroll),
+    })),
   );
-  for (const [name, list] of Object.entries(lists).filter(([, l]) => l.length)) {
-    console.log(
-      `  ${name.padEnd(14)} ${String(med(list, (f) => f.held)).padStart(8)}  ${String(med(list, (f) => f.mounted)).padStart(12)}  ${(med(list, (f) => f.blankMean) * 100).toFixed(1).padStart(14)} % / ${(med(list, (f) => f.blankMax) * 100).toFixed(0).padStart(3)} %  ${med(
-        list,
-        (f) => f.scriptMsPerFrame,
-      )
-        .toFixed(2)
-        .padStart(12)} ms`,
-    );
-  }
   printHeap(lists, interpreted);
 }
 

@@ -1,4 +1,10 @@
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -239,10 +245,14 @@ export async function shot(page: Page, name: string): Promise<void> {
  * Scrolls a virtualised list down half a screen at a time until the element is drawn, then
  * brings it into view: the list mounts only the rows near its window, as a reader meets them.
  */
-export async function scrollListTo(page: Page, list: string, testID: string): Promise<void> {
-  const target = page.getByTestId(testID);
+export async function scrollListTo(
+  page: Page,
+  list: string,
+  what: string | Locator,
+): Promise<void> {
+  const target = typeof what === 'string' ? page.getByTestId(what) : what;
   for (let step = 0; (await target.count()) === 0; step++) {
-    if (step > 40) throw new Error(`${testID} never came into ${list}`);
+    if (step > 40) throw new Error(`${String(what)} never came into ${list}`);
     await page.getByTestId(list).evaluate((el) => {
       el.scrollTop += el.clientHeight / 2;
     });

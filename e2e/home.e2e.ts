@@ -290,6 +290,8 @@ test('a guest sees the banners; a member of another type than "regular" sees non
   await openHome(page);
   await loaded;
   await expect(page.getByTestId('slot-top_admob')).toBeVisible();
+  // The native slots follow the first four cards, in rows the list mounts as they come near.
+  await scrollListTo(page, 'home-list', 'slot-native_direct');
   await expect(page.getByTestId('slot-native_direct')).toHaveCount(1);
 
   const token = 'premium-member-token-0001';
@@ -308,5 +310,14 @@ test('a guest sees the banners; a member of another type than "regular" sees non
   // The slots would follow the banner list: wait until it has arrived and been drawn.
   await (await loaded).finished();
   await framesDrawn(page);
+  // Down past the native slots' row to the live-TV block, no slot at any step.
+  for (let step = 0; (await page.getByTestId('slides-tv').count()) === 0; step++) {
+    expect(step).toBeLessThan(10);
+    await expect(page.locator('[data-testid^="slot-"]')).toHaveCount(0);
+    await page.getByTestId('home-list').evaluate((el) => {
+      el.scrollTop += el.clientHeight / 2;
+    });
+    await framesDrawn(page);
+  }
   await expect(page.locator('[data-testid^="slot-"]')).toHaveCount(0);
 });

@@ -7,6 +7,7 @@ import {
   expect,
   openApp,
   pushStreamReady,
+  scrollListTo,
   sendPush,
   shot,
   test,
@@ -158,14 +159,20 @@ test("a guest's seventh article shows the limit toast, then the sign-in screen",
   page,
 }) => {
   await openHome(page);
+  // The list mounts only the rows near the screen: each card is scrolled to, as a reader would.
+  const card = async (rank: number) => {
+    const it = cards(page).filter({ has: page.getByText(byRank(rank).title, { exact: true }) });
+    await scrollListTo(page, 'home-list', it);
+    return it;
+  };
   for (let i = 0; i < 6; i++) {
-    await cards(page).nth(i).click();
+    await (await card(5 + i)).click();
     await expect(title(page)).toHaveText(byRank(5 + i).title);
     await back(page);
     await expect(page.getByTestId('home')).toBeVisible();
   }
   expect(await page.evaluate(() => localStorage.getItem('read_news'))).toBe('5');
-  await cards(page).nth(6).click();
+  await (await card(11)).click();
   await expect(toast(page)).toHaveText('Limit baca sudah tercapai, silahkan login dulu!');
   await expect(title(page)).toHaveText(byRank(11).title);
   await expect(page.getByTestId('signin-screen')).toBeVisible();

@@ -1,7 +1,10 @@
 import type { ComponentProps, ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
+import { scheduleListUpdatesOnTimers } from '../platform/listScheduling';
 import { LONG_LIST } from './listTuning';
+
+scheduleListUpdatesOnTimers();
 
 type FlatProps<T> = ComponentProps<typeof FlatList<T>>;
 
@@ -16,7 +19,6 @@ export interface LongListProps<T> extends Pick<
   | 'testID'
   | 'onScroll'
   | 'onMomentumScrollEnd'
-  | 'scrollEventThrottle'
   | 'refreshControl'
   | 'ListEmptyComponent'
   | 'style'

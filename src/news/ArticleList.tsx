@@ -94,7 +94,8 @@ function renderRow({ item: row }: { item: ArticleRow }) {
         <View testID="blog-list">{row.title ? <SectionTitle title={row.title} /> : null}</View>
       );
     case 'block':
-      return row.element;
+      // The block's own margins are part of the row: a view of the row's size holds it.
+      return <View testID="list-block">{row.element}</View>;
   }
 }
 

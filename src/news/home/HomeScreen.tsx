@@ -154,7 +154,6 @@ export function HomeScreen() {
           ListFooterComponent={bottom}
           onScroll={onScroll}
           onMomentumScrollEnd={onScroll}
-          scrollEventThrottle={100}
           refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={refresh} />}
         />
         <AdPlace banners={banners} place="bottom" member={member} />
