@@ -15,11 +15,11 @@ import { packageOf, sourceLookup } from './attribution';
 import {
   exportWeb,
   heapAfterGc,
+  heapSnapshot,
   launchChromium,
-  resetReadingCounter,
+  openAndCloseArticle,
   ROOT,
   serveFolder,
-  settled,
 } from './lib';
 
 const OUT = process.env.OUT ?? join(ROOT, 'dist-codeprobe');
@@ -43,15 +43,7 @@ interface Snapshot {
   strings: string[];
 }
 
-async function snapshot(page: Page): Promise<Snapshot> {
-  const cdp = await page.context().newCDPSession(page);
-  const parts: string[] = [];
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => parts.push(e.chunk));
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  await cdp.detach();
-  return JSON.parse(parts.join('')) as Snapshot;
-}
+const snapshot = (page: Page) => heapSnapshot<Snapshot>(page);
 
 // One lookup per bundle of the export, by its file name (read once the export exists).
 let lookups = new Map<string, (line: number, column: number) => string>();
@@ -159,16 +151,7 @@ async function main() {
       heapBefore = await heapAfterGc(page);
       before = codePerPackage(await snapshot(page));
     }
-    await resetReadingCounter(page);
-    await page
-      .getByTestId('article-card')
-      .nth(i % 4)
-      .click();
-    const article = page.locator('[data-testid="news-screen"]');
-    await article.first().waitFor({ timeout: 15_000 });
-    await settled(page);
-    await page.locator('[aria-label$="back"]:visible').last().click();
-    await article.first().waitFor({ state: 'detached', timeout: 15_000 });
+    await openAndCloseArticle(page, i % 4);
   }
   await page.waitForTimeout(500);
   const heapAfter = await heapAfterGc(page);

@@ -15,13 +15,12 @@ import {
   censusGrowth,
   exportWeb,
   heapAfterGc,
+  type HeapCensus,
   heapCensus,
   launchChromium,
-  resetReadingCounter,
+  openAndCloseArticle,
   ROOT,
   serveFolder,
-  settled,
-  type HeapCensus,
 } from './lib';
 
 const OUT = process.env.OUT ?? join(ROOT, 'dist-probe');
@@ -60,16 +59,7 @@ async function main() {
       heapBefore = await heapAfterGc(page);
       before = await heapCensus(page);
     }
-    await resetReadingCounter(page);
-    await page
-      .getByTestId('article-card')
-      .nth(i % 4)
-      .click();
-    const article = page.locator('[data-testid="news-screen"]');
-    await article.first().waitFor({ timeout: 15_000 });
-    await settled(page);
-    await page.locator('[aria-label$="back"]:visible').last().click();
-    await article.first().waitFor({ state: 'detached', timeout: 15_000 });
+    await openAndCloseArticle(page, i % 4);
   }
   await page.waitForTimeout(500);
   console.log('cards mounted after', await page.locator('[data-testid="article-card"]').count());

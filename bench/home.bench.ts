@@ -16,24 +16,23 @@ import type { Browser, Page } from 'playwright-core';
 
 import local from '../src/core/settingsDefaults.json';
 import {
-  resetReadingCounter,
   clsOf,
+  escapeHtml,
   exportWeb,
-  heapParts,
   heapAfterGc,
   heapCensus,
-  settled,
-  launchChromium,
-  median,
-  ROOT,
-  serveFolder,
-  webChunks,
   type HeapCensus,
   type HeapParts,
-  escapeHtml,
+  heapParts,
+  launchChromium,
+  median,
+  openAndCloseArticle,
+  ROOT,
+  serveFolder,
   standInsUnless,
+  webChunks,
 } from './lib';
-import { printRows, scrollRuns, type ScrollRun } from './rows';
+import { HOME_SCROLLER, printRows, scrollRuns, type ScrollRun } from './rows';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PAGES = 10;
@@ -146,14 +145,7 @@ async function starts(browser: Browser, appUrl: string, staticUrl: string) {
   return times;
 }
 
-// The list's scroller: the element under "home-list" that scrolls (FlashList wraps it).
-const SCROLLER = `(() => {
-  const root = document.querySelector('[data-testid="home-list"]');
-  if (!root) return null;
-  return [root, ...root.querySelectorAll('*')].find(
-    (el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-  ) || root;
-})()`;
+const SCROLLER = HOME_SCROLLER;
 
 async function scrollToEnd(page: Page) {
   // Once in a few runs the list was missing for a moment; the paging loop then simply goes on.
@@ -215,16 +207,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
       heapWarm = await heapAfterGc(page);
       censusWarm = await heapCensus(page);
     }
-    // A guest past the reading limit is sent to sign in: the counter starts again each time.
-    await resetReadingCounter(page);
-    const card = page.getByTestId('article-card').nth(i % 4);
-    await card.click();
-    const article = page.locator('[data-testid="news-screen"], [data-testid="placeholder-News"]');
-    await article.first().waitFor({ timeout: 15_000 });
-    await settled(page);
-    // The header's back arrow, as a reader closes the article.
-    await page.locator('[aria-label$="back"]:visible').last().click();
-    await article.first().waitFor({ state: 'detached', timeout: 15_000 });
+    await openAndCloseArticle(page, i % 4);
   }
   await page.waitForTimeout(500);
   const heapArticles = await heapAfterGc(page);

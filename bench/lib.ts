@@ -186,19 +186,24 @@ export async function heapAfterGc(page: Page): Promise<number> {
  */
 export type HeapCensus = Map<string, { count: number; size: number }>;
 
-/** A heap snapshot through CDP, reduced to a census of its objects by constructor. */
-export async function heapCensus(page: Page): Promise<HeapCensus> {
+/** A heap snapshot through CDP, after a garbage collection, as its parsed JSON. */
+export async function heapSnapshot<T>(page: Page): Promise<T> {
   const cdp = await page.context().newCDPSession(page);
   const parts: string[] = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => parts.push(e.chunk));
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  const snap = JSON.parse(parts.join('')) as {
+  return JSON.parse(parts.join('')) as T;
+}
+
+/** A heap snapshot through CDP, reduced to a census of its objects by constructor. */
+export async function heapCensus(page: Page): Promise<HeapCensus> {
+  const snap = await heapSnapshot<{
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
     strings: string[];
-  };
+  }>(page);
   const fields = snap.snapshot.meta.node_fields;
   const types = snap.snapshot.meta.node_types[0];
   const width = fields.length;
@@ -251,6 +256,20 @@ export async function settled(page: Page): Promise<void> {
 /** Resets the guests' reading counter, so that opening many articles never meets the limit. */
 export async function resetReadingCounter(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('read_news', '0'));
+}
+
+/**
+ * Opens the home's card `nth` and closes the article with the header's back arrow, as a reader
+ * does, each time below the guests' reading limit.
+ */
+export async function openAndCloseArticle(page: Page, nth: number): Promise<void> {
+  await resetReadingCounter(page);
+  await page.getByTestId('article-card').nth(nth).click();
+  const article = page.locator('[data-testid="news-screen"]');
+  await article.first().waitFor({ timeout: 15_000 });
+  await settled(page);
+  await page.locator('[aria-label$="back"]:visible').last().click();
+  await article.first().waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 // What V8's compilers add for a function that runs hot: the machine code (baseline and
