@@ -147,6 +147,16 @@ async function starts(browser: Browser, appUrl: string, staticUrl: string) {
 
 const SCROLLER = HOME_SCROLLER;
 
+/**
+ * Waits for the list's scroller. In some runs (not yet explained) the list was missing for a
+ * moment; the bench says so instead of failing or measuring nothing.
+ */
+async function listThere(page: Page, when: string): Promise<void> {
+  if (await page.evaluate(`!!(${SCROLLER})`)) return;
+  console.log(`  (the list was missing ${when}: waited for it)`);
+  await page.waitForFunction(`!!(${SCROLLER})`, null, { timeout: 15_000 });
+}
+
 async function scrollToEnd(page: Page) {
   // Once in a few runs the list was missing for a moment; the paging loop then simply goes on.
   await page.evaluate(`(() => { const s = ${SCROLLER}; if (s) s.scrollTop = s.scrollHeight; })()`);
@@ -193,7 +203,9 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   );
   const heapPages = await heapAfterGc(page);
 
+  await listThere(page, 'before the scripted scroll');
   const scroll = await scrollRuns(page, SCROLLER);
+  await listThere(page, 'after the scripted scroll');
 
   // Open and close articles from the top of the list.
   await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = 0; })()`);
