@@ -147,18 +147,16 @@ async function starts(browser: Browser, appUrl: string, staticUrl: string) {
 
 const SCROLLER = HOME_SCROLLER;
 
-/**
- * Waits for the list's scroller. In some runs (not yet explained) the list was missing for a
- * moment; the bench says so instead of failing or measuring nothing.
- */
-async function listThere(page: Page, when: string): Promise<void> {
-  if (await page.evaluate(`!!(${SCROLLER})`)) return;
-  console.log(`  (the list was missing ${when}: waited for it)`);
-  await page.waitForFunction(`!!(${SCROLLER})`, null, { timeout: 15_000 });
+/** The page threw while the list was measured: its run has no figures. */
+class PageCrash extends Error {}
+
+/** Throws a PageCrash if the page has thrown (FlashList 2 did, paging on a slow CPU). */
+function noCrash(errors: string[], when: string): void {
+  if (errors.length) throw new PageCrash(`${when}: ${errors[0]}`);
 }
 
 async function scrollToEnd(page: Page) {
-  // Once in a few runs the list was missing for a moment; the paging loop then simply goes on.
+  // A page that has thrown has no list: the paging loop ends on its idle count.
   await page.evaluate(`(() => { const s = ${SCROLLER}; if (s) s.scrollTop = s.scrollHeight; })()`);
 }
 
@@ -176,6 +174,21 @@ interface ListFigures {
 async function listRun(browser: Browser, url: string, firstPage: number): Promise<ListFigures> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  try {
+    return await measureList(page, url, firstPage, errors);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureList(
+  page: Page,
+  url: string,
+  firstPage: number,
+  errors: string[],
+): Promise<ListFigures> {
   await page.goto(url);
   await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
@@ -203,9 +216,12 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   );
   const heapPages = await heapAfterGc(page);
 
-  await listThere(page, 'before the scripted scroll');
-  const scroll = await scrollRuns(page, SCROLLER);
-  await listThere(page, 'after the scripted scroll');
+  noCrash(errors, 'paging');
+  const scroll = await scrollRuns(page, SCROLLER).catch((err: unknown) => {
+    noCrash(errors, 'the scripted scroll');
+    throw err;
+  });
+  noCrash(errors, 'the scripted scroll');
 
   // Open and close articles from the top of the list.
   await page.evaluate(`(() => { const s = ${SCROLLER}; s.scrollTop = 0; })()`);
@@ -224,7 +240,7 @@ async function listRun(browser: Browser, url: string, firstPage: number): Promis
   await page.waitForTimeout(500);
   const heapArticles = await heapAfterGc(page);
   const censusArticles = await heapCensus(page);
-  await context.close();
+  noCrash(errors, 'the articles');
   return {
     pages,
     held,
@@ -260,6 +276,7 @@ async function main(): Promise<void> {
   let times: Awaited<ReturnType<typeof starts>>;
   const lists: Record<string, ListFigures[]> = { FlatList: [], 'FlashList 2': [] };
   let interpreted: ListFigures[] = [];
+  const crashes: Record<string, string[]> = {};
   const before = process.env.BENCH_LIST_BEFORE;
   const earlier = before ? await serveFolder(before) : null;
   if (earlier) lists['FlatList before'] = [];
@@ -271,8 +288,13 @@ async function main(): Promise<void> {
       if (hasFlash) builds.push(['FlashList 2', flash]);
       if (earlier) builds.push(['FlatList before', earlier]);
       for (const [name, server] of builds) {
-        const figures = await listRun(browser, server.url + '/', first.data.length);
-        if (run > 0) lists[name]?.push(figures);
+        try {
+          const figures = await listRun(browser, server.url + '/', first.data.length);
+          if (run > 0) lists[name]?.push(figures);
+        } catch (err) {
+          if (!(err instanceof PageCrash)) throw err;
+          (crashes[name] ??= []).push(err.message);
+        }
       }
     }
     interpreted = await interpreterOnly(web.url + '/', first.data.length);
@@ -307,6 +329,11 @@ async function main(): Promise<void> {
       scroll: list.map((f) => f.scroll),
     })),
   );
+  for (const [name, list] of Object.entries(crashes)) {
+    console.log(
+      `  ${name}: the page threw in ${list.length} of 3 runs, which give no figures (${list[0]})`,
+    );
+  }
   printHeap(lists, interpreted);
 }
 

@@ -7,10 +7,23 @@ import type { LongListProps } from './LongList';
 import { LONG_LIST_FLASH } from './listTuning';
 
 // The FlashList 2 build of LongList, for the bench's side-by-side figures.
-export function FlashLongList<T>({ style, ...rest }: LongListProps<T>) {
+export function FlashLongList<T>({ style, getItemType, renderItem, ...rest }: LongListProps<T>) {
   return (
     <Frozen frozen={!useIsFocused()}>
-      <FlashList style={StyleSheet.flatten(style)} {...rest} {...LONG_LIST_FLASH} />
+      <FlashList<T>
+        style={StyleSheet.flatten(style)}
+        // FlashList 2 can ask for the type of, or draw, an index past the end of its data
+        // (seen while paging on a slow CPU, a known fault of its recycling): there is no row
+        // there, so no type and nothing drawn, instead of a crash that empties the page.
+        getItemType={
+          getItemType && ((item?: T) => (item === undefined ? undefined : getItemType(item)))
+        }
+        renderItem={(info: { item?: T; index: number }) =>
+          info.item === undefined ? null : renderItem({ item: info.item, index: info.index })
+        }
+        {...rest}
+        {...LONG_LIST_FLASH}
+      />
     </Frozen>
   );
 }
