@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { oneTimeSignal } from '../core/firstScreen';
 import { onDemand } from '../core/onDemand';
 
 // Metro's own: fetches an on-demand chunk without running its modules.
@@ -12,19 +13,17 @@ export const later = onDemand(async () => (await import('./later')).LATER);
 // chunk's bytes do not share the network with the home's bundle, pictures and fonts. A start
 // that never shows the home (a link that opens another screen) goes on after the cap.
 const START_WAIT_CAP_MS = 8000;
-let markDownloading = () => {};
-const downloading = new Promise<void>((resolve) => (markDownloading = resolve));
+const downloading = oneTimeSignal();
 
 /** `later()` for the start-up operations (permission routine, daily upload). */
 export function laterAtStart(): ReturnType<typeof later> {
   if (Platform.OS !== 'web') return later();
-  const cap = new Promise<void>((resolve) => setTimeout(resolve, START_WAIT_CAP_MS));
-  return Promise.race([downloading, cap]).then(later);
+  return downloading.reached(START_WAIT_CAP_MS).then(later);
 }
 
 /** Downloads the chunk in the background; its modules run only when first needed. */
 export function downloadLater(): Promise<void> {
   __prefetchImport('./later');
-  markDownloading();
+  downloading.mark();
   return Promise.resolve();
 }

@@ -4,17 +4,28 @@
 
 export const FIRST_SCREEN_CAP_MS = 8000;
 
-let markShown = () => {};
-const shown = new Promise<void>((resolve) => (markShown = resolve));
+/** A moment that happens once: `reached(capMs)` settles at it, or `capMs` after the call. */
+export function oneTimeSignal(): { mark(): void; reached(capMs: number): Promise<void> } {
+  let mark = () => {};
+  const marked = new Promise<void>((resolve) => (mark = resolve));
+  return {
+    mark: () => mark(),
+    reached(capMs) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, capMs)));
+      return Promise.race([marked, cap]).finally(() => clearTimeout(timer));
+    },
+  };
+}
+
+const shown = oneTimeSignal();
 
 /** Called by the home once its first content is committed. */
 export function markFirstScreenShown(): void {
-  markShown();
+  shown.mark();
 }
 
 /** Settles once the home has drawn its first content, or `capMs` after this call. */
 export function firstScreenShown(capMs = FIRST_SCREEN_CAP_MS): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, capMs)));
-  return Promise.race([shown, cap]).finally(() => clearTimeout(timer));
+  return shown.reached(capMs);
 }

@@ -144,7 +144,6 @@ function Play({
   );
 }
 
-/** The falling-block game with the device's high score. */
 /** The buttons under the board, left to right, with what a screen reader says. */
 const CONTROLS = [
   { move: 'left', label: 'Geser kiri' },
@@ -153,6 +152,7 @@ const CONTROLS = [
   { move: 'right', label: 'Geser kanan' },
 ] as const;
 
+/** The falling-block game with the device's high score. */
 export function GameTetrisPlayScreen({ services = APP_SERVICES }: { services?: BlockServices }) {
   const navigation = useAppNavigation();
   const [game, setGame] = useState<BlockGame | null>(null);
