@@ -244,6 +244,8 @@ export async function shot(page: Page, name: string): Promise<void> {
 /**
  * Scrolls a virtualised list down half a screen at a time until the element is drawn, then
  * brings it into view: the list mounts only the rows near its window, as a reader meets them.
+ * A row may be unmounted or moved by the list while it is being brought into view (its window
+ * shifts after a screen closes); that attempt is then repeated on the row as it stands.
  */
 export async function scrollListTo(
   page: Page,
@@ -251,12 +253,22 @@ export async function scrollListTo(
   what: string | Locator,
 ): Promise<void> {
   const target = typeof what === 'string' ? page.getByTestId(what) : what;
-  for (let step = 0; (await target.count()) === 0; step++) {
-    if (step > 40) throw new Error(`${String(what)} never came into ${list}`);
-    await page.getByTestId(list).evaluate((el) => {
-      el.scrollTop += el.clientHeight / 2;
-    });
-    await framesDrawn(page);
+  let lastError: unknown;
+  for (let step = 0; step <= 40; step++) {
+    if ((await target.count()) === 0) {
+      await page.getByTestId(list).evaluate((el) => {
+        el.scrollTop += el.clientHeight / 2;
+      });
+      await framesDrawn(page);
+      continue;
+    }
+    try {
+      await target.scrollIntoViewIfNeeded({ timeout: 2000 });
+      return;
+    } catch (e) {
+      lastError = e;
+      await framesDrawn(page);
+    }
   }
-  await target.scrollIntoViewIfNeeded();
+  throw new Error(`${String(what)} never came into view in ${list}: ${String(lastError ?? '')}`);
 }

@@ -206,6 +206,43 @@ test('load more by button and by scrolling appends the next pages; pull to refre
   await seen(first.links.next);
 });
 
+test('a jump to the end of a long list asks for one page and stays where the reader put it', async ({
+  page,
+}) => {
+  await openHome(page);
+  const list = page.getByTestId('home-list');
+  const pages: string[] = [];
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('/api/v2/news/latest')) pages.push(r.url());
+  });
+  // A few pages read down, then back to the top: the rows below are no longer drawn.
+  for (let i = 0; i < 6; i++) {
+    await list.evaluate((el) => {
+      el.scrollTop += el.clientHeight / 2;
+    });
+    await framesDrawn(page);
+  }
+  await expect.poll(() => pages.length).toBeGreaterThan(0);
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await framesDrawn(page);
+  const before = pages.length;
+
+  // The jump lands in rows not yet drawn, above the footer.
+  const top = await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    return el.scrollTop;
+  });
+  await expect.poll(() => pages.length).toBeGreaterThan(before);
+  // Time for a runaway to show: each page it appended would move the list and ask again.
+  // The scroll's last event, heard after the answer, may ask once more; never the rest.
+  await page.waitForTimeout(1500);
+  expect(pages.length - before).toBeLessThanOrEqual(2);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
+  await expect(cards(page).first()).toBeVisible();
+});
+
 test('a page the server never sends ends at the time limit, and "Load More" works again', async ({
   page,
 }) => {

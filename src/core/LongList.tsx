@@ -2,6 +2,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
 import { scheduleListUpdatesOnTimers } from '../platform/listScheduling';
+import { LIST_SCROLLER_STYLE } from '../platform/listScroller';
 import { LONG_LIST } from './listTuning';
 
 scheduleListUpdatesOnTimers();
@@ -41,7 +42,9 @@ const View: <T>(props: LongListProps<T>) => ReactElement =
   process.env.EXPO_PUBLIC_LONG_LIST === 'flash'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time branch
       require('./LongList.flash').FlashLongList
-    : ({ getItemType: _type, ...props }) => <FlatList {...props} {...LONG_LIST} />;
+    : ({ getItemType: _type, style, ...props }) => (
+        <FlatList {...props} style={[LIST_SCROLLER_STYLE, style]} {...LONG_LIST} />
+      );
 
 export function LongList<T>(props: LongListProps<T>) {
   return <View {...props} />;
