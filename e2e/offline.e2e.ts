@@ -57,6 +57,18 @@ async function decoded(at: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Every picture of the article's body is drawn: offline, one never fetched shows its alt text. */
+async function bodyPicturesDecoded(page: Page, content: readonly string[]): Promise<void> {
+  const want = content.filter((p) => /<img src="https?:/.test(p)).length;
+  await expect
+    .poll(() =>
+      body(page)
+        .locator('img')
+        .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBeGreaterThanOrEqual(want);
+}
+
 async function home(page: Page): Promise<void> {
   await openApp(page);
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
@@ -76,6 +88,7 @@ test('three articles read once are read again offline after a restart, text and 
     await expect(title(page)).toHaveText(article.title);
     await expect(page.getByTestId('body-paragraph').last()).toBeVisible();
     await decoded(photo(page));
+    await bodyPicturesDecoded(page, article.content);
     texts.push((await body(page).textContent()) ?? '');
     // The middle one is saved, to be found in the saved list too.
     if (i === 1) {
