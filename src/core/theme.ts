@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 export const FONTS = {
   Bold: 'Poppins-Bold',
   Italic: 'Poppins-Italic',
@@ -10,3 +12,15 @@ export const FONTS = {
 
 export const primaryColor = '#398ED4';
 export const greyColor = '#9B9B9B';
+
+/** The channel's name on a picture (slider, a channel's lead article). */
+export const CHANNEL_BADGE: TextStyle = {
+  backgroundColor: primaryColor,
+  color: '#fff',
+  fontFamily: FONTS.Medium,
+  fontSize: 11,
+  paddingHorizontal: 8,
+  paddingVertical: 2,
+  borderRadius: 3,
+  overflow: 'hidden',
+};

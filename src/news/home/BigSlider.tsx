@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../core/theme';
+import { CHANNEL_BADGE, FONTS } from '../../core/theme';
 import { DECORATIVE } from '../../core/a11y';
 import type { NewsListItem } from '../records';
 import { PICTURE_CACHE } from '../pictures';
@@ -78,18 +78,7 @@ const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, backgroundColor: '#1d2a3a' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '70%' },
   caption: { position: 'absolute', left: 16, right: 16, bottom: 16 },
-  channel: {
-    alignSelf: 'flex-start',
-    backgroundColor: '#398ED4',
-    color: '#fff',
-    fontFamily: FONTS.Medium,
-    fontSize: 11,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 3,
-    marginBottom: 6,
-    overflow: 'hidden',
-  },
+  channel: { ...CHANNEL_BADGE, alignSelf: 'flex-start', marginBottom: 6 },
   title: { color: '#fff', fontFamily: FONTS.Bold, fontSize: 18, lineHeight: 24 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
   dot: { height: 8, borderRadius: 4, backgroundColor: '#398ED4', marginHorizontal: 3 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DECORATIVE } from '../../core/a11y';
 import { pushRoute, useAppNavigation } from '../../core/navigation';
-import { FONTS } from '../../core/theme';
+import { CHANNEL_BADGE, FONTS } from '../../core/theme';
 import { SectionTitle } from '../home/BlogList';
 import { LAYOUT } from '../home/layout';
 import type { NewsListItem } from '../records';
@@ -53,20 +53,7 @@ export function BigNews({ heading, item }: { heading: string; item: NewsListItem
 const styles = StyleSheet.create({
   card: { alignSelf: 'center', borderRadius: 8, overflow: 'hidden', marginBottom: 8 },
   picture: { height: 200, backgroundColor: '#e9edf1' },
-  badge: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
-    maxWidth: '70%',
-    backgroundColor: '#398ED4',
-    color: '#fff',
-    fontFamily: FONTS.Medium,
-    fontSize: 11,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
+  badge: { ...CHANNEL_BADGE, position: 'absolute', top: 10, left: 10, maxWidth: '70%' },
   band: { paddingHorizontal: 14, paddingVertical: 12 },
   title: { color: '#fff', fontFamily: FONTS.Bold, fontSize: 17, lineHeight: 23 },
   date: { color: '#c8d1db', fontFamily: FONTS.Regular, fontSize: 11, marginTop: 6 },
