@@ -15,11 +15,12 @@ import local from '../src/core/settingsDefaults.json';
 import {
   escapeHtml,
   exportWeb,
-  standInsUnless,
   launchChromium,
   median,
+  PHONE_VIEWPORT,
   ROOT,
   serveFolder,
+  standInsUnless,
 } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -113,7 +114,7 @@ async function main(): Promise<void> {
     for (let run = 0; run <= RUNS; run++) {
       const order = run % 2 ? (['static', 'app'] as const) : (['app', 'static'] as const);
       for (const name of order) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
         const page = await context.newPage();
         await page.addInitScript(MARKS(article.title, last));
         let card;

@@ -10,7 +10,15 @@ import { join } from 'node:path';
 
 import local from '../src/core/settingsDefaults.json';
 import { mulberry32 } from '../src/core/random';
-import { exportWeb, standInsUnless, launchChromium, median, ROOT, serveFolder } from './lib';
+import {
+  exportWeb,
+  launchChromium,
+  median,
+  PHONE_VIEWPORT,
+  ROOT,
+  serveFolder,
+  standInsUnless,
+} from './lib';
 
 const TICKS = Number(process.env.BENCH_TICKS ?? 600);
 const SEED = 4242;
@@ -59,7 +67,7 @@ async function main(): Promise<void> {
   const clearing: { renders: number; nodes: number }[] = [];
   let games = 1;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     await page.addInitScript((seed) => {
       (globalThis as { __VIRELO_BLOCKS__?: unknown }).__VIRELO_BLOCKS__ = { seed };

@@ -10,16 +10,16 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { startStandIns } from '../devserver/servers';
 import { packageOf, sourceLookup } from './attribution';
 import {
   exportWeb,
   heapAfterGc,
   heapSnapshot,
-  launchChromium,
   openAndCloseArticle,
+  openHome,
   ROOT,
-  serveFolder,
+  runTool,
+  withChromium,
 } from './lib';
 
 const OUT = process.env.OUT ?? join(ROOT, 'dist-codeprobe');
@@ -135,30 +135,27 @@ async function main() {
     exportWeb(ROOT, OUT, {}, true, false);
   }
   lookups = readLookups();
-  const own = await startStandIns({ only: ['content', 'member', 'cdn', 'dev'] }).catch(() => null);
-  const web = await serveFolder(OUT);
-  const browser = await launchChromium(process.env.JSFLAGS);
-  const page = await (
-    await browser.newContext({ viewport: { width: 390, height: 844 } })
-  ).newPage();
-  await page.goto(web.url + '/');
-  await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
-  let before = new Map<string, number>();
-  let heapBefore = 0;
-  for (let i = 0; i < N; i++) {
-    if (i === FROM) {
-      heapBefore = await heapAfterGc(page);
-      before = codePerPackage(await snapshot(page));
-    }
-    await openAndCloseArticle(page, i % 4);
-  }
-  await page.waitForTimeout(500);
-  const heapAfter = await heapAfterGc(page);
-  const after = codePerPackage(await snapshot(page));
-  await browser.close();
-  web.close();
-  await own?.close();
+  const { heapBefore, heapAfter, before, after } = await withChromium(
+    OUT,
+    async ({ web, browser }) => {
+      const page = await openHome(browser, web.url);
+      await page.waitForTimeout(500);
+      let before = new Map<string, number>();
+      let heapBefore = 0;
+      for (let i = 0; i < N; i++) {
+        if (i === FROM) {
+          heapBefore = await heapAfterGc(page);
+          before = codePerPackage(await snapshot(page));
+        }
+        await openAndCloseArticle(page, i % 4);
+      }
+      await page.waitForTimeout(500);
+      const heapAfter = await heapAfterGc(page);
+      const after = codePerPackage(await snapshot(page));
+      return { heapBefore, heapAfter, before, after };
+    },
+    process.env.JSFLAGS,
+  );
 
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const total = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
@@ -171,7 +168,4 @@ async function main() {
   for (const g of growth.slice(0, 25)) console.log(kb(g.n).padStart(10), ' ' + g.pkg);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runTool(main);

@@ -11,7 +11,15 @@ import tts101 from '../devserver/fixtures/crossword/tts-101.json';
 import local from '../src/core/settingsDefaults.json';
 import { changedCells, createCrossword, ketik, onPressFokus } from '../src/games/crossword/engine';
 import { decodeCrosswordPuzzle } from '../src/games/records';
-import { exportWeb, standInsUnless, launchChromium, median, ROOT, serveFolder } from './lib';
+import {
+  exportWeb,
+  launchChromium,
+  median,
+  PHONE_VIEWPORT,
+  ROOT,
+  serveFolder,
+  standInsUnless,
+} from './lib';
 
 const OUT = join(ROOT, 'dist-bench', 'crossword');
 const MEMBER = local.defaults.MemberApi;
@@ -64,7 +72,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const perKey: { nodes: number; renders: number }[] = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     await page.addInitScript(() => {
       window.localStorage.setItem('member', JSON.stringify({ uid: 'bench', token: 'bench-tok' }));

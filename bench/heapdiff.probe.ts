@@ -10,18 +10,19 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { startStandIns } from '../devserver/servers';
 import {
   censusGrowth,
   exportWeb,
   heapAfterGc,
   type HeapCensus,
   heapCensus,
-  launchChromium,
   openAndCloseArticle,
+  openHome,
   ROOT,
-  serveFolder,
+  runTool,
+  withChromium,
 } from './lib';
+import { HOME_SCROLLER } from './rows';
 
 const OUT = process.env.OUT ?? join(ROOT, 'dist-probe');
 const FROM = Number(process.env.FROM ?? 1);
@@ -31,50 +32,48 @@ const mb = (n: number) => (n / 1024 / 1024).toFixed(2) + ' MB';
 
 async function main() {
   if (!existsSync(join(OUT, 'index.html'))) exportWeb(ROOT, OUT);
-  // The running stand-ins when there are some, else our own.
-  const own = await startStandIns({ only: ['content', 'member', 'cdn', 'dev'] }).catch(() => null);
-  const web = await serveFolder(OUT);
-  const browser = await launchChromium(process.env.JSFLAGS);
-  const page = await (
-    await browser.newContext({ viewport: { width: 390, height: 844 } })
-  ).newPage();
-  await page.goto(web.url + '/');
-  await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
-  // SCROLL=n: first scroll to the end n times (pages load), then back to the top.
-  for (let k = 0; k < Number(process.env.SCROLL ?? 0); k++) {
-    await page.evaluate(
-      `(() => { const r = document.querySelector('[data-testid="home-list"]'); const s = [r, ...r.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) || r; s.scrollTop = s.scrollHeight; })()`,
-    );
-    await page.waitForTimeout(400);
-  }
-  await page.evaluate(
-    `(() => { const r = document.querySelector('[data-testid="home-list"]'); const s = [r, ...r.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) || r; s.scrollTop = 0; })()`,
+  await withChromium(
+    OUT,
+    async ({ web, browser }) => {
+      const page = await openHome(browser, web.url);
+      // SCROLL=n: first scroll to the end n times (pages load), then back to the top.
+      for (let k = 0; k < Number(process.env.SCROLL ?? 0); k++) {
+        await page.evaluate(
+          `(() => { const s = ${HOME_SCROLLER}; s.scrollTop = s.scrollHeight; })()`,
+        );
+        await page.waitForTimeout(400);
+      }
+      await page.evaluate(`(() => { const s = ${HOME_SCROLLER}; s.scrollTop = 0; })()`);
+      await page.waitForTimeout(500);
+      console.log('cards mounted', await page.locator('[data-testid="article-card"]').count());
+      let before: HeapCensus = new Map();
+      let heapBefore = 0;
+      for (let i = 0; i < N; i++) {
+        if (i === FROM) {
+          heapBefore = await heapAfterGc(page);
+          before = await heapCensus(page);
+        }
+        await openAndCloseArticle(page, i % 4);
+      }
+      await page.waitForTimeout(500);
+      console.log(
+        'cards mounted after',
+        await page.locator('[data-testid="article-card"]').count(),
+      );
+      const heapAfter = await heapAfterGc(page);
+      const after = await heapCensus(page);
+      await givenBack(page, heapAfter);
+      const change = (((heapAfter - heapBefore) / heapBefore) * 100).toFixed(1);
+      console.log(
+        `heap ${mb(heapBefore)} -> ${mb(heapAfter)} (${change} %), articles ${FROM}..${N}`,
+      );
+      console.log('    bytes  count  kind and constructor');
+      for (const g of censusGrowth(before, after, 30)) {
+        console.log(String(g.size).padStart(9), String(g.count).padStart(6), ' ' + g.name);
+      }
+    },
+    process.env.JSFLAGS,
   );
-  await page.waitForTimeout(500);
-  console.log('cards mounted', await page.locator('[data-testid="article-card"]').count());
-  let before: HeapCensus = new Map();
-  let heapBefore = 0;
-  for (let i = 0; i < N; i++) {
-    if (i === FROM) {
-      heapBefore = await heapAfterGc(page);
-      before = await heapCensus(page);
-    }
-    await openAndCloseArticle(page, i % 4);
-  }
-  await page.waitForTimeout(500);
-  console.log('cards mounted after', await page.locator('[data-testid="article-card"]').count());
-  const heapAfter = await heapAfterGc(page);
-  const after = await heapCensus(page);
-  await givenBack(page, heapAfter);
-  const change = (((heapAfter - heapBefore) / heapBefore) * 100).toFixed(1);
-  console.log(`heap ${mb(heapBefore)} -> ${mb(heapAfter)} (${change} %), articles ${FROM}..${N}`);
-  console.log('    bytes  count  kind and constructor');
-  for (const g of censusGrowth(before, after, 30)) {
-    console.log(String(g.size).padStart(9), String(g.count).padStart(6), ' ' + g.name);
-  }
-  await browser.close();
-  web.close();
-  await own?.close();
 }
 
 /** What idle time with collections, and a memory-pressure signal, would give back. */
@@ -91,7 +90,4 @@ async function givenBack(page: Page, heap: number) {
   console.log(`after a critical memory-pressure signal: heap ${mb(await heapAfterGc(page))}`);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runTool(main);

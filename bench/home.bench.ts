@@ -22,11 +22,12 @@ import {
   heapAfterGc,
   heapCensus,
   type HeapCensus,
-  type HeapParts,
   heapParts,
+  type HeapParts,
   launchChromium,
   median,
   openAndCloseArticle,
+  PHONE_VIEWPORT,
   ROOT,
   serveFolder,
   standInsUnless,
@@ -40,7 +41,7 @@ const ARTICLES = 20;
 const OUT = join(ROOT, 'dist-bench');
 const CONTENT = local.defaults.ContentApi;
 const HEADERS = { 'vr-key': local.defaults.ApiKey, 'vr-secret': local.defaults.ApiSecret };
-const VIEWPORT = { width: 390, height: 844 };
+const VIEWPORT = PHONE_VIEWPORT;
 
 interface Item {
   title: string;

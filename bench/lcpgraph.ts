@@ -8,7 +8,7 @@
  * Not a bench of its own: `npx tsx bench/lcpgraph.ts [exportDir]`.
  */
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { contentServing, exportToStudy, serveFolder, standInsUnless } from './lib';
+import { exportToStudy, runTool, withServed } from './lib';
 
 interface LanternNode {
   id: string;
@@ -102,8 +102,6 @@ const short = (url: string) => url.replace(/^https?:\/\/[^/]+/, '').slice(0, 70)
 
 async function main(): Promise<void> {
   const dir = exportToStudy('lcpgraph');
-  const own = await standInsUnless(contentServing);
-  const web = await serveFolder(dir);
   const chromePath = findChromium();
   if (!chromePath) throw new Error('Chromium not found');
   const { default: lighthouse } = await import('lighthouse');
@@ -117,60 +115,58 @@ async function main(): Promise<void> {
   const { LanternTotalBlockingTime } = (await import(tbtModule)) as {
     LanternTotalBlockingTime: Computed;
   };
-  const chrome = await chromeLauncher.launch({
-    chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
-  });
-  try {
-    const runs = Number(process.env.LH_RUNS ?? 2);
-    let slowest: { lcp: Record<string, Estimate>; tbt: Record<string, Estimate> } | undefined;
-    for (let run = 0; run < runs; run++) {
-      const result = await lighthouse(web.url + '/', {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-      });
-      if (!result || run === 0) continue; // the first run warms the server and disk up
-      const artifacts = result.artifacts as unknown as {
-        traces: Record<string, { traceEvents: { name: string; ts: number; args?: unknown }[] }>;
-        devtoolsLogs: Record<string, unknown>;
-        GatherContext: unknown;
-        URL: unknown;
-      };
-      const trace = artifacts.traces['defaultPass'];
-      const data = {
-        trace,
-        devtoolsLog: artifacts.devtoolsLogs['defaultPass'],
-        gatherContext: artifacts.GatherContext,
-        settings: result.lhr.configSettings,
-        URL: artifacts.URL,
-      };
-      const context = { computedCache: new Map() };
-      const lcp = await LanternLargestContentfulPaint.request(data, context);
-      const tbt = await LanternTotalBlockingTime.request(data, context);
-      const observed = result.lhr.audits['metrics']?.details as
-        { items: Record<string, number>[] } | undefined;
-      const obs = observed?.items[0] ?? {};
-      console.log(
-        `observed FCP ${obs['observedFirstContentfulPaint']} ms, LCP ${obs['observedLargestContentfulPaint']} ms;` +
-          ` simulated LCP ${Math.round(Number(lcp['timing']))} ms` +
-          ` (optimistic ${Math.round(lcp['optimisticEstimate']?.timeInMs ?? 0)},` +
-          ` pessimistic ${Math.round(lcp['pessimisticEstimate']?.timeInMs ?? 0)})` +
-          `, TBT ${Math.round(Number(tbt['timing']))} ms; in the graphs: ${graphBytes(lcp['pessimisticEstimate'])}`,
-      );
-      // Every run's figures, the graphs of the slowest: the observed LCP decides what counts.
-      if (!slowest || Number(lcp['timing']) > Number(slowest.lcp['timing'])) slowest = { lcp, tbt };
+  await withServed(dir, async (web) => {
+    const chrome = await chromeLauncher.launch({
+      chromePath,
+      chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+    });
+    try {
+      const runs = Number(process.env.LH_RUNS ?? 2);
+      let slowest: { lcp: Record<string, Estimate>; tbt: Record<string, Estimate> } | undefined;
+      for (let run = 0; run < runs; run++) {
+        const result = await lighthouse(web.url + '/', {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        if (!result || run === 0) continue; // the first run warms the server and disk up
+        const artifacts = result.artifacts as unknown as {
+          traces: Record<string, { traceEvents: { name: string; ts: number; args?: unknown }[] }>;
+          devtoolsLogs: Record<string, unknown>;
+          GatherContext: unknown;
+          URL: unknown;
+        };
+        const trace = artifacts.traces['defaultPass'];
+        const data = {
+          trace,
+          devtoolsLog: artifacts.devtoolsLogs['defaultPass'],
+          gatherContext: artifacts.GatherContext,
+          settings: result.lhr.configSettings,
+          URL: artifacts.URL,
+        };
+        const context = { computedCache: new Map() };
+        const lcp = await LanternLargestContentfulPaint.request(data, context);
+        const tbt = await LanternTotalBlockingTime.request(data, context);
+        const observed = result.lhr.audits['metrics']?.details as
+          { items: Record<string, number>[] } | undefined;
+        const obs = observed?.items[0] ?? {};
+        console.log(
+          `observed FCP ${obs['observedFirstContentfulPaint']} ms, LCP ${obs['observedLargestContentfulPaint']} ms;` +
+            ` simulated LCP ${Math.round(Number(lcp['timing']))} ms` +
+            ` (optimistic ${Math.round(lcp['optimisticEstimate']?.timeInMs ?? 0)},` +
+            ` pessimistic ${Math.round(lcp['pessimisticEstimate']?.timeInMs ?? 0)})` +
+            `, TBT ${Math.round(Number(tbt['timing']))} ms; in the graphs: ${graphBytes(lcp['pessimisticEstimate'])}`,
+        );
+        // Every run's figures, the graphs of the slowest: the observed LCP decides what counts.
+        if (!slowest || Number(lcp['timing']) > Number(slowest.lcp['timing']))
+          slowest = { lcp, tbt };
+      }
+      if (slowest) printGraphs(slowest.lcp, slowest.tbt);
+    } finally {
+      chrome.kill();
     }
-    if (slowest) printGraphs(slowest.lcp, slowest.tbt);
-  } finally {
-    chrome.kill();
-    web.close();
-    await own?.close();
-  }
+  });
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+runTool(main);

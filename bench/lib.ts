@@ -170,6 +170,17 @@ export function clsOf(shifts: { value: number; startTime: number; hadRecentInput
   return best;
 }
 
+/** The window the benches and tools measure in: a phone's, 390 x 844. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** A new phone-sized page on the home of `url`, once its first card is drawn. */
+export async function openHome(browser: Browser, url: string): Promise<Page> {
+  const page = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
+  await page.goto(url + '/');
+  await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
+  return page;
+}
+
 /** JS heap in use after forced garbage collection (through CDP). */
 export async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -308,6 +319,48 @@ export function heapParts(census: HeapCensus): HeapParts {
 export async function standInsUnless(serving: () => Promise<unknown>): Promise<StandIns | null> {
   if (await serving()) return null;
   return startStandIns({ only: ['content', 'member', 'cdn', 'dev'] });
+}
+
+/**
+ * A tool's set-up around `work`: the stand-ins (the running ones, else our own) and `dir`
+ * served as a host would; all closed after it, whether it ended or threw.
+ */
+export async function withServed<T>(
+  dir: string,
+  work: (web: { url: string }) => Promise<T>,
+): Promise<T> {
+  const own = await standInsUnless(contentServing);
+  const web = await serveFolder(dir);
+  try {
+    return await work(web);
+  } finally {
+    web.close();
+    await own?.close();
+  }
+}
+
+/** `withServed` with Chromium as well (`jsFlags` for V8), closed first. */
+export function withChromium<T>(
+  dir: string,
+  work: (rig: { web: { url: string }; browser: Browser }) => Promise<T>,
+  jsFlags?: string,
+): Promise<T> {
+  return withServed(dir, async (web) => {
+    const browser = await launchChromium(jsFlags);
+    try {
+      return await work({ web, browser });
+    } finally {
+      await browser.close();
+    }
+  });
+}
+
+/** A tool's entry point: a failure prints its error and ends the process with 1. */
+export function runTool(main: () => Promise<void>): void {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
 }
 
 /** Whether the content stand-in answers on its usual port, for `standInsUnless`. */

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { packageOf, sourceLookup } from './attribution';
 
-import { contentServing, exportToStudy, launchChromium, serveFolder, standInsUnless } from './lib';
+import { exportToStudy, PHONE_VIEWPORT, runTool, withChromium } from './lib';
 
 interface Node {
   id: number;
@@ -19,11 +19,8 @@ interface Node {
 
 async function main(): Promise<void> {
   const dir = exportToStudy('profile');
-  const own = await standInsUnless(contentServing);
-  const web = await serveFolder(dir);
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await withChromium(dir, async ({ web, browser }) => {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     await context.addInitScript(`(() => {
       const m = (window.__prof = { long: [], lcp: [] });
       new PerformanceObserver((l) => { for (const e of l.getEntries()) m.long.push([Math.round(e.startTime), Math.round(e.duration)]); })
@@ -120,14 +117,7 @@ async function main(): Promise<void> {
     console.log('most self time (ms, throttled):');
     for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40))
       console.log(`  ${ms.toFixed(1).padStart(8)}  ${k}`);
-  } finally {
-    await browser.close();
-    web.close();
-    await own?.close();
-  }
+  });
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+runTool(main);

@@ -6,13 +6,12 @@
  * ROWS_SPEEDS=1200,3000 picks the speeds (px/s).
  */
 import {
-  contentServing,
   exportToStudy,
-  launchChromium,
+  PHONE_VIEWPORT,
   resetReadingCounter,
-  serveFolder,
+  runTool,
   settled,
-  standInsUnless,
+  withChromium,
 } from './lib';
 import { HOME_SCROLLER, mountedCards, scriptedScroll, scrollFigures } from './rows';
 
@@ -23,11 +22,8 @@ const REPEAT = Number(process.env.ROWS_REPEAT ?? 2);
 
 async function main() {
   const dir = exportToStudy('rows-probe');
-  const own = await standInsUnless(contentServing);
-  const web = await serveFolder(dir);
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await withChromium(dir, async ({ web, browser }) => {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     let pages = 1;
     page.on('response', (res) => {
@@ -103,14 +99,7 @@ async function main() {
       `\ncards mounted while an article covers the list / after it closed: ${seen.join(', ')}`,
     );
     await context.close();
-  } finally {
-    await browser.close();
-    web.close();
-    await own?.close();
-  }
+  });
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+runTool(main);

@@ -9,7 +9,17 @@ import { copyFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { attribute } from './attribution';
-import { exportWeb, kb, launchChromium, median, ROOT, serveFolder, sum, webChunks } from './lib';
+import {
+  exportWeb,
+  kb,
+  launchChromium,
+  median,
+  PHONE_VIEWPORT,
+  ROOT,
+  serveFolder,
+  sum,
+  webChunks,
+} from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const OUT = join(ROOT, 'dist-bench');
@@ -104,7 +114,7 @@ async function main(): Promise<void> {
   try {
     for (let run = 0; run <= RUNS; run++) {
       for (const [name, url] of targets) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
         const page = await context.newPage();
         await page.addInitScript(MARKS);
         await page.goto(url);

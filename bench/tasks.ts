@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { sourceLookup } from './attribution';
 
-import { contentServing, exportToStudy, launchChromium, serveFolder, standInsUnless } from './lib';
+import { exportToStudy, PHONE_VIEWPORT, runTool, withChromium } from './lib';
 
 interface TraceEvent {
   name: string;
@@ -52,11 +52,8 @@ const KINDS = [
 
 async function main(): Promise<void> {
   const dir = exportToStudy('tasks');
-  const own = await standInsUnless(contentServing);
-  const web = await serveFolder(dir);
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await withChromium(dir, async ({ web, browser }) => {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -140,14 +137,7 @@ async function main(): Promise<void> {
         console.log(`        ${v.toFixed(1).padStart(6)}  ${k}`);
     }
     console.log(`blocking time over 50 ms (throttled): ${blocking.toFixed(0)} ms`);
-  } finally {
-    await browser.close();
-    web.close();
-    await own?.close();
-  }
+  });
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+runTool(main);
