@@ -8,6 +8,7 @@ import {
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildNewsFixtures, type NewsFixtures } from '../devserver/fixtures/news/generate';
 import local from '../src/core/settingsDefaults.json';
 import { axeFindings } from './a11y';
 import { CONSOLE_DIR } from './runRecord';
@@ -28,6 +29,17 @@ export const ADDR = {
 } as const;
 
 export const PHONE = { width: 390, height: 844 } as const;
+
+/**
+ * The content stand-in's articles, in its order and with its ids, and with its times: counted
+ * from the moment it started, so that dates and day names in captions are the ones it serves.
+ */
+export async function standInNews(): Promise<NewsFixtures> {
+  const res = await fetch(ADDR.content + '/dev/news-now');
+  if (!res.ok) throw new Error(`the content stand-in gave no start time: ${res.status}`);
+  const { now } = (await res.json()) as { now: number };
+  return buildNewsFixtures({ now, cdn: local.defaults.AssetCdn, web: local.defaults.WebsiteBase });
+}
 
 interface Fixtures {
   /** axe on the screen each test ends on (see a11y.ts); the journeys' screens are all checked. */

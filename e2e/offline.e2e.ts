@@ -1,21 +1,25 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { buildNewsFixtures } from '../devserver/fixtures/news/generate';
-import local from '../src/core/settingsDefaults.json';
-import { ADDR, expect, openApp, pushStreamReady, sendPush, shot, test } from './harness';
+import {
+  ADDR,
+  expect,
+  openApp,
+  pushStreamReady,
+  sendPush,
+  shot,
+  standInNews,
+  test,
+} from './harness';
 
-// The stand-in's articles, in the same order and with the same ids as the server's.
-const FIXTURES = buildNewsFixtures({
-  now: Date.now(),
-  cdn: local.defaults.AssetCdn,
-  web: local.defaults.WebsiteBase,
-});
-// The home's list starts below the slider's five.
-const READ = [5, 6, 7].map((rank) => {
-  const article = FIXTURES.articles[rank];
-  if (!article) throw new Error(`the fixtures have no article ${rank}`);
-  return article;
-});
+/** The articles the journey reads: the home's list starts below the slider's five. */
+async function articlesRead() {
+  const news = await standInNews();
+  return [5, 6, 7].map((rank) => {
+    const article = news.articles[rank];
+    if (!article) throw new Error(`the fixtures have no article ${rank}`);
+    return article;
+  });
+}
 
 async function setMode(server: 'content' | 'cdn', mode: 'ok' | 'down'): Promise<void> {
   const res = await fetch(`${ADDR[server]}/dev/${server}-mode`, {
@@ -80,6 +84,7 @@ test('three articles read once are read again offline after a restart, text and 
   context,
   secrets,
 }) => {
+  const READ = await articlesRead();
   await asMember(context, secrets);
   await home(page);
   const texts: string[] = [];

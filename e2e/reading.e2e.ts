@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { buildNewsFixtures, SPECIAL_RANKS } from '../devserver/fixtures/news/generate';
+import { type NewsFixtures, SPECIAL_RANKS } from '../devserver/fixtures/news/generate';
 import local from '../src/core/settingsDefaults.json';
 import {
   ADDR,
@@ -10,15 +10,15 @@ import {
   scrollListTo,
   sendPush,
   shot,
+  standInNews,
   test,
   waitForMain,
 } from './harness';
 
-// The stand-in's articles, in the same order and with the same ids as the server's.
-const FIXTURES = buildNewsFixtures({
-  now: Date.now(),
-  cdn: local.defaults.AssetCdn,
-  web: local.defaults.WebsiteBase,
+// The stand-in's articles, in the same order, with the same ids and times as the server's.
+let FIXTURES: NewsFixtures;
+test.beforeAll(async () => {
+  FIXTURES = await standInNews();
 });
 function at<T>(list: readonly T[], i: number): T {
   const entry = list[i];

@@ -27,11 +27,15 @@ export function newsRoutes(
   state: DevState,
   options: NewsRouteOptions = {},
 ): NewsFixtures {
+  const now = options.now ?? Date.now();
   const news = buildNewsFixtures({
-    now: options.now ?? Date.now(),
+    now,
     cdn: options.cdn ?? SETTING_DEFAULTS.AssetCdn,
     web: options.web ?? SETTING_DEFAULTS.WebsiteBase,
   });
+  // The moment the articles' times were counted back from: a test that builds the same
+  // fixtures from another moment can find day names and dates on the other side of midnight.
+  app.get('/dev/news-now', async () => ({ now }));
   let mode: ContentMode = 'ok';
   const stalled = new Set<() => void>();
 
