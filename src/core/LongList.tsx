@@ -43,7 +43,11 @@ const View: <T>(props: LongListProps<T>) => ReactElement =
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time branch
       require('./LongList.flash').FlashLongList
     : ({ getItemType: _type, style, ...props }) => (
-        <FlatList {...props} style={[LIST_SCROLLER_STYLE, style]} {...LONG_LIST} />
+        <FlatList
+          {...props}
+          style={style ? [LIST_SCROLLER_STYLE, style] : LIST_SCROLLER_STYLE}
+          {...LONG_LIST}
+        />
       );
 
 export function LongList<T>(props: LongListProps<T>) {
