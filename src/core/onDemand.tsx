@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from './log';
@@ -41,30 +41,53 @@ export function lazyComponent<M, K extends keyof M>(
     loaded = (await fetchModule())[name] as unknown as ComponentType<P>;
     return loaded;
   };
-  // Prefetched as the component itself, so that a screen fetched ahead renders without suspending.
+  // Prefetched as the component itself, so that a screen fetched ahead renders at once.
   loaders.push(fetchComponent);
-  const makeLazy = () => lazy(async () => ({ default: await fetchComponent() }));
 
   function LazyScreen(props: P) {
     // Chosen once per mount: switching trees later would mount the screen a second time.
     const [Direct] = useState(() => loaded);
-    // A failed load leaves React.lazy rejected for good: a retry needs a new one.
-    const [state, setState] = useState(() => ({ Lazy: makeLazy(), attempt: 0 }));
+    const [attempt, setAttempt] = useState(0);
     if (Direct) return <Direct {...props} />;
-    const { Lazy } = state;
     return (
-      <LoadFailure
-        key={state.attempt}
-        onRetry={() => setState((s) => ({ Lazy: makeLazy(), attempt: s.attempt + 1 }))}
-      >
-        <Suspense fallback={fallback}>
-          <Lazy {...props} />
-        </Suspense>
+      <LoadFailure key={attempt} onRetry={() => setAttempt((a) => a + 1)}>
+        <Loading load={fetchComponent} fallback={fallback} props={props} />
       </LoadFailure>
     );
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
   return LazyScreen as M[K];
+}
+
+/**
+ * The fallback until `load` gives the component, then the component. Not React.lazy: React
+ * holds a suspended screen back for up to 300 ms after its fallback showed, which was most of
+ * the first opening of an article whose code had already been downloaded.
+ */
+function Loading<P extends object>({
+  load,
+  fallback,
+  props,
+}: {
+  load: () => Promise<ComponentType<P>>;
+  fallback: ReactNode;
+  props: P;
+}) {
+  const [state, setState] = useState<{ Loaded?: ComponentType<P>; failed?: unknown }>({});
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (Loaded) => live && setState({ Loaded }),
+      (err: unknown) => live && setState({ failed: err ?? new Error('load failed') }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load]);
+  // Thrown for the boundary around, which offers "Coba lagi".
+  if (state.failed !== undefined) throw state.failed;
+  const { Loaded } = state;
+  return Loaded ? <Loaded {...props} /> : <>{fallback}</>;
 }
 
 /** Fetches everything on demand in the background; what fails waits for its first use. */
