@@ -18,10 +18,10 @@ import { HomeScreen } from './HomeScreen';
 
 // The ad view is the one native piece without a JavaScript twin under jest.
 jest.mock('../../platform/ads', () => ({ AdBanner: () => null }));
-// With the header's status bar drawn, the fake-timer test below never ends; the bar is not
-// what these tests look at.
 // The other screens' code waits for this signal.
 jest.mock('../../core/firstScreen', () => ({ markFirstScreenShown: jest.fn() }));
+// With the header's status bar drawn, the fake-timer test below never ends; the bar is not
+// what these tests look at.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: () => {} }));
 
 const C = settings.ContentApi;
