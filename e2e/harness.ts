@@ -253,6 +253,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+/** Scrolls a list down by half its height, as a reader's swipe would, and lets it draw. */
+export async function scrollHalfScreen(page: Page, list: string): Promise<void> {
+  await page.getByTestId(list).evaluate((el) => {
+    el.scrollTop += el.clientHeight / 2;
+  });
+  await framesDrawn(page);
+}
+
 /**
  * Scrolls a virtualised list down half a screen at a time until the element is drawn, then
  * brings it into view: the list mounts only the rows near its window, as a reader meets them.
@@ -268,10 +276,7 @@ export async function scrollListTo(
   let lastError: unknown;
   for (let step = 0; step <= 40; step++) {
     if ((await target.count()) === 0) {
-      await page.getByTestId(list).evaluate((el) => {
-        el.scrollTop += el.clientHeight / 2;
-      });
-      await framesDrawn(page);
+      await scrollHalfScreen(page, list);
       continue;
     }
     try {

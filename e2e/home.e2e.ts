@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import local from '../src/core/settingsDefaults.json';
-import { ADDR, expect, framesDrawn, openApp, scrollListTo, shot, test } from './harness';
+import {
+  ADDR,
+  expect,
+  framesDrawn,
+  openApp,
+  scrollHalfScreen,
+  scrollListTo,
+  shot,
+  test,
+} from './harness';
 
 const KEY_HEADERS = {
   'vr-key': local.defaults.ApiKey,
@@ -216,12 +225,7 @@ test('a jump to the end of a long list asks for one page and stays where the rea
     if (r.url().includes('/api/v2/news/latest')) pages.push(r.url());
   });
   // A few pages read down, then back to the top: the rows below are no longer drawn.
-  for (let i = 0; i < 6; i++) {
-    await list.evaluate((el) => {
-      el.scrollTop += el.clientHeight / 2;
-    });
-    await framesDrawn(page);
-  }
+  for (let i = 0; i < 6; i++) await scrollHalfScreen(page, 'home-list');
   await expect.poll(() => pages.length).toBeGreaterThan(0);
   await list.evaluate((el) => {
     el.scrollTop = 0;
@@ -351,10 +355,7 @@ test('a guest sees the banners; a member of another type than "regular" sees non
   for (let step = 0; (await page.getByTestId('slides-tv').count()) === 0; step++) {
     expect(step).toBeLessThan(10);
     await expect(page.locator('[data-testid^="slot-"]')).toHaveCount(0);
-    await page.getByTestId('home-list').evaluate((el) => {
-      el.scrollTop += el.clientHeight / 2;
-    });
-    await framesDrawn(page);
+    await scrollHalfScreen(page, 'home-list');
   }
   await expect(page.locator('[data-testid^="slot-"]')).toHaveCount(0);
 });
