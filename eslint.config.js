@@ -58,6 +58,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
+      // Its name matches the web files' pattern, but it is JSON.
+      'tsconfig.web.json',
     ],
   },
   {

@@ -38,7 +38,7 @@ const playwrightArgs = firstOther === -1 ? [] : args.slice(firstOther);
 // The exports pass --clear: Metro's cache would otherwise keep app.config.ts' `extra` from an
 // earlier export and ignore changed environment variables.
 const steps = [
-  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['typecheck', 'node', ['scripts/typecheck.mjs']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['jest', 'npx', ['jest', '--ci']],

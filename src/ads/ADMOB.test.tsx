@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { createLocalStore } from '../core/localStore';
 import { memoryStore } from '../core/testing';
 import { useStoredMember } from '../core/useStoredMember';
-import type { AdBannerProps } from '../platform/ads';
+import type { AdBannerProps } from '../platform/types';
 import { ADMOB } from './ADMOB';
 import type { BannerEntry } from './records';
 

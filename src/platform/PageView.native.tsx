@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-import type { PageViewProps } from './PageView';
+import type { PageViewProps } from './types';
 
 export function PageView({ uri, testID }: PageViewProps) {
   return (

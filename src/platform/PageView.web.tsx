@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { PageViewProps } from './PageView';
+import type { PageViewProps } from './types';
 
 export function PageView({ uri, testID }: PageViewProps) {
   return createElement('iframe', {

@@ -1,11 +1,8 @@
 import type { ReactElement } from 'react';
 
-export interface AdBannerProps {
-  /** The ad unit id. */
-  unitId: string;
-  onFailedToLoad?: (error: Error) => void;
-  testID?: string;
-}
+import type { AdBannerProps } from './types';
+
+export type { AdBannerProps };
 
 /** Width and height of the ad service's standard banner. */
 export declare const STANDARD_BANNER: { width: number; height: number };

@@ -1,6 +1,6 @@
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import type { AdBannerProps } from './ads';
+import type { AdBannerProps } from './types';
 
 export const STANDARD_BANNER = { width: 320, height: 50 };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AdBannerProps } from './ads';
+import type { AdBannerProps } from './types';
 
 export const STANDARD_BANNER = { width: 320, height: 50 };
 

@@ -1,17 +1,6 @@
-import type { GestureResponderEvent } from 'react-native';
+import type { Pull } from './types';
 
-export interface PullHandlers {
-  onTouchStart?: (e: GestureResponderEvent) => void;
-  onTouchMove?: (e: GestureResponderEvent) => void;
-  onTouchEnd?: () => void;
-}
-
-export interface Pull {
-  /** Props for the view around the scrolling content. */
-  handlers: PullHandlers;
-  /** Tells the gesture the content's scroll offset. */
-  setOffset: (y: number) => void;
-}
+export type { Pull, PullHandlers } from './types';
 
 /**
  * Runs `onPull` when the reader drags the content down from its top. Does nothing where the

@@ -1,4 +1,4 @@
-import type { Pull } from './pull';
+import type { Pull } from './types';
 
 // The native refresh control handles the pull itself.
 const NONE: Pull = { handlers: {}, setOffset: () => {} };

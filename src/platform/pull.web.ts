@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import type { Pull } from './pull';
+import type { Pull } from './types';
 
 // Browsers have no pull-to-refresh control for a scrolling view: a downward drag of this
 // length that starts at the top counts as the pull.

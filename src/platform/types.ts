@@ -1,4 +1,5 @@
 /** What the app needs from each platform service; every twin states that it fits. */
+import type { GestureResponderEvent } from 'react-native';
 
 /** What the device's key-value store offers; AsyncStorage on every platform by default. */
 export interface KeyValueBackend {
@@ -97,4 +98,32 @@ export interface BrowserService {
 export interface PicturePickerService {
   /** Lets the reader choose a picture; its data URL ("data:image/jpeg;base64,..."), or null. */
   pick(): Promise<string | null>;
+}
+
+/** One Google AdMob banner of the standard size. */
+export interface AdBannerProps {
+  /** The ad unit id. */
+  unitId: string;
+  onFailedToLoad?: (error: Error) => void;
+  testID?: string;
+}
+
+/** An in-app web page with page scripts and full-screen video. */
+export interface PageViewProps {
+  /** Only http(s) addresses are loaded. */
+  uri: string;
+  testID?: string;
+}
+
+export interface PullHandlers {
+  onTouchStart?: (e: GestureResponderEvent) => void;
+  onTouchMove?: (e: GestureResponderEvent) => void;
+  onTouchEnd?: () => void;
+}
+
+export interface Pull {
+  /** Props for the view around the scrolling content. */
+  handlers: PullHandlers;
+  /** Tells the gesture the content's scroll offset. */
+  setOffset: (y: number) => void;
 }
