@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { AVATAR_JPEG_QUALITY, avatarSize } from './avatarPicture';
 import type { PicturePickerService } from './types';
 
 export const picturePicker = {
@@ -9,11 +11,27 @@ export const picturePicker = {
       mediaTypes: ['images'],
       allowsEditing: true,
       aspect: [1, 1],
-      quality: 0.5,
-      base64: true,
+      quality: 1,
     });
     const asset = result.canceled ? null : result.assets?.[0];
-    // With `base64` the library gives the picture's JPEG data.
-    return asset?.base64 ? `data:image/jpeg;base64,${asset.base64}` : null;
+    if (!asset?.uri) return null;
+    // The picker's own data is PNG for PNG, WebP and GIF sources and the photo's full size;
+    // drawn again as a JPEG it is small and its label is true.
+    const context = ImageManipulator.manipulate(asset.uri);
+    try {
+      const image = await context.resize(avatarSize(asset.width, asset.height)).renderAsync();
+      try {
+        const saved = await image.saveAsync({
+          format: SaveFormat.JPEG,
+          compress: AVATAR_JPEG_QUALITY,
+          base64: true,
+        });
+        return saved.base64 ? `data:image/jpeg;base64,${saved.base64}` : null;
+      } finally {
+        image.release();
+      }
+    } finally {
+      context.release();
+    }
   },
 } satisfies PicturePickerService;
