@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { openOutsideLink } from '../core/links';
 import type { LocalStore } from '../core/localStore';
@@ -49,14 +51,18 @@ function SelfReadingSlot(props: ADMOBProps) {
 
 function Slot({ banners, slot, member }: ADMOBProps & { member: StoredMemberState }) {
   const entry = slotHidden(member) ? null : pickBanner(banners, slot);
-  if (!entry) return null;
   const pinned = slot.startsWith('bottom_');
+  // A pinned banner keeps clear of the navigation bar or home indicator below it.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  if (!entry) return null;
+  const ownPadding = entry.type === 'admob' ? ADMOB_PADDING : 0;
+  const pinnedStyle = pinned ? [styles.pinned, { paddingBottom: ownPadding + bottomInset }] : null;
 
   if (entry.type === 'admob') {
     if (!entry.id_unit) return null;
     const unit = entry.id_unit;
     return (
-      <View style={[styles.admob, pinned && styles.pinned]} testID={`slot-${slot}`}>
+      <View style={[styles.admob, pinnedStyle]} testID={`slot-${slot}`}>
         <AdBanner
           unitId={unit}
           onFailedToLoad={
@@ -77,7 +83,7 @@ function Slot({ banners, slot, member }: ADMOBProps & { member: StoredMemberStat
       testID={`slot-${slot}`}
       accessibilityRole="link"
       accessibilityLabel="Iklan"
-      style={[styles.direct, pinned ? styles.pinned : styles.inFlow]}
+      style={[styles.direct, pinnedStyle ?? styles.inFlow]}
       onPress={() => void openOutsideLink(link)}
     >
       <Image
@@ -90,10 +96,17 @@ function Slot({ banners, slot, member }: ADMOBProps & { member: StoredMemberStat
   );
 }
 
+const ADMOB_PADDING = 6;
+
 const styles = StyleSheet.create({
-  admob: { width: '100%', alignItems: 'center', paddingVertical: 6, backgroundColor: '#fff' },
+  admob: {
+    width: '100%',
+    alignItems: 'center',
+    paddingVertical: ADMOB_PADDING,
+    backgroundColor: '#fff',
+  },
   direct: { width: '100%' },
   // A little air, so a picture banner does not read as part of the content next to it.
   inFlow: { marginVertical: 8 },
-  pinned: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  pinned: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
 });

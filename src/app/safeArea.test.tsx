@@ -1,16 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ADMOB, type BannerEntry } from '../ads';
+import { HEADER_ROWS_HEIGHT } from '../core/theme';
 import { Header } from '../news/header/Header';
+import { SearchModal } from '../news/header/SearchModal';
 import { Splash } from './Splash';
 
 jest.mock('expo-status-bar', () => {
   const { Text } = jest.requireActual('react-native');
   return { StatusBar: ({ style }: { style: string }) => <Text testID="bar-style">{style}</Text> };
 });
+jest.mock('../platform/ads', () => ({ AdBanner: () => null }));
 jest.mock('../news/api', () => ({
   newsApi: {
     getChannels: async () => ({ ok: false, problem: { kind: 'network', detail: 'offline' } }),
@@ -74,5 +78,58 @@ describe('screens that draw their own header start below the top inset', () => {
       backgroundColor: '#FFFFFF',
     });
     expect(screen.getByTestId('bar-style')).toHaveTextContent('dark');
+  });
+});
+
+describe('what is pinned to an edge keeps clear of the system bars', () => {
+  const BANNERS: BannerEntry[] = [
+    { type: 'admob', code: 'Android_HP_Bottom Banner', id_unit: 'unit-bottom' },
+    { type: 'direct', code: 'Android_HP_Bottom Banner', photo: 'http://cdn/b.jpg', height: 50 },
+  ];
+
+  async function showWith(bottom: number, top: number, node: ReactElement) {
+    await render(
+      <SafeAreaProvider
+        initialMetrics={{ ...metrics(top), insets: { top, left: 0, right: 0, bottom } }}
+      >
+        {node}
+      </SafeAreaProvider>,
+    );
+    await act(async () => {});
+  }
+
+  test.each([
+    ['bottom_admob', 34, 40],
+    ['bottom_admob', 48, 54],
+    ['bottom_admob', 0, 6],
+    ['bottom_direct', 34, 34],
+    ['bottom_direct', 0, 0],
+  ])('%s over a bottom inset of %d: padded by %d', async (slot, bottom, padding) => {
+    await showWith(
+      bottom,
+      0,
+      <ADMOB banners={BANNERS} slot={slot} member={{ ready: true, member: null }} />,
+    );
+    expect(screen.getByTestId(`slot-${slot}`)).toHaveStyle({
+      position: 'absolute',
+      bottom: 0,
+      paddingBottom: padding,
+    });
+  });
+
+  test.each([47, 24, 0])('the search panel opens below the header, top inset %d', async (top) => {
+    await showWith(
+      0,
+      top,
+      <SearchModal
+        visible
+        history={[]}
+        query=""
+        onQuery={() => {}}
+        onSearch={() => {}}
+        onClose={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('search-dim')).toHaveStyle({ height: HEADER_ROWS_HEIGHT + top });
   });
 });

@@ -10,6 +10,9 @@ export const FONTS = {
   SemiBoldItalic: 'Poppins-Italic',
 } as const;
 
+/** The home header's rows (logo row and channel strip) below the status bar. */
+export const HEADER_ROWS_HEIGHT = 94;
+
 export const primaryColor = '#398ED4';
 export const greyColor = '#9B9B9B';
 

@@ -7,7 +7,7 @@ import { CDN } from '../../core/cdn';
 import { DECORATIVE } from '../../core/a11y';
 import { log } from '../../core/log';
 import { StatusTop } from '../../core/StatusTop';
-import { FONTS } from '../../core/theme';
+import { FONTS, HEADER_ROWS_HEIGHT } from '../../core/theme';
 import { useSwing } from '../../platform/swing';
 import { withEarly } from '../home/earlyNews';
 import type { ChannelEntry } from '../records';
@@ -71,7 +71,7 @@ export function Header() {
   };
 
   return (
-    <View style={[styles.header, { maxHeight: 94 + insets.top }]} testID="header">
+    <View style={[styles.header, { maxHeight: HEADER_ROWS_HEIGHT + insets.top }]} testID="header">
       <StatusTop color="#FFFFFF" barStyle="dark" />
       <View style={styles.top}>
         <Pressable

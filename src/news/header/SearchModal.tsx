@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { FONTS, primaryColor } from '../../core/theme';
+import { FONTS, HEADER_ROWS_HEIGHT, primaryColor } from '../../core/theme';
 import type { SearchHistoryEntry } from './menus';
 
 export interface SearchModalProps {
@@ -24,15 +25,24 @@ export function SearchModal({
 }: SearchModalProps) {
   // The field is empty at each opening (a new mount), while the held query stays as last typed.
   const [field, setField] = useState('');
+  // The panel opens just below the header, which starts below the status bar.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const type = (text: string) => {
     setField(text);
     onQuery(text);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      navigationBarTranslucent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.screen}>
         <Pressable
-          style={styles.dim}
+          style={[styles.dim, { height: HEADER_ROWS_HEIGHT + top }]}
           testID="search-dim"
           accessibilityRole="button"
           accessibilityLabel="Tutup pencarian"
@@ -98,7 +108,7 @@ export function SearchModal({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  dim: { height: 94, backgroundColor: 'rgba(0,0,0,0.35)' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.35)' },
   panel: { backgroundColor: '#fff', padding: 16, maxHeight: 360 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   field: {
