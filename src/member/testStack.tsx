@@ -3,6 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../core/DialogHost';
 import type { AuthUser } from '../platform/authTypes';
@@ -28,9 +29,15 @@ export type StackRoute = [name: string, component: ComponentType, initialParams?
 /** Renders a stack at `initial`, then opens each of `open` in turn, as a reader would. */
 export async function renderStack(
   routes: StackRoute[],
-  options: { initial: string; open?: [string, object?][]; dialogs?: boolean },
+  options: {
+    initial: string;
+    open?: [string, object?][];
+    dialogs?: boolean;
+    /** A phone's system bars, for the screens that keep clear of them. */
+    insets?: { top: number; bottom: number };
+  },
 ): Promise<typeof nav> {
-  await render(
+  const tree = (
     <>
       <NavigationContainer ref={nav}>
         <Stack.Navigator initialRouteName={options.initial}>
@@ -45,7 +52,22 @@ export async function renderStack(
         </Stack.Navigator>
       </NavigationContainer>
       {options.dialogs ? <DialogHost /> : null}
-    </>,
+    </>
+  );
+  const { insets } = options;
+  await render(
+    insets ? (
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { ...insets, left: 0, right: 0 },
+        }}
+      >
+        {tree}
+      </SafeAreaProvider>
+    ) : (
+      tree
+    ),
   );
   for (const [name, params] of options.open ?? []) {
     await act(async () => {

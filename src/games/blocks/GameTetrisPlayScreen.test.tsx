@@ -24,7 +24,10 @@ afterEach(() => {
 const Tabs = () => <Text>tabs</Text>;
 
 /** The screen opened over another, with its game's state visible to the test. */
-async function openGame(initial: Record<string, string> = { member: MEMBER }) {
+async function openGame(
+  initial: Record<string, string> = { member: MEMBER },
+  insets?: { top: number; bottom: number },
+) {
   const m = memoryStore(initial);
   const intervals = new Set<unknown>();
   const services: BlockServices = {
@@ -48,7 +51,7 @@ async function openGame(initial: Record<string, string> = { member: MEMBER }) {
       ['Main', Tabs],
       ['GameTetrisPlay', Screen],
     ],
-    { initial: 'Main', open: [['GameTetrisPlay']] },
+    { initial: 'Main', open: [['GameTetrisPlay']], insets },
   );
   await act(async () => {});
   return { ...m, intervals };
@@ -141,4 +144,9 @@ describe('GameTetrisPlay', () => {
     expect(text('block-score')).toBe(0);
     expect(screen.queryByTestId('block-game-over')).toBeNull();
   });
+});
+
+test.each([48, 34, 0])('the buttons stay above a bottom inset of %d', async (bottom) => {
+  await openGame({ member: MEMBER }, { top: 24, bottom });
+  expect(screen.getByTestId('block-controls')).toHaveStyle({ paddingBottom: bottom });
 });

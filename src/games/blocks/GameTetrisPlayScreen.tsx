@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DECORATIVE } from '../../core/a11y';
 import { Divider } from '../../core/Divider';
@@ -77,6 +78,8 @@ function Play({
 }) {
   const started = useSyncExternalStore(game.subscribe, () => game.getState().started);
   const gameOver = useSyncExternalStore(game.subscribe, () => game.getState().gameOver);
+  // The buttons stay above the navigation bar or home indicator.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const readHighscore = useCallback(() => {
     void cekSesi(services.store).then((score) => {
       if (typeof score === 'number') game.setHighscore(score);
@@ -122,7 +125,7 @@ function Play({
         </View>
       </View>
       <Divider />
-      <View style={styles.controls}>
+      <View style={[styles.controls, { paddingBottom: bottomInset }]} testID="block-controls">
         {CONTROLS.map(({ move, label }) => (
           <ControlButton
             key={move}

@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 const CELL = 24;
 const CELL_MARGIN = 1.3;
@@ -22,4 +23,9 @@ export function blockLayout(windowHeight: number) {
   });
 }
 
-export const BLOCK_LAYOUT = blockLayout(Dimensions.get('window').height);
+// Phones draw edge to edge: the status bar and the navigation bar or home indicator take
+// their insets from the window's height.
+const insets = initialWindowMetrics?.insets;
+export const BLOCK_LAYOUT = blockLayout(
+  Dimensions.get('window').height - (insets?.top ?? 0) - (insets?.bottom ?? 0),
+);
