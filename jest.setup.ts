@@ -54,3 +54,8 @@ jest.mock('./src/core/LongList', () => {
       ),
   };
 });
+
+// The keyboard library's own stand-ins: its provider and scroller draw as plain views.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

@@ -13,6 +13,7 @@ import { settings } from '../core/settings';
 import { FONTS } from '../core/theme';
 import { SHOWS_ADDRESSES } from '../platform/addressBar';
 import { hideBootSplash } from '../platform/bootSplash';
+import { KeyboardRoot } from '../platform/keyboard';
 import { createLinking } from './linking';
 import { Logo } from './Logo';
 import { Main } from './MainTabs';
@@ -88,38 +89,40 @@ export function App() {
   return (
     // The phone's insets from the first frame: without them the headers jump down once measured.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {/* A link can open a screen without the splash, which would otherwise remove the page's. */}
-      <NavigationContainer ref={navigationRef} linking={LINKING} onReady={hideBootSplash}>
-        <Stack.Navigator
-          initialRouteName="Splash"
-          screenOptions={{ headerShown: false, orientation: 'portrait' }}
-        >
-          {ROUTE_NAMES.map((name) => {
-            const route: { header: HeaderKind; title?: string } = ROUTES[name];
-            const options = headerOptions(route.header, route.title);
-            if (name === 'Main') {
+      <KeyboardRoot>
+        {/* A link can open a screen without the splash, which would otherwise remove the page's. */}
+        <NavigationContainer ref={navigationRef} linking={LINKING} onReady={hideBootSplash}>
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={{ headerShown: false, orientation: 'portrait' }}
+          >
+            {ROUTE_NAMES.map((name) => {
+              const route: { header: HeaderKind; title?: string } = ROUTES[name];
+              const options = headerOptions(route.header, route.title);
+              if (name === 'Main') {
+                return (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={Main}
+                    options={{ ...options, gestureEnabled: false }}
+                  />
+                );
+              }
               return (
                 <Stack.Screen
                   key={name}
                   name={name}
-                  component={Main}
-                  options={{ ...options, gestureEnabled: false }}
+                  component={STACK_SCREENS[name]}
+                  options={name === 'WebScreen' ? { ...options, orientation: 'all' } : options}
                 />
               );
-            }
-            return (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={STACK_SCREENS[name]}
-                options={name === 'WebScreen' ? { ...options, orientation: 'all' } : options}
-              />
-            );
-          })}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-      <NoticeHost />
+            })}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <NoticeHost />
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

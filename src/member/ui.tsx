@@ -1,11 +1,9 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -16,9 +14,13 @@ import {
 import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { FONTS, primaryColor } from '../core/theme';
+import { KeyboardScroll } from '../platform/keyboard';
 
 /** The frame of the member forms: the background picture under a transparent header. */
 export function AuthLayout({ children, testID }: { children: ReactNode; testID: string }) {
+  // The header is drawn over the form and grows with the status bar: the card starts below it.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const top = Math.max(CONTENT_TOP, headerHeight + 16);
   return (
     <View style={styles.screen} testID={testID}>
       <Image
@@ -27,14 +29,12 @@ export function AuthLayout({ children, testID }: { children: ReactNode; testID: 
         contentFit="cover"
         {...DECORATIVE}
       />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      <KeyboardScroll
+        contentContainerStyle={[styles.content, { paddingTop: top }]}
+        testID="auth-scroll"
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>{children}</View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <View style={styles.card}>{children}</View>
+      </KeyboardScroll>
     </View>
   );
 }
@@ -159,10 +159,11 @@ export const memberStyles = StyleSheet.create({
   center: { alignItems: 'center', marginTop: 12 },
 });
 
+const CONTENT_TOP = 100;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  flex: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 20, paddingTop: 100 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: { backgroundColor: 'rgba(255,255,255,0.94)', borderRadius: 10, padding: 20 },
   heading: { marginBottom: 16 },
   title: { fontFamily: FONTS.Bold, fontSize: 22, color: '#222' },

@@ -1,5 +1,6 @@
 /** What the app needs from each platform service; every twin states that it fits. */
-import type { GestureResponderEvent } from 'react-native';
+import type { ReactNode } from 'react';
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 /** What the device's key-value store offers; AsyncStorage on every platform by default. */
 export interface KeyValueBackend {
@@ -126,4 +127,14 @@ export interface Pull {
   handlers: PullHandlers;
   /** Tells the gesture the content's scroll offset. */
   setOffset: (y: number) => void;
+}
+
+export interface KeyboardRootProps {
+  children: ReactNode;
+}
+
+export interface KeyboardScrollProps {
+  children: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 }
