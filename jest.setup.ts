@@ -59,3 +59,10 @@ jest.mock('./src/core/LongList', () => {
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+
+// React Native defines the idle callbacks at start on a phone; its jest set-up does not.
+if (typeof globalThis.requestIdleCallback !== 'function') {
+  globalThis.requestIdleCallback = (callback) =>
+    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1) as never;
+  globalThis.cancelIdleCallback = (handle) => clearTimeout(handle as never);
+}
