@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   discText: { fontFamily: FONTS.Bold, fontSize: 15 },
   cardText: { flex: 1, marginLeft: 8 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  aktif: { backgroundColor: '#1A6FA8', borderRadius: 4, paddingHorizontal: 4 },
+  aktif: { backgroundColor: '#2187C9', borderRadius: 4, paddingHorizontal: 4 },
   aktifText: { color: '#fff', fontFamily: FONTS.Medium, fontSize: 9 },
   label: { fontFamily: FONTS.SemiBold, fontSize: 11, color: '#333' },
   clueText: { fontFamily: FONTS.Regular, fontSize: 12, color: '#111' },

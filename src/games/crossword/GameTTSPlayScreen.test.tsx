@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import tts104 from '../../../devserver/fixtures/crossword/tts-104.json';
 import { DialogHost } from '../../core/DialogHost';
@@ -153,6 +153,15 @@ test('"Keluar" saves the draft with the remaining time and closes; "Batal" stays
     },
   ]);
   expect(read('temp_tts')[0]).toEqual({ id_games: 104, id_member: 'u1', kotak: 1, abjad: 'B' });
+});
+
+test('the active card carries the "Aktif" tag on #2187C9', async () => {
+  await renderPlay();
+  await press('tts-start');
+  await pressKotak(2);
+  await press('clue-disc-mendatar');
+  const tag = within(screen.getByTestId('clue-card-mendatar')).getByText('Aktif').parent;
+  expect(StyleSheet.flatten(tag?.props.style).backgroundColor).toBe('#2187C9');
 });
 
 test('time up: "GAME OVER", then the draft record is dropped and the screen closes', async () => {
