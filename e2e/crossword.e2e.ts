@@ -72,6 +72,46 @@ async function openEdition(page: Page, id: number | string): Promise<void> {
   await expect(page.getByTestId('tts-start-overlay')).toBeVisible({ timeout: 10_000 });
 }
 
+/**
+ * The header, the grid, the clue strip and the keyboard (or the hints under an unfocused grid)
+ * lie one under the other, none cut by the window's edges or hidden under the next.
+ */
+async function expectPlayFits(page: Page, bottom: 'keyboard' | 'hints'): Promise<void> {
+  await animationsDone(page);
+  // The keyboard slides up on the JS thread, which the page's animations do not list.
+  if (bottom === 'keyboard')
+    await expect(page.getByTestId('tts-keyboard')).toHaveCSS(
+      'transform',
+      /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+    );
+  const window = page.viewportSize()!;
+  const rows = [
+    ['tts-back', 'tts-periksa'],
+    ['tts-grid'],
+    ...(bottom === 'keyboard' ? [['clue-strip'], ['tts-keyboard', 'key-HAPUS']] : [['tts-hints']]),
+  ];
+  let above = 0;
+  for (const row of rows) {
+    let lowest = above;
+    for (const id of row) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      const edges = {
+        left: box.x,
+        right: box.x + box.width,
+        top: box.y,
+        bottom: box.y + box.height,
+      };
+      const where = `${id} at ${JSON.stringify(edges)} in ${window.width} x ${window.height}`;
+      expect(edges.left, where).toBeGreaterThanOrEqual(-0.5);
+      expect(edges.right, where).toBeLessThanOrEqual(window.width + 0.5);
+      expect(edges.top, `${where}, below ${above}`).toBeGreaterThanOrEqual(above - 0.5);
+      expect(edges.bottom, where).toBeLessThanOrEqual(window.height + 0.5);
+      lowest = Math.max(lowest, edges.bottom);
+    }
+    above = lowest;
+  }
+}
+
 const dialog = (page: Page) => page.getByTestId('dialog');
 
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -243,5 +283,39 @@ test.describe('on a wide window', () => {
     const grid = await page.getByTestId('tts-grid').boundingBox();
     expect(grid?.width).toBeLessThanOrEqual(520);
     await shot(page, 'tts-grid-800');
+  });
+});
+
+for (const viewport of [
+  { width: 1366, height: 650 },
+  { width: 1280, height: 720 },
+  { width: 375, height: 553 },
+]) {
+  test.describe(`on a ${viewport.width} x ${viewport.height} window`, () => {
+    test.use({ viewport });
+
+    test('header, grid, clue strip and keyboard all fit', async ({ page, secrets }) => {
+      await signedInMember(page, secrets);
+      await openEditions(page);
+      await startEdition(page, 101, 225);
+      await expectPlayFits(page, 'hints');
+      await page.getByTestId('kotak-5').click();
+      await expectPlayFits(page, 'keyboard');
+      await shot(page, `tts-grid-${viewport.width}x${viewport.height}`);
+    });
+  });
+}
+
+test.describe('on a window narrowed from 800 to 390', () => {
+  test.use({ viewport: { width: 800, height: 900 } });
+
+  test('the play column follows the window', async ({ page, secrets }) => {
+    await signedInMember(page, secrets);
+    await openEditions(page);
+    await startEdition(page, 101, 225);
+    await page.getByTestId('kotak-5').click();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expectPlayFits(page, 'keyboard');
+    await shot(page, 'tts-grid-800-to-390');
   });
 });

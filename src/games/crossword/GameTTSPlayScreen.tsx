@@ -12,8 +12,8 @@ import { Board } from './Board';
 import { ClueList } from './ClueList';
 import { ClueStrip } from './ClueStrip';
 import type { Arah } from './engine';
-import { KEYBOARD_HEIGHT, KeyboardCustom } from './KeyboardCustom';
-import { PLAY_LAYOUT } from './layout';
+import { KeyboardCustom } from './KeyboardCustom';
+import { KEYBOARD_HEIGHT, type PlayLayout, usePlayLayout } from './layout';
 import { LoadingView } from './LoadingView';
 import { PlayHeader } from './PlayHeader';
 import type { PlayStore } from './playStore';
@@ -26,11 +26,13 @@ const LIST_PARAMS = { id: 'tts', title: 'Teka Teki Silang' } as const;
 /** Under the grid: the clue strip and the keyboard while a cell is focused, else the hints. */
 const FocusArea = memo(function FocusArea({
   store,
+  layout,
   onKey,
   onOpenList,
   onChoose,
 }: {
   store: PlayStore;
+  layout: PlayLayout;
   onKey: (k: string) => void;
   onOpenList: () => void;
   onChoose: (arah: Arah) => void;
@@ -50,7 +52,7 @@ const FocusArea = memo(function FocusArea({
   return (
     <>
       <ClueStrip store={store} onOpenList={onOpenList} onChoose={onChoose} />
-      <KeyboardCustom onKey={onKey} />
+      <KeyboardCustom layout={layout} onKey={onKey} />
     </>
   );
 });
@@ -89,6 +91,7 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
     };
   }, [navigation]);
   const session = usePlaySession(id, nav, deps);
+  const layout = usePlayLayout();
 
   const { ready } = session;
   if (!ready) {
@@ -108,7 +111,7 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
         {...DECORATIVE}
       />
       <StatusTop color="#010438" barStyle="light" />
-      <View style={styles.column}>
+      <View style={[styles.column, { width: layout.column }]}>
         <PlayHeader
           title={title}
           phase={session.phase}
@@ -119,10 +122,16 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
           onTick={session.onTick}
           onFinish={session.onFinish}
         />
-        <Board grid={ready.store.state().grid} store={ready.store} onPress={session.press} />
+        <Board
+          grid={ready.store.state().grid}
+          size={layout.grid}
+          store={ready.store}
+          onPress={session.press}
+        />
         <View style={styles.gap} />
         <FocusArea
           store={ready.store}
+          layout={layout}
           onKey={session.key}
           onOpenList={session.openList}
           onChoose={session.chooseStrip}
@@ -149,7 +158,7 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  column: { flex: 1, width: PLAY_LAYOUT.column, alignSelf: 'center' },
+  column: { flex: 1, alignSelf: 'center' },
   gap: { height: 4 },
   hints: {
     position: 'absolute',

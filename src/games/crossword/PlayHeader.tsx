@@ -6,7 +6,7 @@ import { DECORATIVE } from '../../core/a11y';
 import { CDN } from '../../core/cdn';
 import { settings } from '../../core/settings';
 import { FONTS } from '../../core/theme';
-import { NATIVE_DRIVER } from './layout';
+import { HEADER_HEIGHT, NATIVE_DRIVER } from './layout';
 import { remainingAt } from './session';
 
 const OK_ICON = settings.AssetCdn + '/appmobile/apps/icon/icon-ok.png';
@@ -161,10 +161,10 @@ export const PlayHeader = memo(function PlayHeader(props: PlayHeaderProps) {
 
 const styles = StyleSheet.create({
   header: {
+    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    paddingVertical: 8,
     gap: 6,
   },
   back: { width: 36, height: 36 },
