@@ -1,8 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import tts101 from '../devserver/fixtures/crossword/tts-101.json';
 import tts105 from '../devserver/fixtures/crossword/tts-105.json';
-import { ADDR, animationsDone, expect, openApp, shot, test, waitForMain } from './harness';
+import {
+  ADDR,
+  animationsDone,
+  expect,
+  framesDrawn,
+  openApp,
+  shot,
+  test,
+  waitForMain,
+} from './harness';
 
 const PASSWORD = 'rahasia-tts-1';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -70,6 +79,26 @@ async function openEditions(page: Page): Promise<void> {
 async function openEdition(page: Page, id: number | string): Promise<void> {
   await page.getByTestId(`tts-edition-${id}`).click();
   await expect(page.getByTestId('tts-start-overlay')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Holds every matching request unanswered until `release`, as a slow server would. */
+async function holdRequests(page: Page, url: string) {
+  const held: Route[] = [];
+  let open = false;
+  let arrived: () => void = () => undefined;
+  const first = new Promise<void>((resolve) => (arrived = resolve));
+  await page.context().route(url, (route) => {
+    if (open) return route.continue();
+    held.push(route);
+    arrived();
+  });
+  return {
+    arrived: () => first,
+    release: async () => {
+      open = true;
+      await Promise.all(held.splice(0).map((r) => r.continue()));
+    },
+  };
 }
 
 /**
@@ -318,4 +347,42 @@ test.describe('on a window narrowed from 800 to 390', () => {
     await expectPlayFits(page, 'keyboard');
     await shot(page, 'tts-grid-800-to-390');
   });
+});
+
+test('"Keluar" while the daily upload hangs: grid, keys and clock stop; the draft stays', async ({
+  page,
+  secrets,
+}) => {
+  await page.clock.install();
+  await holdRequests(page, '**/api/member/activity-sync');
+  await signedInMember(page, secrets);
+  await openEditions(page);
+  await startEdition(page, 104, 49);
+  await expect(page.getByTestId('tts-clock')).toBeVisible();
+  await typeCells(page, [[1, 'B']]);
+  await page.getByTestId('tts-back').click();
+  await page.getByTestId('dialog-button-Keluar').click();
+
+  const grid = await page.getByTestId('tts-grid').textContent();
+  await page.getByTestId('key-O').click({ force: true });
+  await page.keyboard.press('l');
+  await page.getByTestId('kotak-46').click({ force: true });
+  await framesDrawn(page);
+  expect(await page.getByTestId('tts-grid').textContent()).toBe(grid);
+  await expect(page.getByTestId('tts-leaving')).toBeVisible();
+  await animationsDone(page);
+  await shot(page, 'tts-leaving');
+
+  // Past the time limit and the upload's: the clock stood still, so no "GAME OVER".
+  await page.clock.fastForward('01:05');
+  await expect(page.getByTestId('tts-list')).toBeVisible();
+  await expect(page.getByTestId('tts-edition-104-badge')).toHaveText('Draft');
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await stored(page, 'games_tts')).toEqual([
+    expect.objectContaining({ id_games: 104, status: 'draft' }),
+  ]);
+  const letters = (await stored(page, 'temp_tts')) as { kotak: number; abjad: string }[];
+  expect(letters.filter((l) => l.abjad !== '')).toEqual([
+    expect.objectContaining({ kotak: 1, abjad: 'B' }),
+  ]);
 });

@@ -37,9 +37,10 @@ interface Setup {
   stored?: Record<string, unknown>;
   player?: boolean;
   submit?: () => string | Promise<string>;
+  synchronize?: () => Promise<unknown>;
 }
 
-async function renderPlay({ stored = {}, player = true, submit }: Setup = {}) {
+async function renderPlay({ stored = {}, player = true, submit, synchronize }: Setup = {}) {
   const memory = memoryStore(
     Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
   );
@@ -52,7 +53,7 @@ async function renderPlay({ stored = {}, player = true, submit }: Setup = {}) {
     store: memory.store,
     http: createHttp(server.fetchImpl),
     now: () => new Date(2026, 11, 23, 9, 0, 0),
-    synchronize: jest.fn(async () => null),
+    synchronize: jest.fn(synchronize ?? (async () => null)),
     random: () => 0,
     readPlayer: async () => (player ? { uid: 'u1', token: 'tok-u1' } : null),
   };
@@ -153,6 +154,44 @@ test('"Keluar" saves the draft with the remaining time and closes; "Batal" stays
     },
   ]);
   expect(read('temp_tts')[0]).toEqual({ id_games: 104, id_member: 'u1', kotak: 1, abjad: 'B' });
+});
+
+test('"Keluar" while the daily upload runs: grid, keys and clock stand still, the draft stays', async () => {
+  const upload = deferred<null>();
+  const { read } = await renderPlay({
+    stored: { games_tts: [draft(30)] },
+    synchronize: () => upload.promise,
+  });
+  await press('tts-start');
+  await tick(1000);
+  await tick(2000);
+  await pressKotak(1);
+  await press('key-B');
+  await press('tts-back');
+  await press('dialog-button-Keluar');
+  await tick(10);
+  // Typed while leaving: nothing lands, and the check is not run.
+  await press('key-O');
+  await pressKotak(46);
+  await press('tts-periksa');
+  const filled = screen.getAllByLabelText(/^Kotak \d+ [A-Z]$/);
+  expect(filled.map((cell) => cell.props.accessibilityLabel)).toEqual(['Kotak 1 B']);
+  expect(screen.getByTestId('tts-leaving')).toBeTruthy();
+  // Past the time left: the clock stood still, so no "GAME OVER" drops the draft.
+  await tick(60_000);
+  expect(dialogStore.dialogs()).toEqual([]);
+  expect(screen.getByLabelText('Sisa 28 detik')).toBeTruthy();
+  // The back arrow asks nothing while the leave runs.
+  await press('tts-back');
+  expect(dialogStore.dialogs()).toEqual([]);
+
+  upload.resolve(null);
+  await tick(250);
+  expect(screen.getByTestId('edition-list')).toBeTruthy();
+  expect(read('games_tts')).toEqual([expect.objectContaining({ status: 'draft', sisa_waktu: 28 })]);
+  expect(read('temp_tts').filter((l: { abjad: string }) => l.abjad !== '')).toEqual([
+    { id_games: 104, id_member: 'u1', kotak: 1, abjad: 'B' },
+  ]);
 });
 
 test('the active card carries the "Aktif" tag on #2187C9', async () => {

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { DECORATIVE } from '../../core/a11y';
 import { openRoute, useAppNavigation, useAppRoute } from '../../core/navigation';
@@ -117,6 +117,7 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
           phase={session.phase}
           start={ready.session.start}
           busy={session.handingIn}
+          paused={session.departing}
           onBack={session.backAction}
           onPeriksa={session.periksa}
           onTick={session.onTick}
@@ -137,6 +138,16 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
           onChoose={session.chooseStrip}
         />
       </View>
+      {session.departing ? (
+        <View
+          style={styles.departing}
+          testID="tts-leaving"
+          accessibilityRole="progressbar"
+          accessibilityLabel="Sedang memuat..."
+        >
+          <ActivityIndicator color="#fff" size="large" />
+        </View>
+      ) : null}
       <StartOverlay
         visible={session.overlay}
         onStart={session.start}
@@ -159,6 +170,17 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   column: { flex: 1, alignSelf: 'center' },
+  // Over the whole game while leaving: no tap reaches the grid or the keys.
+  departing: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#00000066',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { height: 4 },
   hints: {
     position: 'absolute',
