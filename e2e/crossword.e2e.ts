@@ -349,6 +349,36 @@ test.describe('on a window narrowed from 800 to 390', () => {
   });
 });
 
+test('leaving while the hand-in is on its way waits for it: the puzzle stays finished', async ({
+  page,
+  secrets,
+}) => {
+  await signedInMember(page, secrets);
+  const submit = await holdRequests(page, '**/games/tts/submit');
+  await openEditions(page);
+  await startEdition(page, 105, 49);
+  await typeCells(page, [...lettersOf(tts105)]);
+  await page.getByTestId('tts-periksa').click();
+  await page.getByTestId('dialog-button-Lanjutkan').click();
+  await submit.arrived();
+  await page.getByTestId('tts-back').click();
+  await expect(dialog(page)).toContainText('Yakin keluar dari permainan?');
+  await page.getByTestId('dialog-button-Keluar').click();
+  // Either the leave waits, or it has closed the screen and the list has read its records.
+  await expect(
+    page.getByTestId('tts-leaving').or(page.getByTestId('tts-edition-105-badge')),
+  ).toBeVisible();
+  await submit.release();
+  await expect(dialog(page)).toContainText('Hebat! Jawaban TTS Telah berhasil disimpan');
+  await page.getByTestId('dialog-button-OK').click();
+  await expect(page.getByTestId('tts-edition-105-badge')).toHaveText('Finish');
+  await page.getByTestId('tts-edition-105').click();
+  await expect(dialog(page)).toContainText('Kamu sudah menyelesaikan permainan ini');
+  expect(await stored(page, 'games_tts')).toEqual([
+    expect.objectContaining({ id_games: 105, status: 'finish' }),
+  ]);
+});
+
 test('"Keluar" while the daily upload hangs: grid, keys and clock stop; the draft stays', async ({
   page,
   secrets,

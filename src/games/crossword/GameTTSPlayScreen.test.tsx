@@ -194,6 +194,35 @@ test('"Keluar" while the daily upload runs: grid, keys and clock stand still, th
   ]);
 });
 
+test.each([
+  ['stored', 'finish', '{"status":"success"}'],
+  ['refused', 'draft', '{"status":"failed","message":"Coba lagi ya"}'],
+])('"Keluar" during a hand-in waits for it: %s, the record is a %s', async (_, status, reply) => {
+  const answer = deferred<string>();
+  const { read } = await renderPlay({
+    stored: { games_tts: [draft(30)], temp_tts: toDraftLetters(104, 'u1', solved()) },
+    submit: () => answer.promise,
+  });
+  await press('tts-start');
+  await press('tts-periksa');
+  await press('dialog-button-Lanjutkan');
+  await tick(10);
+  await press('tts-back');
+  await press('dialog-button-Keluar');
+  await tick(500);
+  expect(screen.getByTestId('tts-play')).toBeTruthy();
+  expect(screen.getByTestId('tts-leaving')).toBeTruthy();
+
+  answer.resolve(reply);
+  await tick(500);
+  // Stored: no draft comes after the finish. Refused: the answers stay behind as the draft
+  // the reader asked for.
+  expect(read('games_tts')).toEqual([expect.objectContaining({ id_games: 104, status })]);
+  await press('dialog-button-OK');
+  await tick(10);
+  expect(screen.getByTestId('edition-list')).toBeTruthy();
+});
+
 test('the active card carries the "Aktif" tag on #2187C9', async () => {
   await renderPlay();
   await press('tts-start');

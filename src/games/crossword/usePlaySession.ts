@@ -109,6 +109,7 @@ export function usePlaySession(
   const readyRef = useRef<Ready | null>(null);
   const remaining = useRef(0);
   const [handingIn, runHandIn] = useBusy();
+  const pendingHandIn = useRef<Promise<void> | null>(null);
   const [departing, runDeparture] = useBusy();
   // The grid, the keys and the check stand still from "Keluar" on, before the next render too.
   const frozen = useRef(false);
@@ -169,6 +170,10 @@ export function usePlaySession(
     void runDeparture(async () => {
       frozen.current = true;
       try {
+        // A hand-in on its way decides first: once it is stored there is no draft to keep,
+        // and its own alert closes the screen.
+        await pendingHandIn.current;
+        if (finished.current) return;
         const r = readyRef.current;
         if (!r) return close();
         await saveDraft(
@@ -218,10 +223,10 @@ export function usePlaySession(
   const submit = useCallback(
     (answers: readonly string[], left: number) => {
       const r = readyRef.current;
-      if (!r || finished.current) return;
+      if (!r || finished.current || frozen.current) return;
       // One hand-in at a time: a second "Lanjutkan" while one is on its way is ignored.
-      void runHandIn(async () => {
-        try {
+      void runHandIn(() => {
+        const run = (async () => {
           const outcome = await handIn(
             deps,
             r.session.puzzle,
@@ -240,9 +245,11 @@ export function usePlaySession(
           }
           if (outcome.kind === 'empty') popupError(T.emptyCells(outcome.count));
           if (outcome.kind === 'refused') popupError(outcome.message || T.refusedFallback);
-        } catch (err) {
-          log.error('error submitData', err);
-        }
+        })().catch((err) => log.error('error submitData', err));
+        pendingHandIn.current = run;
+        return run.finally(() => {
+          pendingHandIn.current = null;
+        });
       });
     },
     [deps, close, runHandIn],
