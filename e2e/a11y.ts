@@ -10,9 +10,10 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Colours the app's design fixes (the tab bar's blue "#398ED4" and grey "#9B9B9B", the cards'
- * grey, the games tag's "#2196F3", the badges and grounds). A contrast finding in which one
- * of them is the text or the ground is listed in the run's record instead of failing; every
- * colour of our own must pass. White is left out: on its own it fixes nothing.
+ * grey, the games tag's "#2196F3", the crossword's "Aktif" tag and finish badge, the badges and
+ * grounds). A contrast finding in which one of them is the text or the ground is listed in the
+ * run's record instead of failing; every colour of our own must pass. White is left out: on its
+ * own it fixes nothing.
  */
 export const FIXED_COLOURS = [
   '#398ed4',
@@ -54,6 +55,8 @@ export const FIXED_COLOURS = [
   '#4285d6',
   '#3a4b5d',
   '#3f0160',
+  '#2187c9',
+  '#3d9a3d',
 ];
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));

@@ -1,8 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import tts101 from '../devserver/fixtures/crossword/tts-101.json';
 import tts105 from '../devserver/fixtures/crossword/tts-105.json';
-import { ADDR, animationsDone, expect, openApp, shot, test, waitForMain } from './harness';
+import {
+  ADDR,
+  animationsDone,
+  expect,
+  framesDrawn,
+  openApp,
+  shot,
+  test,
+  waitForMain,
+} from './harness';
 
 const PASSWORD = 'rahasia-tts-1';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -70,6 +79,66 @@ async function openEditions(page: Page): Promise<void> {
 async function openEdition(page: Page, id: number | string): Promise<void> {
   await page.getByTestId(`tts-edition-${id}`).click();
   await expect(page.getByTestId('tts-start-overlay')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Holds every matching request unanswered until `release`, as a slow server would. */
+async function holdRequests(page: Page, url: string) {
+  const held: Route[] = [];
+  let open = false;
+  let arrived: () => void = () => undefined;
+  const first = new Promise<void>((resolve) => (arrived = resolve));
+  await page.context().route(url, (route) => {
+    if (open) return route.continue();
+    held.push(route);
+    arrived();
+  });
+  return {
+    arrived: () => first,
+    release: async () => {
+      open = true;
+      await Promise.all(held.splice(0).map((r) => r.continue()));
+    },
+  };
+}
+
+/**
+ * The header, the grid, the clue strip and the keyboard (or the hints under an unfocused grid)
+ * lie one under the other, none cut by the window's edges or hidden under the next.
+ */
+async function expectPlayFits(page: Page, bottom: 'keyboard' | 'hints'): Promise<void> {
+  await animationsDone(page);
+  // The keyboard slides up on the JS thread, which the page's animations do not list.
+  if (bottom === 'keyboard')
+    await expect(page.getByTestId('tts-keyboard')).toHaveCSS(
+      'transform',
+      /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+    );
+  const window = page.viewportSize()!;
+  const rows = [
+    ['tts-back', 'tts-periksa'],
+    ['tts-grid'],
+    ...(bottom === 'keyboard' ? [['clue-strip'], ['tts-keyboard', 'key-HAPUS']] : [['tts-hints']]),
+  ];
+  let above = 0;
+  for (const row of rows) {
+    let lowest = above;
+    for (const id of row) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      const edges = {
+        left: box.x,
+        right: box.x + box.width,
+        top: box.y,
+        bottom: box.y + box.height,
+      };
+      const where = `${id} at ${JSON.stringify(edges)} in ${window.width} x ${window.height}`;
+      expect(edges.left, where).toBeGreaterThanOrEqual(-0.5);
+      expect(edges.right, where).toBeLessThanOrEqual(window.width + 0.5);
+      expect(edges.top, `${where}, below ${above}`).toBeGreaterThanOrEqual(above - 0.5);
+      expect(edges.bottom, where).toBeLessThanOrEqual(window.height + 0.5);
+      lowest = Math.max(lowest, edges.bottom);
+    }
+    above = lowest;
+  }
 }
 
 const dialog = (page: Page) => page.getByTestId('dialog');
@@ -244,4 +313,106 @@ test.describe('on a wide window', () => {
     expect(grid?.width).toBeLessThanOrEqual(520);
     await shot(page, 'tts-grid-800');
   });
+});
+
+for (const viewport of [
+  { width: 1366, height: 650 },
+  { width: 1280, height: 720 },
+  { width: 375, height: 553 },
+]) {
+  test.describe(`on a ${viewport.width} x ${viewport.height} window`, () => {
+    test.use({ viewport });
+
+    test('header, grid, clue strip and keyboard all fit', async ({ page, secrets }) => {
+      await signedInMember(page, secrets);
+      await openEditions(page);
+      await startEdition(page, 101, 225);
+      await expectPlayFits(page, 'hints');
+      await page.getByTestId('kotak-5').click();
+      await expectPlayFits(page, 'keyboard');
+      await shot(page, `tts-grid-${viewport.width}x${viewport.height}`);
+    });
+  });
+}
+
+test.describe('on a window narrowed from 800 to 390', () => {
+  test.use({ viewport: { width: 800, height: 900 } });
+
+  test('the play column follows the window', async ({ page, secrets }) => {
+    await signedInMember(page, secrets);
+    await openEditions(page);
+    await startEdition(page, 101, 225);
+    await page.getByTestId('kotak-5').click();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expectPlayFits(page, 'keyboard');
+    await shot(page, 'tts-grid-800-to-390');
+  });
+});
+
+test('leaving while the hand-in is on its way waits for it: the puzzle stays finished', async ({
+  page,
+  secrets,
+}) => {
+  await signedInMember(page, secrets);
+  const submit = await holdRequests(page, '**/games/tts/submit');
+  await openEditions(page);
+  await startEdition(page, 105, 49);
+  await typeCells(page, [...lettersOf(tts105)]);
+  await page.getByTestId('tts-periksa').click();
+  await page.getByTestId('dialog-button-Lanjutkan').click();
+  await submit.arrived();
+  await page.getByTestId('tts-back').click();
+  await expect(dialog(page)).toContainText('Yakin keluar dari permainan?');
+  await page.getByTestId('dialog-button-Keluar').click();
+  // Either the leave waits, or it has closed the screen and the list has read its records.
+  await expect(
+    page.getByTestId('tts-leaving').or(page.getByTestId('tts-edition-105-badge')),
+  ).toBeVisible();
+  await submit.release();
+  await expect(dialog(page)).toContainText('Hebat! Jawaban TTS Telah berhasil disimpan');
+  await page.getByTestId('dialog-button-OK').click();
+  await expect(page.getByTestId('tts-edition-105-badge')).toHaveText('Finish');
+  await page.getByTestId('tts-edition-105').click();
+  await expect(dialog(page)).toContainText('Kamu sudah menyelesaikan permainan ini');
+  expect(await stored(page, 'games_tts')).toEqual([
+    expect.objectContaining({ id_games: 105, status: 'finish' }),
+  ]);
+});
+
+test('"Keluar" while the daily upload hangs: grid, keys and clock stop; the draft stays', async ({
+  page,
+  secrets,
+}) => {
+  await page.clock.install();
+  await holdRequests(page, '**/api/member/activity-sync');
+  await signedInMember(page, secrets);
+  await openEditions(page);
+  await startEdition(page, 104, 49);
+  await expect(page.getByTestId('tts-clock')).toBeVisible();
+  await typeCells(page, [[1, 'B']]);
+  await page.getByTestId('tts-back').click();
+  await page.getByTestId('dialog-button-Keluar').click();
+
+  const grid = await page.getByTestId('tts-grid').textContent();
+  await page.getByTestId('key-O').click({ force: true });
+  await page.keyboard.press('l');
+  await page.getByTestId('kotak-46').click({ force: true });
+  await framesDrawn(page);
+  expect(await page.getByTestId('tts-grid').textContent()).toBe(grid);
+  await expect(page.getByTestId('tts-leaving')).toBeVisible();
+  await animationsDone(page);
+  await shot(page, 'tts-leaving');
+
+  // Past the time limit and the upload's: the clock stood still, so no "GAME OVER".
+  await page.clock.fastForward('01:05');
+  await expect(page.getByTestId('tts-list')).toBeVisible();
+  await expect(page.getByTestId('tts-edition-104-badge')).toHaveText('Draft');
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await stored(page, 'games_tts')).toEqual([
+    expect.objectContaining({ id_games: 104, status: 'draft' }),
+  ]);
+  const letters = (await stored(page, 'temp_tts')) as { kotak: number; abjad: string }[];
+  expect(letters.filter((l) => l.abjad !== '')).toEqual([
+    expect.objectContaining({ kotak: 1, abjad: 'B' }),
+  ]);
 });

@@ -4,11 +4,9 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { FONTS } from '../../core/theme';
 import { CELL_COUNT, GRID_SIZE } from '../records';
 import { BADGE_COLOR, type CrosswordGrid, FLIP_MS, PAINT_COLOR } from './engine';
-import { NATIVE_DRIVER, PLAY_LAYOUT } from './layout';
+import { NATIVE_DRIVER } from './layout';
 import type { PlayStore } from './playStore';
 import { countCellRender } from './renderCount';
-
-const SIZE = PLAY_LAYOUT.cell;
 
 /** Every cell fades in from above once, one after another in reading order. */
 function useAppear(n: number): Animated.Value {
@@ -35,7 +33,7 @@ function appearStyle(appear: Animated.Value) {
 
 const Blocked = memo(function Blocked({ n }: { n: number }) {
   const appear = useAppear(n);
-  return <Animated.View style={[styles.cell, styles.blocked, appearStyle(appear)]} />;
+  return <Animated.View style={[styles.slot, styles.blocked, appearStyle(appear)]} />;
 });
 
 interface KotakProps {
@@ -68,15 +66,16 @@ const Kotak = memo(function Kotak({ n, badge, store, onPress }: KotakProps) {
   }, [flip, view.flips]);
   const numbered = badge !== undefined && badge !== '';
   return (
-    <Animated.View style={appearStyle(appear)} testID={`kotak-${n}`}>
+    <Animated.View style={[styles.slot, appearStyle(appear)]} testID={`kotak-${n}`}>
       <Pressable
+        style={styles.slot}
         accessibilityRole="button"
         accessibilityLabel={`Kotak ${n}${view.letter ? ' ' + view.letter : ''}`}
         onPress={() => onPress(n)}
       >
         <Animated.View
           style={[
-            styles.cell,
+            styles.slot,
             styles.letterCell,
             { backgroundColor: PAINT_COLOR[view.paint] },
             {
@@ -99,13 +98,18 @@ const Kotak = memo(function Kotak({ n, badge, store, onPress }: KotakProps) {
   );
 });
 
-/** The 15 x 15 grid, built once per opening. */
+/**
+ * The 15 x 15 grid, built once per opening. The cells share out the board's side, so a new
+ * size redraws the board alone.
+ */
 export const Board = memo(function Board({
   grid,
+  size,
   store,
   onPress,
 }: {
   grid: CrosswordGrid;
+  size: number;
   store: PlayStore;
   onPress: (n: number) => void;
 }) {
@@ -136,16 +140,16 @@ export const Board = memo(function Board({
     );
   }
   return (
-    <View style={styles.board} testID="tts-grid">
+    <View style={[styles.board, { width: size, height: size }]} testID="tts-grid">
       {rows}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  board: { width: PLAY_LAYOUT.column, height: PLAY_LAYOUT.column, alignSelf: 'center' },
-  row: { flexDirection: 'row' },
-  cell: { width: SIZE, height: SIZE },
+  board: { alignSelf: 'center' },
+  row: { flex: 1, flexDirection: 'row' },
+  slot: { flex: 1 },
   blocked: {
     backgroundColor: '#00000033',
     borderColor: '#00000073',

@@ -7,7 +7,7 @@ import { CDN } from '../../core/cdn';
 import { popupInfo } from '../../core/dialogs';
 import { FONTS } from '../../core/theme';
 import type { Arah, Clue } from './engine';
-import { NATIVE_DRIVER } from './layout';
+import { NATIVE_DRIVER, STRIP_HEIGHT } from './layout';
 import type { PlayStore } from './playStore';
 
 /** A small spring from nothing to full size, once, after `delay` ms. */
@@ -121,6 +121,7 @@ export const ClueStrip = memo(function ClueStrip({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
       contentContainerStyle={styles.strip}
       testID="clue-strip"
       keyboardShouldPersistTaps="handled"
@@ -140,7 +141,9 @@ export const ClueStrip = memo(function ClueStrip({
 });
 
 const styles = StyleSheet.create({
-  strip: { alignItems: 'center', paddingHorizontal: 8, gap: 8, height: 62 },
+  // Its own height only: the keyboard below is laid over the column's foot.
+  scroller: { flexGrow: 0, flexShrink: 0, height: STRIP_HEIGHT },
+  strip: { alignItems: 'center', paddingHorizontal: 8, gap: 8, height: STRIP_HEIGHT },
   book: { width: 50, height: 50 },
   card: {
     width: 260,
@@ -163,7 +166,7 @@ const styles = StyleSheet.create({
   discText: { fontFamily: FONTS.Bold, fontSize: 15 },
   cardText: { flex: 1, marginLeft: 8 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  aktif: { backgroundColor: '#1A6FA8', borderRadius: 4, paddingHorizontal: 4 },
+  aktif: { backgroundColor: '#2187C9', borderRadius: 4, paddingHorizontal: 4 },
   aktifText: { color: '#fff', fontFamily: FONTS.Medium, fontSize: 9 },
   label: { fontFamily: FONTS.SemiBold, fontSize: 11, color: '#333' },
   clueText: { fontFamily: FONTS.Regular, fontSize: 12, color: '#111' },

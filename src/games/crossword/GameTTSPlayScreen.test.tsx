@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import tts104 from '../../../devserver/fixtures/crossword/tts-104.json';
 import { DialogHost } from '../../core/DialogHost';
@@ -37,9 +37,10 @@ interface Setup {
   stored?: Record<string, unknown>;
   player?: boolean;
   submit?: () => string | Promise<string>;
+  synchronize?: () => Promise<unknown>;
 }
 
-async function renderPlay({ stored = {}, player = true, submit }: Setup = {}) {
+async function renderPlay({ stored = {}, player = true, submit, synchronize }: Setup = {}) {
   const memory = memoryStore(
     Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
   );
@@ -52,7 +53,7 @@ async function renderPlay({ stored = {}, player = true, submit }: Setup = {}) {
     store: memory.store,
     http: createHttp(server.fetchImpl),
     now: () => new Date(2026, 11, 23, 9, 0, 0),
-    synchronize: jest.fn(async () => null),
+    synchronize: jest.fn(synchronize ?? (async () => null)),
     random: () => 0,
     readPlayer: async () => (player ? { uid: 'u1', token: 'tok-u1' } : null),
   };
@@ -153,6 +154,82 @@ test('"Keluar" saves the draft with the remaining time and closes; "Batal" stays
     },
   ]);
   expect(read('temp_tts')[0]).toEqual({ id_games: 104, id_member: 'u1', kotak: 1, abjad: 'B' });
+});
+
+test('"Keluar" while the daily upload runs: grid, keys and clock stand still, the draft stays', async () => {
+  const upload = deferred<null>();
+  const { read } = await renderPlay({
+    stored: { games_tts: [draft(30)] },
+    synchronize: () => upload.promise,
+  });
+  await press('tts-start');
+  await tick(1000);
+  await tick(2000);
+  await pressKotak(1);
+  await press('key-B');
+  await press('tts-back');
+  await press('dialog-button-Keluar');
+  await tick(10);
+  // Typed while leaving: nothing lands, and the check is not run.
+  await press('key-O');
+  await pressKotak(46);
+  await press('tts-periksa');
+  const filled = screen.getAllByLabelText(/^Kotak \d+ [A-Z]$/);
+  expect(filled.map((cell) => cell.props.accessibilityLabel)).toEqual(['Kotak 1 B']);
+  expect(screen.getByTestId('tts-leaving')).toBeTruthy();
+  // Past the time left: the clock stood still, so no "GAME OVER" drops the draft.
+  await tick(60_000);
+  expect(dialogStore.dialogs()).toEqual([]);
+  expect(screen.getByLabelText('Sisa 28 detik')).toBeTruthy();
+  // The back arrow asks nothing while the leave runs.
+  await press('tts-back');
+  expect(dialogStore.dialogs()).toEqual([]);
+
+  upload.resolve(null);
+  await tick(250);
+  expect(screen.getByTestId('edition-list')).toBeTruthy();
+  expect(read('games_tts')).toEqual([expect.objectContaining({ status: 'draft', sisa_waktu: 28 })]);
+  expect(read('temp_tts').filter((l: { abjad: string }) => l.abjad !== '')).toEqual([
+    { id_games: 104, id_member: 'u1', kotak: 1, abjad: 'B' },
+  ]);
+});
+
+test.each([
+  ['stored', 'finish', '{"status":"success"}'],
+  ['refused', 'draft', '{"status":"failed","message":"Coba lagi ya"}'],
+])('"Keluar" during a hand-in waits for it: %s, the record is a %s', async (_, status, reply) => {
+  const answer = deferred<string>();
+  const { read } = await renderPlay({
+    stored: { games_tts: [draft(30)], temp_tts: toDraftLetters(104, 'u1', solved()) },
+    submit: () => answer.promise,
+  });
+  await press('tts-start');
+  await press('tts-periksa');
+  await press('dialog-button-Lanjutkan');
+  await tick(10);
+  await press('tts-back');
+  await press('dialog-button-Keluar');
+  await tick(500);
+  expect(screen.getByTestId('tts-play')).toBeTruthy();
+  expect(screen.getByTestId('tts-leaving')).toBeTruthy();
+
+  answer.resolve(reply);
+  await tick(500);
+  // Stored: no draft comes after the finish. Refused: the answers stay behind as the draft
+  // the reader asked for.
+  expect(read('games_tts')).toEqual([expect.objectContaining({ id_games: 104, status })]);
+  await press('dialog-button-OK');
+  await tick(10);
+  expect(screen.getByTestId('edition-list')).toBeTruthy();
+});
+
+test('the active card carries the "Aktif" tag on #2187C9', async () => {
+  await renderPlay();
+  await press('tts-start');
+  await pressKotak(2);
+  await press('clue-disc-mendatar');
+  const tag = within(screen.getByTestId('clue-card-mendatar')).getByText('Aktif').parent;
+  expect(StyleSheet.flatten(tag?.props.style).backgroundColor).toBe('#2187C9');
 });
 
 test('time up: "GAME OVER", then the draft record is dropped and the screen closes', async () => {

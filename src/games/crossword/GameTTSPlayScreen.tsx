@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { DECORATIVE } from '../../core/a11y';
 import { openRoute, useAppNavigation, useAppRoute } from '../../core/navigation';
@@ -12,8 +12,8 @@ import { Board } from './Board';
 import { ClueList } from './ClueList';
 import { ClueStrip } from './ClueStrip';
 import type { Arah } from './engine';
-import { KEYBOARD_HEIGHT, KeyboardCustom } from './KeyboardCustom';
-import { PLAY_LAYOUT } from './layout';
+import { KeyboardCustom } from './KeyboardCustom';
+import { KEYBOARD_HEIGHT, type PlayLayout, usePlayLayout } from './layout';
 import { LoadingView } from './LoadingView';
 import { PlayHeader } from './PlayHeader';
 import type { PlayStore } from './playStore';
@@ -26,11 +26,13 @@ const LIST_PARAMS = { id: 'tts', title: 'Teka Teki Silang' } as const;
 /** Under the grid: the clue strip and the keyboard while a cell is focused, else the hints. */
 const FocusArea = memo(function FocusArea({
   store,
+  layout,
   onKey,
   onOpenList,
   onChoose,
 }: {
   store: PlayStore;
+  layout: PlayLayout;
   onKey: (k: string) => void;
   onOpenList: () => void;
   onChoose: (arah: Arah) => void;
@@ -50,7 +52,7 @@ const FocusArea = memo(function FocusArea({
   return (
     <>
       <ClueStrip store={store} onOpenList={onOpenList} onChoose={onChoose} />
-      <KeyboardCustom onKey={onKey} />
+      <KeyboardCustom layout={layout} onKey={onKey} />
     </>
   );
 });
@@ -89,6 +91,7 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
     };
   }, [navigation]);
   const session = usePlaySession(id, nav, deps);
+  const layout = usePlayLayout();
 
   const { ready } = session;
   if (!ready) {
@@ -108,26 +111,43 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
         {...DECORATIVE}
       />
       <StatusTop color="#010438" barStyle="light" />
-      <View style={styles.column}>
+      <View style={[styles.column, { width: layout.column }]}>
         <PlayHeader
           title={title}
           phase={session.phase}
           start={ready.session.start}
           busy={session.handingIn}
+          paused={session.departing}
           onBack={session.backAction}
           onPeriksa={session.periksa}
           onTick={session.onTick}
           onFinish={session.onFinish}
         />
-        <Board grid={ready.store.state().grid} store={ready.store} onPress={session.press} />
+        <Board
+          grid={ready.store.state().grid}
+          size={layout.grid}
+          store={ready.store}
+          onPress={session.press}
+        />
         <View style={styles.gap} />
         <FocusArea
           store={ready.store}
+          layout={layout}
           onKey={session.key}
           onOpenList={session.openList}
           onChoose={session.chooseStrip}
         />
       </View>
+      {session.departing ? (
+        <View
+          style={styles.departing}
+          testID="tts-leaving"
+          accessibilityRole="progressbar"
+          accessibilityLabel="Sedang memuat..."
+        >
+          <ActivityIndicator color="#fff" size="large" />
+        </View>
+      ) : null}
       <StartOverlay
         visible={session.overlay}
         onStart={session.start}
@@ -149,7 +169,18 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  column: { flex: 1, width: PLAY_LAYOUT.column, alignSelf: 'center' },
+  column: { flex: 1, alignSelf: 'center' },
+  // Over the whole game while leaving: no tap reaches the grid or the keys.
+  departing: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#00000066',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { height: 4 },
   hints: {
     position: 'absolute',

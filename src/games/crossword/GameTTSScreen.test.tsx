@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { DialogHost } from '../../core/DialogHost';
 import { dialogStore } from '../../core/dialogs';
@@ -99,6 +99,15 @@ test('badges and third lines from the stored sessions, the last record of a puzz
   );
   expect(screen.getByTestId('tts-edition-103-badge')).toHaveTextContent('Lain');
   expect(screen.queryByTestId('tts-edition-103-line')).toBeNull();
+});
+
+test.each([
+  ['finish', '#3D9A3D'],
+  ['draft', '#9B9B9B'],
+])('a %s badge stands on %s', async (status, colour) => {
+  await renderList([JSON.stringify(EDITIONS)], { games_tts: [session(101, status, 45)] });
+  const badge = screen.getByTestId('tts-edition-101-badge');
+  expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(colour);
 });
 
 test('a finished edition answers with "Info"; any other opens the play screen', async () => {

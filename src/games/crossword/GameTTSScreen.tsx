@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { flex: 1, fontFamily: FONTS.SemiBold, fontSize: 14, color: '#111' },
   badge: { backgroundColor: '#9B9B9B', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
-  badgeFinish: { backgroundColor: '#2E7D32' },
+  badgeFinish: { backgroundColor: '#3D9A3D' },
   badgeText: { fontFamily: FONTS.Medium, fontSize: 10, color: '#fff' },
   date: { fontFamily: FONTS.Regular, fontSize: 12, color: '#6B6B6B', marginTop: 2 },
   third: { fontFamily: FONTS.Italic, fontSize: 12, marginTop: 2 },

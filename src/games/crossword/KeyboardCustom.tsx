@@ -3,9 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../core/theme';
 import { HAPUS_LABEL, KEYBOARD_ROWS } from './engine';
-import { NATIVE_DRIVER, PLAY_LAYOUT } from './layout';
-
-export const KEYBOARD_HEIGHT = 150;
+import { KEYBOARD_HEIGHT, NATIVE_DRIVER, type PlayLayout } from './layout';
 
 function Key({
   label,
@@ -38,8 +36,10 @@ function Key({
 
 /** The letter keyboard: three rows, the last ending with the clear key. */
 export const KeyboardCustom = memo(function KeyboardCustom({
+  layout,
   onKey,
 }: {
+  layout: PlayLayout;
   onKey: (key: string) => void;
 }) {
   const [slide] = useState(() => new Animated.Value(KEYBOARD_HEIGHT));
@@ -63,12 +63,12 @@ export const KeyboardCustom = memo(function KeyboardCustom({
             <Key
               key={letter}
               label={letter}
-              width={i === 0 ? PLAY_LAYOUT.keyRow1 : PLAY_LAYOUT.keyRow23}
+              width={i === 0 ? layout.keyRow1 : layout.keyRow23}
               onPress={() => onKey(letter)}
             />
           ))}
           {i === KEYBOARD_ROWS.length - 1 ? (
-            <Key label={HAPUS_LABEL} width={PLAY_LAYOUT.keyHapus} onPress={() => onKey('')} clear />
+            <Key label={HAPUS_LABEL} width={layout.keyHapus} onPress={() => onKey('')} clear />
           ) : null}
         </View>
       ))}

@@ -6,7 +6,7 @@ import { DECORATIVE } from '../../core/a11y';
 import { CDN } from '../../core/cdn';
 import { settings } from '../../core/settings';
 import { FONTS } from '../../core/theme';
-import { NATIVE_DRIVER } from './layout';
+import { HEADER_HEIGHT, NATIVE_DRIVER } from './layout';
 import { remainingAt } from './session';
 
 const OK_ICON = settings.AssetCdn + '/appmobile/apps/icon/icon-ok.png';
@@ -17,41 +17,45 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The countdown: starts from `start` when first shown, reports the remaining seconds once a
- * second and calls `onFinish` at zero. Unmounting stops it.
+ * second and calls `onFinish` at zero. `paused` holds it where it is; unmounting stops it.
  */
 export function Countdown({
   start,
+  paused = false,
   onTick,
   onFinish,
   now = Date.now,
 }: {
   start: number;
+  paused?: boolean;
   onTick: (remaining: number) => void;
   onFinish: () => void;
   now?: () => number;
 }) {
   const [remaining, setRemaining] = useState(start);
+  const left = useRef(start);
   const handlers = useRef({ onTick, onFinish });
   useEffect(() => {
     handlers.current = { onTick, onFinish };
   }, [onTick, onFinish]);
   useEffect(() => {
+    if (paused) return;
     // Measured against the wall clock, so a phone that sleeps loses no time.
+    const from = left.current;
     const startedAt = now();
-    let last = start;
     const timer = setInterval(() => {
-      const left = remainingAt(start, startedAt, now());
-      if (left === last) return;
-      last = left;
-      setRemaining(left);
-      handlers.current.onTick(left);
-      if (left <= 0) {
+      const next = remainingAt(from, startedAt, now());
+      if (next === left.current) return;
+      left.current = next;
+      setRemaining(next);
+      handlers.current.onTick(next);
+      if (next <= 0) {
         clearInterval(timer);
         handlers.current.onFinish();
       }
     }, 1000);
     return () => clearInterval(timer);
-  }, [start, now]);
+  }, [paused, now]);
   const parts = [Math.floor(remaining / 3600), Math.floor(remaining / 60) % 60, remaining % 60];
   return (
     <View style={styles.clock} testID="tts-clock" accessibilityLabel={`Sisa ${remaining} detik`}>
@@ -110,6 +114,8 @@ export interface PlayHeaderProps {
   start: number;
   /** A hand-in is on its way: the check button waits. */
   busy: boolean;
+  /** Leaving: the clock holds. */
+  paused: boolean;
   onBack: () => void;
   onPeriksa: () => void;
   onTick: (remaining: number) => void;
@@ -117,7 +123,7 @@ export interface PlayHeaderProps {
 }
 
 export const PlayHeader = memo(function PlayHeader(props: PlayHeaderProps) {
-  const { title, phase, start, busy, onBack, onPeriksa, onTick, onFinish } = props;
+  const { title, phase, start, busy, paused, onBack, onPeriksa, onTick, onFinish } = props;
   return (
     <View style={styles.header}>
       <Pressable
@@ -139,7 +145,9 @@ export const PlayHeader = memo(function PlayHeader(props: PlayHeaderProps) {
         {phase === 'gameover' ? <Text style={styles.timeWord}>GAMEOVER</Text> : null}
         {phase === 'stop' ? <Text style={styles.timeWord}>STOP</Text> : null}
         {phase === 'mulai' ? <Mulai /> : null}
-        {phase === 'clock' ? <Countdown start={start} onTick={onTick} onFinish={onFinish} /> : null}
+        {phase === 'clock' ? (
+          <Countdown start={start} paused={paused} onTick={onTick} onFinish={onFinish} />
+        ) : null}
       </View>
       <Pressable
         onPress={onPeriksa}
@@ -161,10 +169,10 @@ export const PlayHeader = memo(function PlayHeader(props: PlayHeaderProps) {
 
 const styles = StyleSheet.create({
   header: {
+    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    paddingVertical: 8,
     gap: 6,
   },
   back: { width: 36, height: 36 },

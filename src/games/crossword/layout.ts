@@ -1,19 +1,46 @@
-import { Dimensions, Platform } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GRID_SIZE } from '../records';
+// On a wide window the play column keeps a phone's proportions.
+const MAX_COLUMN = 520;
+export const HEADER_HEIGHT = 52;
+export const GAP_HEIGHT = 4;
+export const STRIP_HEIGHT = 62;
+export const KEYBOARD_HEIGHT = 150;
 
-// Fixed once at start. On a wide window the play column keeps a phone's proportions, so the
-// grid, the clue strip and the keyboard still fit one screen.
-const WINDOW = Dimensions.get('window');
-const COLUMN = Math.min(WINDOW.width, 520);
+export interface PlayLayout {
+  /** Width of the header, the clue strip and the keyboard. */
+  column: number;
+  /** Side of the square grid. */
+  grid: number;
+  keyRow1: number;
+  keyRow23: number;
+  keyHapus: number;
+}
 
-export const PLAY_LAYOUT = Object.freeze({
-  column: COLUMN,
-  cell: COLUMN / GRID_SIZE,
-  keyRow1: COLUMN / 10,
-  keyRow23: Math.round(COLUMN / 9),
-  keyHapus: COLUMN / 10 + 14,
-});
+/**
+ * The play column for a window: the grid gives up height first, so the header, the clue strip
+ * and the keyboard always fit under it.
+ */
+export function playLayout(width: number, height: number): PlayLayout {
+  const column = Math.min(width, MAX_COLUMN);
+  const room = height - HEADER_HEIGHT - GAP_HEIGHT - STRIP_HEIGHT - KEYBOARD_HEIGHT;
+  return {
+    column,
+    grid: Math.max(0, Math.floor(Math.min(column, room))),
+    keyRow1: column / 10,
+    keyRow23: Math.round(column / 9),
+    keyHapus: column / 10 + 14,
+  };
+}
+
+/** The play column for the window as it is now: a resize or a turn of the phone redraws it. */
+export function usePlayLayout(): PlayLayout {
+  const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  return useMemo(() => playLayout(width, height - top), [width, height, top]);
+}
 
 /** Animations run on the native thread where there is one. */
 export const NATIVE_DRIVER = Platform.OS !== 'web';

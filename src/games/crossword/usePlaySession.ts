@@ -58,6 +58,8 @@ export interface PlaySession {
   ready: Ready | null;
   /** A hand-in is on its way. */
   handingIn: boolean;
+  /** "Keluar" was chosen: the draft is being saved and the screen is about to close. */
+  departing: boolean;
   overlay: boolean;
   phase: TimePhase;
   listShown: boolean;
@@ -107,6 +109,10 @@ export function usePlaySession(
   const readyRef = useRef<Ready | null>(null);
   const remaining = useRef(0);
   const [handingIn, runHandIn] = useBusy();
+  const pendingHandIn = useRef<Promise<void> | null>(null);
+  const [departing, runDeparture] = useBusy();
+  // The grid, the keys and the check stand still from "Keluar" on, before the next render too.
+  const frozen = useRef(false);
   const finished = useRef(false);
   const leaving = useRef(false);
   const mounted = useRef(true);
@@ -161,14 +167,34 @@ export function usePlaySession(
   }, []);
 
   const leaveWithDraft = useCallback(() => {
-    const r = readyRef.current;
-    if (!r) return close();
-    saveDraft(deps, r.session.puzzle, r.player.uid, r.store.state().answers, remaining.current)
-      .then(() => later(close, CLOSE_DELAY_MS))
-      .catch((err) => log.error('error dbSubmitDraftDB', err));
-  }, [deps, close, later]);
+    void runDeparture(async () => {
+      frozen.current = true;
+      try {
+        // A hand-in on its way decides first: once it is stored there is no draft to keep,
+        // and its own alert closes the screen.
+        await pendingHandIn.current;
+        if (finished.current) return;
+        const r = readyRef.current;
+        if (!r) return close();
+        await saveDraft(
+          deps,
+          r.session.puzzle,
+          r.player.uid,
+          r.store.state().answers,
+          remaining.current,
+        );
+        await new Promise<void>((resolve) => later(resolve, CLOSE_DELAY_MS));
+        close();
+      } catch (err) {
+        log.error('error dbSubmitDraftDB', err);
+      } finally {
+        frozen.current = false;
+      }
+    });
+  }, [deps, close, later, runDeparture]);
 
   const backAction = useCallback(() => {
+    if (frozen.current) return;
     // Before the puzzle is there, or once it is handed in, there is nothing to keep.
     if (!readyRef.current || finished.current) return close();
     showAlert({
@@ -197,10 +223,10 @@ export function usePlaySession(
   const submit = useCallback(
     (answers: readonly string[], left: number) => {
       const r = readyRef.current;
-      if (!r || finished.current) return;
+      if (!r || finished.current || frozen.current) return;
       // One hand-in at a time: a second "Lanjutkan" while one is on its way is ignored.
-      void runHandIn(async () => {
-        try {
+      void runHandIn(() => {
+        const run = (async () => {
           const outcome = await handIn(
             deps,
             r.session.puzzle,
@@ -219,9 +245,11 @@ export function usePlaySession(
           }
           if (outcome.kind === 'empty') popupError(T.emptyCells(outcome.count));
           if (outcome.kind === 'refused') popupError(outcome.message || T.refusedFallback);
-        } catch (err) {
-          log.error('error submitData', err);
-        }
+        })().catch((err) => log.error('error submitData', err));
+        pendingHandIn.current = run;
+        return run.finally(() => {
+          pendingHandIn.current = null;
+        });
       });
     },
     [deps, close, runHandIn],
@@ -247,18 +275,18 @@ export function usePlaySession(
 
   const doPeriksa = useCallback(() => {
     const r = readyRef.current;
-    if (!r || handingIn || finished.current) return;
+    if (!r || handingIn || frozen.current || finished.current) return;
     runEffects(r.store.apply(periksa(r.store.state(), deps.random)));
   }, [deps, runEffects, handingIn]);
 
   const press = useCallback((n: number) => {
     const r = readyRef.current;
-    if (r) r.store.apply(onPressFokus(r.store.state(), n));
+    if (r && !frozen.current) r.store.apply(onPressFokus(r.store.state(), n));
   }, []);
 
   const key = useCallback((k: string) => {
     const r = readyRef.current;
-    if (r) r.store.apply(ketik(r.store.state(), k));
+    if (r && !frozen.current) r.store.apply(ketik(r.store.state(), k));
   }, []);
 
   // A physical keyboard (web): letters and Backspace through the same keys, arrows move.
@@ -266,7 +294,7 @@ export function usePlaySession(
     return listenPhysicalKeys((k: PhysicalKey) => {
       const r = readyRef.current;
       const { overlay: o, list } = blocking.current;
-      if (!r || o || list || dialogStore.dialogs().length > 0) return;
+      if (!r || o || list || frozen.current || dialogStore.dialogs().length > 0) return;
       const state = r.store.state();
       if (k.kind === 'letter') r.store.apply(ketik(state, k.letter));
       else if (k.kind === 'clear') r.store.apply(ketik(state, ''));
@@ -309,6 +337,7 @@ export function usePlaySession(
     () => ({
       ready,
       handingIn,
+      departing,
       overlay: overlay && ready !== null,
       phase,
       listShown,
@@ -354,6 +383,7 @@ export function usePlaySession(
     [
       ready,
       handingIn,
+      departing,
       overlay,
       phase,
       listShown,
