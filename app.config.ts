@@ -60,7 +60,6 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-apple-authentication',
     'expo-web-browser',
-    ['expo-notifications', {}],
     [
       'react-native-google-mobile-ads',
       { androidAppId: settings.AdMobAppIdAndroid, iosAppId: settings.AdMobAppIdIos },
