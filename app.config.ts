@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 // The config loader runs this file without TypeScript paths, so it reads the JSON directly.
@@ -60,13 +63,67 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-apple-authentication',
     'expo-web-browser',
-    ['expo-notifications', {}],
     [
       'react-native-google-mobile-ads',
       { androidAppId: settings.AdMobAppIdAndroid, iosAppId: settings.AdMobAppIdIos },
     ],
   ],
-  extra: { displayName: 'Virelo', settings },
+  extra: { displayName: 'Virelo', settings: shippedSettings() },
 };
 
-export default config;
+/** The settings the app carries: the build's file paths stay on the build machine. */
+function shippedSettings(): Record<string, string> {
+  const { GoogleServicesJson: _json, GoogleServiceInfoPlist: _plist, ...shipped } = settings;
+  return shipped;
+}
+
+// Push goes through Firebase Cloud Messaging, which needs the project's two Firebase files.
+// A release build without them fails; a development build runs with push off (the app logs it).
+function withPush(base: ExpoConfig): ExpoConfig {
+  const release = settings.ReleaseBuild === 'yes';
+  const files = {
+    android: { setting: 'GoogleServicesJson', path: settings.GoogleServicesJson },
+    ios: { setting: 'GoogleServiceInfoPlist', path: settings.GoogleServiceInfoPlist },
+  };
+  const missing = Object.values(files)
+    .filter((f) => !f.path || !existsSync(resolve(__dirname, f.path)))
+    .map((f) => `${f.setting} (${local.env[f.setting]})`);
+  if (missing.length > 0 && release) {
+    throw new Error(`a release build needs the Firebase file of ${missing.join(' and ')}`);
+  }
+  const firebase = missing.length === 0;
+  return {
+    ...base,
+    android: {
+      ...base.android,
+      ...(firebase ? { googleServicesFile: files.android.path } : {}),
+      // Declared by the app itself, so the runtime request on Android 13+ can be granted.
+      permissions: [...(base.android?.permissions ?? []), 'android.permission.POST_NOTIFICATIONS'],
+    },
+    ios: {
+      ...base.ios,
+      ...(firebase ? { googleServicesFile: files.ios.path } : {}),
+      infoPlist: {
+        ...base.ios?.infoPlist,
+        UIBackgroundModes: [
+          ...(base.ios?.infoPlist?.UIBackgroundModes ?? []),
+          'remote-notification',
+        ],
+      },
+      entitlements: {
+        ...base.ios?.entitlements,
+        'aps-environment': release ? 'production' : 'development',
+      },
+    },
+    plugins: [
+      ...(base.plugins ?? []),
+      // Its prebuild step copies the files and starts Firebase natively; without them it fails.
+      ...(firebase ? ['@react-native-firebase/app'] : []),
+      '@react-native-firebase/messaging',
+      // React Native Firebase takes the Firebase Apple SDK as Swift packages: dynamic frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ],
+  };
+}
+
+export default withPush(config);

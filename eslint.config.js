@@ -7,7 +7,7 @@ const fencedLibraries = {
   paths: [
     { name: '@react-native-async-storage/async-storage', message: 'Use LocalStore from src/core.' },
     { name: 'expo-secure-store', message: 'Use LocalStore from src/core.' },
-    { name: 'expo-notifications', message: 'Use src/platform/push.' },
+    { name: '@notifee/react-native', message: 'Use src/platform/notice.' },
     { name: 'react-native-google-mobile-ads', message: 'Use src/platform/ads.' },
     { name: 'expo-apple-authentication', message: 'Use src/platform/appleSignIn.' },
     { name: 'firebase', message: 'Use src/platform.' },
@@ -15,6 +15,7 @@ const fencedLibraries = {
   patterns: [
     { group: ['firebase/*', '@firebase/*'], message: 'Use src/platform.' },
     { group: ['@react-native-google-signin/*'], message: 'Use src/platform/googleSignIn.' },
+    { group: ['@react-native-firebase/*'], message: 'Use src/platform/push.' },
     { group: ['@react-native-async-storage/*'], message: 'Use LocalStore from src/core.' },
   ],
 };

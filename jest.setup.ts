@@ -12,13 +12,13 @@ beforeEach(() => {
   lines.length = 0;
 });
 
-// The real module warns about Expo Go at import; the shell tests only need the listener API.
-jest.mock('expo-notifications', () => ({
-  addNotificationReceivedListener: () => ({ remove: () => {} }),
-  addNotificationResponseReceivedListener: () => ({ remove: () => {} }),
-  getLastNotificationResponseAsync: async () => null,
-  getDevicePushTokenAsync: async () => ({ type: 'android', data: '' }),
-}));
+// Native push: React Native Firebase ships no jest mock, so an in-memory one; Notifee ships its own.
+jest.mock('@react-native-firebase/app', () => require('./src/platform/fakeFirebase').appModule);
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => require('./src/platform/fakeFirebase').messagingModule,
+);
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 
 // Virtualised lists draw only their first rows until laid out, and jest lays nothing out:
 // screens' tests see every row of a long list, in order, as a tall enough screen would.

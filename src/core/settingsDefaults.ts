@@ -23,6 +23,11 @@ export interface SettingValues {
   AuthEmulatorHost: string;
   DevServer: string;
   WebPlatform: 'android' | 'ios';
+  /** Build-time only: paths of the Firebase files, read by app.config.ts, empty in the app. */
+  GoogleServicesJson: string;
+  GoogleServiceInfoPlist: string;
+  /** "yes" for a store build: then a missing Firebase file fails the build. */
+  ReleaseBuild: string;
 }
 
 export const LOCAL_PORTS: Readonly<Record<keyof typeof local.ports, number>> = local.ports;

@@ -1,65 +1,84 @@
-import type { LocalNotice } from './types';
+// Foreground notices through Notifee, against the jest mock the library ships.
+import type { LocalNotice, LocalNoticeService } from './types';
 
-const mockModule = {
-  channels: [] as { id: string; config: Record<string, unknown> }[],
-  scheduled: [] as Record<string, unknown>[],
-  handler: null as null | { handleNotification: (n: unknown) => Promise<Record<string, unknown>> },
-};
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 6, DEFAULT: 5 },
-  setNotificationHandler: (h: typeof mockModule.handler) => {
-    mockModule.handler = h;
-  },
-  setNotificationChannelAsync: async (id: string, config: Record<string, unknown>) => {
-    mockModule.channels.push({ id, config });
-    return { id, ...config };
-  },
-  scheduleNotificationAsync: async (request: Record<string, unknown>) => {
-    mockModule.scheduled.push(request);
-    return 'local-1';
-  },
-}));
+type Notifee = typeof import('@notifee/react-native').default;
 
-const NOTICE: LocalNotice = {
+function load(os: 'android' | 'ios') {
+  let notice!: LocalNoticeService;
+  let notifee!: Notifee;
+  jest.isolateModules(() => {
+    // The transform fixes Platform.OS at compile time; the platform name comes from one module.
+    jest.doMock('./os', () => ({ platformOS: os }));
+    notifee = require('@notifee/react-native').default;
+    notice = require('./notice.native').notice;
+  });
+  return { notice, notifee };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+const PICTURE = 'https://cdn.example/banjir.jpg';
+const notice = (change: Partial<LocalNotice> = {}): LocalNotice => ({
   title: 'Banjir di Jakarta',
   body: 'Ketinggian air naik',
   channelId: 'berita',
   channelName: 'Berita Utama',
+  // The server names a sound file; the app bundles none, so the channel takes the default.
   sound: 'kabar.wav',
   picture: null,
-};
-
-const notification = (data: Record<string, unknown>) => ({
-  request: { identifier: 'x', content: { title: 't', body: 'b', data }, trigger: null },
+  ...change,
 });
 
-describe('foreground notice on native', () => {
-  test('Android: the message channel at high importance, then the notice in it', async () => {
-    const { Platform } = require('react-native');
-    const before = Platform.OS;
-    Platform.OS = 'android';
-    const { notice } = require('./notice.native');
-    await notice.show(NOTICE);
-    Platform.OS = before;
-    expect(mockModule.channels).toEqual([
-      { id: 'berita', config: { name: 'Berita Utama', importance: 6, sound: 'kabar.wav' } },
-    ]);
-    expect(mockModule.scheduled[0]).toMatchObject({
-      content: { title: 'Banjir di Jakarta', body: 'Ketinggian air naik' },
-      trigger: { channelId: 'berita' },
+describe('foreground notice on Android', () => {
+  test('the message channel at high importance with a sound the app has', async () => {
+    const { notice: shown, notifee } = load('android');
+    await shown.show(notice());
+    const { AndroidImportance } = require('@notifee/react-native');
+    expect(notifee.createChannel).toHaveBeenCalledWith({
+      id: 'berita',
+      name: 'Berita Utama',
+      importance: AndroidImportance.HIGH,
+      sound: 'default',
     });
   });
 
-  test('only our own notices show while the app is open; a push message does not', async () => {
-    const { notice } = require('./notice.native');
-    await notice.show(NOTICE);
-    const own = (mockModule.scheduled.at(-1)!.content as { data: Record<string, unknown> }).data;
-    const behaviour = mockModule.handler!.handleNotification;
-    expect(await behaviour(notification(own))).toMatchObject({ shouldShowBanner: true });
-    expect(await behaviour(notification({ redirect_to: 'News' }))).toMatchObject({
-      shouldShowBanner: false,
-      shouldShowList: false,
+  test.each([
+    ['with a picture: big-picture style', PICTURE],
+    ['without one: a plain notice', null],
+  ])('%s', async (_name, picture) => {
+    const { notice: shown, notifee } = load('android');
+    await shown.show(notice({ picture }));
+    const { AndroidStyle } = require('@notifee/react-native');
+    const style = picture ? { type: AndroidStyle.BIGPICTURE, picture } : undefined;
+    const [shownNotice] = jest.mocked(notifee.displayNotification).mock.calls.at(-1)!;
+    expect(shownNotice).toEqual({
+      title: 'Banjir di Jakarta',
+      body: 'Ketinggian air naik',
+      // No pressAction: a tap on our own notice opens nothing.
+      android: { channelId: 'berita', ...(style ? { style } : {}) },
+    });
+  });
+});
+
+describe('foreground notice on iOS', () => {
+  test.each([
+    ['with a picture: attached', PICTURE, [{ url: PICTURE }]],
+    ['without one: no attachment', null, undefined],
+  ])('%s', async (_name, picture, attachments) => {
+    const { notice: shown, notifee } = load('ios');
+    await shown.show(notice({ picture }));
+    expect(notifee.createChannel).not.toHaveBeenCalled();
+    const [shownNotice] = jest.mocked(notifee.displayNotification).mock.calls.at(-1)!;
+    expect(shownNotice).toEqual({
+      title: 'Banjir di Jakarta',
+      body: 'Ketinggian air naik',
+      ios: {
+        sound: 'default',
+        foregroundPresentationOptions: { banner: true, list: true, sound: true, badge: false },
+        ...(attachments ? { attachments } : {}),
+      },
     });
   });
 });

@@ -1,53 +1,42 @@
-import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import notifee, { AndroidImportance, AndroidStyle } from '@notifee/react-native';
 
-import { LOCAL_NOTICE_FIELD } from './noticeMark';
+import { platformOS } from './os';
 import type { LocalNotice, LocalNoticeService } from './types';
 
-function isOwnNotice(notification: Notifications.Notification): boolean {
-  const data = notification.request.content.data as Record<string, unknown> | null | undefined;
-  return typeof data === 'object' && data !== null && LOCAL_NOTICE_FIELD in data;
-}
-
-let handlerSet = false;
-
-/**
- * In the foreground the system shows nothing unless told: our own notices are shown, a push
- * message is not (it arrives as a foreground message and gets our notice instead).
- */
-function ensureHandler(): void {
-  if (handlerSet) return;
-  handlerSet = true;
-  Notifications.setNotificationHandler({
-    handleNotification: async (notification) => {
-      const show = isOwnNotice(notification);
-      return {
-        shouldShowBanner: show,
-        shouldShowList: show,
-        shouldPlaySound: show,
-        shouldSetBadge: false,
-      };
-    },
-  });
-}
+// A channel's sound must be a file the app bundles, or Android plays nothing; the app ships
+// none, so every channel takes the default sound whatever the message names.
+const CHANNEL_SOUND = 'default';
 
 export const notice = {
   async show(n: LocalNotice) {
-    ensureHandler();
-    let channelId: string | undefined;
-    if (Platform.OS === 'android') {
-      const channel = await Notifications.setNotificationChannelAsync(n.channelId, {
+    const picture = n.picture || null;
+    // No pressAction: a tap on our own notice opens nothing.
+    if (platformOS === 'android') {
+      const channelId = await notifee.createChannel({
+        id: n.channelId,
         name: n.channelName,
-        importance: Notifications.AndroidImportance.HIGH,
-        ...(n.sound ? { sound: n.sound } : {}),
+        importance: AndroidImportance.HIGH,
+        sound: CHANNEL_SOUND,
       });
-      channelId = channel?.id ?? n.channelId;
+      await notifee.displayNotification({
+        title: n.title,
+        body: n.body,
+        android: {
+          channelId,
+          ...(picture ? { style: { type: AndroidStyle.BIGPICTURE, picture } } : {}),
+        },
+      });
+      return;
     }
-    // A large picture is not offered: the library has no big-picture style for local notices,
-    // and an iOS attachment needs a downloaded file.
-    await Notifications.scheduleNotificationAsync({
-      content: { title: n.title, body: n.body, data: { [LOCAL_NOTICE_FIELD]: '1' }, sound: true },
-      trigger: channelId ? { channelId } : null,
+    // The app is in the foreground: iOS shows the notice only when told to.
+    await notifee.displayNotification({
+      title: n.title,
+      body: n.body,
+      ios: {
+        sound: CHANNEL_SOUND,
+        foregroundPresentationOptions: { banner: true, list: true, sound: true, badge: false },
+        ...(picture ? { attachments: [{ url: picture }] } : {}),
+      },
     });
   },
 } satisfies LocalNoticeService;

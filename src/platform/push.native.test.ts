@@ -1,137 +1,116 @@
-// The native push layer against a mockNative of expo-notifications that behaves as the module is
-// known to: it keeps the last tap until cleared, and at a cold start reports the tap both to a
-// newly added response listener and to the last-response read.
-import type { PushMessage, PushService } from './types';
+// The native push layer over React Native Firebase messaging, with the messages as that library
+// hands them over on Android and on iOS, and Notifee's own jest mock for the permission.
+import type { PushService } from './types';
 
-type Listener = (value: unknown) => void;
+jest.mock('@react-native-firebase/app', () => require('./fakeFirebase').appModule);
+jest.mock('@react-native-firebase/messaging', () => require('./fakeFirebase').messagingModule);
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 
-const mockNative = {
-  last: null as unknown,
-  responseListeners: new Set<Listener>(),
-  receivedListeners: new Set<Listener>(),
-  cleared: 0,
-};
+const { fakeFirebase, REMOTE } = require('./fakeFirebase') as typeof import('./fakeFirebase');
+let logLines: string[] = [];
 
-jest.mock('expo-notifications', () => ({
-  IosAuthorizationStatus: {
-    NOT_DETERMINED: 0,
-    DENIED: 1,
-    AUTHORIZED: 2,
-    PROVISIONAL: 3,
-    EPHEMERAL: 4,
-  },
-  addNotificationReceivedListener: (l: Listener) => {
-    mockNative.receivedListeners.add(l);
-    return { remove: () => mockNative.receivedListeners.delete(l) };
-  },
-  addNotificationResponseReceivedListener: (l: Listener) => {
-    mockNative.responseListeners.add(l);
-    // A tap that started the app is replayed to each new listener, a moment later.
-    const pending = mockNative.last;
-    if (pending) setTimeout(() => l(pending), 0);
-    return { remove: () => mockNative.responseListeners.delete(l) };
-  },
-  getLastNotificationResponse: () => mockNative.last,
-  getLastNotificationResponseAsync: async () => mockNative.last,
-  clearLastNotificationResponse: () => {
-    mockNative.last = null;
-    mockNative.cleared += 1;
-  },
-  clearLastNotificationResponseAsync: async () => {
-    mockNative.last = null;
-    mockNative.cleared += 1;
-  },
-  getDevicePushTokenAsync: async () => ({ type: 'android', data: 'fcm-token-123456' }),
-  requestPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
-}));
-
-function response(id: string, data: Record<string, unknown>, trigger: unknown = { type: 'push' }) {
-  return {
-    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-    notification: {
-      date: 0,
-      request: { identifier: id, content: { title: 'Judul', body: 'Isi', data }, trigger },
-    },
-  };
-}
-
-/** One start of the app: a fresh copy of the layer, subscribed as the shell subscribes. */
-async function start() {
+/** One start of the app on `os`: a fresh copy of the layer. */
+function load(os: 'android' | 'ios') {
   let push!: PushService;
+  let notifee!: typeof import('@notifee/react-native').default;
+  logLines = [];
   jest.isolateModules(() => {
+    // This registry's own log module: collect its lines as the shared set-up does.
+    require('../core/log').setLogSink((_level: string, line: string) => logLines.push(line));
+    // The transform fixes Platform.OS at compile time; the platform name comes from one module.
+    jest.doMock('./os', () => ({ platformOS: os }));
+    notifee = require('@notifee/react-native').default;
     push = require('./push.native').push;
   });
-  const routed: PushMessage[] = [];
-  const off = push.onOpenedFromBackground((m) => routed.push(m));
-  const initial = await push.getInitialMessage();
-  if (initial) routed.push(initial);
-  await new Promise((resolve) => setTimeout(resolve, 5));
-  return { push, routed, off };
+  return { push, notifee };
 }
 
-const tapNews = response('n-1', { redirect_to: 'News', id: '31' });
-
 beforeEach(() => {
-  mockNative.last = null;
-  mockNative.cleared = 0;
-  mockNative.responseListeners.clear();
-  mockNative.receivedListeners.clear();
+  fakeFirebase.reset();
+  jest.clearAllMocks();
 });
 
-describe('push taps on native', () => {
-  test('a cold-start tap is routed once, though the module reports it twice', async () => {
-    mockNative.last = tapNews;
-    const { routed, off } = await start();
-    expect(routed.map((m) => m.messageId)).toEqual(['n-1']);
-    expect(routed[0]?.data).toEqual({ redirect_to: 'News', id: '31' });
+describe.each(['android', 'ios'] as const)('push on %s through Firebase messaging', (os) => {
+  test('a background tap hands over the data part as texts, with the notice texts', () => {
+    const { push } = load(os);
+    const seen: unknown[] = [];
+    const off = push.onOpenedFromBackground((m) => seen.push(m));
+    fakeFirebase.tap(REMOTE[os]);
     off();
+    const data = REMOTE[os].data as Record<string, unknown>;
+    expect(seen).toEqual([
+      {
+        messageId: REMOTE[os].messageId,
+        notification: { title: 'Harga beras turun', body: 'Pasokan dari Jawa Timur pulih' },
+        data: Object.fromEntries(
+          Object.entries(data).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+        ),
+      },
+    ]);
   });
 
-  test('a handled tap is cleared: a later plain start opens nothing', async () => {
-    mockNative.last = tapNews;
-    (await start()).off();
-    expect(mockNative.cleared).toBeGreaterThan(0);
-    const later = await start();
-    expect(later.routed).toEqual([]);
-    later.off();
+  test('a quit-state tap that the library reports again is taken once', async () => {
+    fakeFirebase.initial = REMOTE[os];
+    const { push } = load(os);
+    const taps: unknown[] = [];
+    push.onOpenedFromBackground((m) => taps.push(m));
+    const initial = await push.getInitialMessage();
+    fakeFirebase.tap(REMOTE[os]);
+    expect(initial?.data?.redirect_to).toBe('News');
+    expect(taps).toEqual([]);
+    expect(await push.getInitialMessage()).toBeNull();
   });
 
-  test('a background tap reported twice is routed once and cleared', async () => {
-    const { routed, off } = await start();
-    const tap = response('n-2', { redirect_to: 'Tag', id: '4' });
-    mockNative.last = tap;
-    for (const l of mockNative.responseListeners) l(tap);
-    for (const l of mockNative.responseListeners) l(tap);
-    expect(routed.map((m) => m.messageId)).toEqual(['n-2']);
-    expect(mockNative.last).toBeNull();
+  test('a foreground message reaches the listener until it unsubscribes', () => {
+    const { push } = load(os);
+    const seen: string[] = [];
+    const off = push.onForegroundMessage((m) => seen.push(m.data?.id ?? ''));
+    fakeFirebase.arrive(REMOTE[os]);
     off();
+    fakeFirebase.arrive(REMOTE[os]);
+    expect(seen).toEqual(['31']);
   });
 
-  test("the app's own foreground notice is neither a new message nor a tap to route", async () => {
-    const { push, routed, off } = await start();
-    const own = response('local-1', { virelo_local_notice: '1' }, null);
-    const messages: PushMessage[] = [];
-    const offForeground = push.onForegroundMessage((m) => messages.push(m));
-    for (const l of mockNative.receivedListeners) l(own.notification);
-    for (const l of mockNative.responseListeners) l(own);
-    expect(messages).toEqual([]);
-    expect(routed).toEqual([]);
-    offForeground();
-    off();
+  test('the token is the FCM registration token, never the APNs device token', async () => {
+    const { push } = load(os);
+    expect(await push.getToken()).toBe('fcm-token-3f9a1c7d2b');
+    expect(fakeFirebase.calls).toEqual(['getToken']);
+    expect(logLines.join('\n')).not.toContain('fcm-token-3f9a1c7d2b');
   });
 
-  test("data left only on the trigger's Firebase message is read from there", async () => {
-    const { push, off } = await start();
-    const messages: PushMessage[] = [];
-    const offForeground = push.onForegroundMessage((m) => messages.push(m));
-    const n = response(
-      'n-3',
-      {},
-      { type: 'push', remoteMessage: { data: { redirect_to: 'Search', q: 'banjir' } } },
-    );
-    for (const l of mockNative.receivedListeners) l(n.notification);
-    expect(messages[0]?.data).toEqual({ redirect_to: 'Search', q: 'banjir' });
-    offForeground();
+  test('an empty background handler is installed when the layer loads', async () => {
+    load(os);
+    expect(fakeFirebase.backgroundHandler).not.toBeNull();
+    await expect(fakeFirebase.backgroundHandler!(REMOTE[os])).resolves.toBeUndefined();
+  });
+
+  test('a build without the Firebase files: push off, said once, nothing thrown', async () => {
+    fakeFirebase.apps = [];
+    const { push } = load(os);
+    const off = push.onForegroundMessage(() => {});
+    push.onOpenedFromBackground(() => {})();
     off();
+    expect(await push.getInitialMessage()).toBeNull();
+    expect(await push.getToken()).toBeNull();
+    expect(await push.getToken()).toBeNull();
+    expect(fakeFirebase.backgroundHandler).toBeNull();
+    expect(logLines.filter((l) => l.includes('push is off'))).toHaveLength(1);
+  });
+});
+
+describe('notification permission through the local notification service', () => {
+  test.each([
+    // Android asked the system already; the service then reports what it holds.
+    ['android', 'getNotificationSettings', 1, 'authorized'],
+    ['android', 'getNotificationSettings', 0, 'denied'],
+    ['ios', 'requestPermission', 1, 'authorized'],
+    ['ios', 'requestPermission', 2, 'provisional'],
+    ['ios', 'requestPermission', 0, 'denied'],
+  ] as const)('%s: %s answers status %s, heard as %s', async (os, call, status, heard) => {
+    const { push, notifee } = load(os);
+    const asked = jest.mocked(notifee[call]);
+    asked.mockResolvedValueOnce({ authorizationStatus: status } as never);
+    expect(await push.requestPermission()).toBe(heard);
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,41 @@
-import * as Notifications from 'expo-notifications';
+import notifee, { AuthorizationStatus } from '@notifee/react-native';
+import { getApps } from '@react-native-firebase/app';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken as fcmToken,
+  onMessage,
+  onNotificationOpenedApp,
+  setBackgroundMessageHandler,
+  type Messaging,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 
-import { LOCAL_NOTICE_FIELD } from './noticeMark';
+import { log } from '../core/log';
+import { platformOS } from './os';
 import type { PushMessage, PushPermission, PushService } from './types';
 
-function texts(data: unknown): Record<string, string> | undefined {
+let messaging: Messaging | null | undefined;
+
+/** The default app's messaging; null in a build made without the Firebase files. */
+function messagingOrOff(): Messaging | null {
+  if (messaging !== undefined) return messaging;
+  try {
+    messaging = getApps().length > 0 ? getMessaging() : null;
+  } catch {
+    messaging = null;
+  }
+  if (!messaging) {
+    log.warn(
+      'push is off: this build has no Firebase app (VIRELO_GOOGLE_SERVICES_JSON and ' +
+        'VIRELO_GOOGLE_SERVICE_INFO_PLIST were not set)',
+    );
+  }
+  return messaging;
+}
+
+// Data values are texts on the wire; an APNs custom key may still arrive as a record.
+function texts(data: RemoteMessage['data']): Record<string, string> | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(data)) {
@@ -12,86 +44,69 @@ function texts(data: unknown): Record<string, string> | undefined {
   return Object.keys(out).length > 0 ? out : undefined;
 }
 
-function dataOf(request: Notifications.NotificationRequest): Record<string, string> | undefined {
-  const fromContent = texts(request.content.data);
-  if (fromContent) return fromContent;
-  // Android can leave a message's data only on the Firebase message of the trigger.
-  const trigger = request.trigger as { remoteMessage?: { data?: unknown } } | null;
-  return texts(trigger?.remoteMessage?.data);
-}
-
-function fromNotification(notification: Notifications.Notification): PushMessage {
-  const { request } = notification;
-  const { content, identifier } = request;
+function fromRemote(m: RemoteMessage): PushMessage {
+  const n = m.notification;
   return {
-    messageId: identifier,
-    notification: { title: content.title ?? undefined, body: content.body ?? undefined },
-    data: dataOf(request),
+    messageId: m.messageId,
+    notification: n ? { title: n.title ?? undefined, body: n.body ?? undefined } : undefined,
+    data: texts(m.data),
   };
 }
 
-function isOwnNotice(notification: Notifications.Notification): boolean {
-  const data = notification.request.content.data as Record<string, unknown> | null | undefined;
-  return typeof data === 'object' && data !== null && LOCAL_NOTICE_FIELD in data;
-}
+// The library can report one starting tap both as the initial message and to the opened
+// listener, and Android can hand the initial message out again: each is routed once.
+const taken = new Set<string>();
 
-// The module keeps the last tap until it is cleared and may report one tap twice (to the
-// listener and to the last-response read at a cold start): each tap is routed once.
-const routed = new Set<string>();
-
-/** The tapped message, the first time this tap is seen; null after that or for our own notices. */
-function takeTap(response: Notifications.NotificationResponse | null): PushMessage | null {
-  if (!response) return null;
-  const { notification } = response;
-  const id = notification.request.identifier;
-  if (id) {
-    if (routed.has(id)) return null;
-    routed.add(id);
+function takeOnce(m: RemoteMessage | null): PushMessage | null {
+  if (!m) return null;
+  if (m.messageId) {
+    if (taken.has(m.messageId)) return null;
+    taken.add(m.messageId);
   }
-  try {
-    Notifications.clearLastNotificationResponse();
-  } catch {
-    // Nothing to clear on a platform without it; the identifier still guards.
-  }
-  return isOwnNotice(notification) ? null : fromNotification(notification);
+  return fromRemote(m);
 }
 
-function permissionOf(status: Notifications.NotificationPermissionsStatus): PushPermission {
-  const ios = status.ios?.status;
-  if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
-  if (ios === Notifications.IosAuthorizationStatus.AUTHORIZED) return 'authorized';
-  if (ios === Notifications.IosAuthorizationStatus.EPHEMERAL) return 'authorized';
-  return status.granted ? 'authorized' : 'denied';
+function permissionOf(status: AuthorizationStatus): PushPermission {
+  if (status === AuthorizationStatus.PROVISIONAL) return 'provisional';
+  return status === AuthorizationStatus.AUTHORIZED ? 'authorized' : 'denied';
 }
+
+// Set while the bundle loads, before any screen: Android runs background messages in a
+// headless task that never mounts the app. The system shows those notices itself.
+const atLoad = messagingOrOff();
+if (atLoad) setBackgroundMessageHandler(atLoad, async () => undefined);
+
+const noop = () => {};
 
 export const push = {
   onForegroundMessage(listener) {
-    const sub = Notifications.addNotificationReceivedListener((n) => {
-      // Our own notice for a foreground message arrives here too: it is no new message.
-      if (!isOwnNotice(n)) listener(fromNotification(n));
-    });
-    return () => sub.remove();
+    const m = messagingOrOff();
+    return m ? onMessage(m, (message) => listener(fromRemote(message))) : noop;
   },
   onOpenedFromBackground(listener) {
-    const sub = Notifications.addNotificationResponseReceivedListener((r) => {
-      const message = takeTap(r);
-      if (message) listener(message);
+    const m = messagingOrOff();
+    if (!m) return noop;
+    return onNotificationOpenedApp(m, (message) => {
+      const tapped = takeOnce(message);
+      if (tapped) listener(tapped);
     });
-    return () => sub.remove();
   },
   async getInitialMessage() {
-    // Read in the caller's turn, before the listener's copy of a cold-start tap can arrive,
-    // so that tap takes the quit-state road once.
-    return takeTap(Notifications.getLastNotificationResponse());
+    const m = messagingOrOff();
+    return m ? takeOnce(await getInitialNotification(m)) : null;
   },
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+    const m = messagingOrOff();
+    if (!m) return null;
+    const token = await fcmToken(m);
+    return typeof token === 'string' && token !== '' ? token : null;
   },
   async requestPermission() {
-    const status = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: false },
-    });
-    return permissionOf(status);
+    // Android asked the system for the runtime permission just before; iOS asks here.
+    const settings =
+      platformOS === 'ios'
+        ? await notifee.requestPermission({ alert: true, badge: true, sound: true })
+        : await notifee.getNotificationSettings();
+    return permissionOf(settings.authorizationStatus);
   },
 } satisfies PushService;
