@@ -19,6 +19,17 @@ const website = new URL(websiteBase);
 const websiteScheme = website.protocol.replace(':', '');
 const websitePath = website.pathname.replace(/\/+$/, '');
 
+// Google's iOS SDK returns to the app through the reversed iOS client id; without that URL
+// scheme in Info.plist it throws at sign-in.
+const googleIosSuffix = '.apps.googleusercontent.com';
+const googleIosClientId = settings.GoogleIosClientId ?? '';
+if (!googleIosClientId.endsWith(googleIosSuffix))
+  throw new Error(`the setting GoogleIosClientId does not end in ${googleIosSuffix}`);
+const googleIosUrlScheme = `com.googleusercontent.apps.${googleIosClientId.slice(0, -googleIosSuffix.length)}`;
+
+// The logo's blue, the app's primary colour.
+const brandColour = '#398ED4';
+
 // The build's own version fields are the ones the store-version check compares against.
 const config: ExpoConfig = {
   name: 'Virelo',
@@ -27,6 +38,7 @@ const config: ExpoConfig = {
   version: '6.9.5',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   web: { bundler: 'metro', output: 'single', name: 'Virelo', themeColor: '#ffffff' },
   ios: {
     supportsTablet: true,
@@ -40,6 +52,17 @@ const config: ExpoConfig = {
     package: 'com.virelo.app',
     version: '6.9.5',
     versionCode: 695,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
+    // The libraries declare more than the app uses: photos come through the system photo
+    // picker, which needs no storage permission, and nothing records sound or draws over apps.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
@@ -57,10 +80,26 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-font',
-    'expo-secure-store',
+    // No secure-store read asks for Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-apple-authentication',
     'expo-web-browser',
-    ['expo-notifications', {}],
+    'expo-system-ui',
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: brandColour }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Virelo membuka galeri foto Anda agar Anda dapat memilih foto profil.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    // The web's splash: the logo, 131 x 21, centred on white.
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-logo.png', imageWidth: 131, backgroundColor: '#FFFFFF' },
+    ],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
     [
       'react-native-google-mobile-ads',
       { androidAppId: settings.AdMobAppIdAndroid, iosAppId: settings.AdMobAppIdIos },
