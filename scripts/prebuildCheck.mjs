@@ -169,6 +169,7 @@ async function check(dir, run) {
         infoPlist: read(join(ios, 'Info.plist')),
         entitlements: read(join(ios, 'Virelo.entitlements')),
         storyboard: read(join(ios, 'SplashScreen.storyboard')),
+        pbxproj: read(join(dir, 'ios/Virelo.xcodeproj/project.pbxproj')),
       },
       expected,
     ),

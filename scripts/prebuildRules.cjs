@@ -20,6 +20,13 @@ const ANDROID_REQUIRED = [`${ANDROID}INTERNET`, `${ANDROID}POST_NOTIFICATIONS`];
 
 // Every iOS usage text the app may show, with what it must name in Indonesian.
 const IOS_USAGE_TEXTS = { NSPhotoLibraryUsageDescription: 'foto profil' };
+// Texts of the development client, which its build phase strips from every non-Debug build.
+const IOS_DEBUG_ONLY = {
+  NSLocalNetworkUsageDescription: {
+    text: 'Expo Dev Launcher',
+    phase: '[Expo Dev Launcher] Strip Local Network Keys for Release',
+  },
+};
 
 /** What the configuration promises for the given settings (the app's `extra.settings`). */
 function expectedFrom(settings) {
@@ -167,7 +174,10 @@ function parsePlist(text, file, faults) {
   }
 }
 
-/** Rules over the iOS project: texts of Info.plist, the entitlements and the launch storyboard. */
+/**
+ * Rules over the iOS project: texts of Info.plist, the entitlements, the launch storyboard and
+ * project.pbxproj.
+ */
 function iosFaults(files, expected) {
   const faults = [];
   const P = 'Info.plist';
@@ -178,6 +188,13 @@ function iosFaults(files, expected) {
   for (const [key, text] of Object.entries(info)) {
     if (!/^NS\w+UsageDescription$/.test(key)) continue;
     const purpose = IOS_USAGE_TEXTS[key];
+    const debugOnly = IOS_DEBUG_ONLY[key];
+    if (
+      debugOnly &&
+      text.includes(debugOnly.text) &&
+      (files.pbxproj ?? '').includes(debugOnly.phase)
+    )
+      continue;
     if (!purpose) faults.push(`${P}: ${key} is declared but the app does not use it`);
     else if (/\bAllow\b|\$\(PRODUCT_NAME\)/.test(text) || !text.includes(purpose))
       faults.push(`${P}: ${key} "${text}" is not the Indonesian text naming "${purpose}"`);

@@ -75,6 +75,9 @@ function ios({ usage = PHOTOS, schemes = SCHEMES } = {}) {
   };
 }
 
+const DEV_NETWORK =
+  '<key>NSLocalNetworkUsageDescription</key><string>Expo Dev Launcher uses the local network</string>';
+
 describe('prebuild rules', () => {
   test('well-formed projects pass', async () => {
     expect(await rules.androidFaults(android(), expected)).toEqual([]);
@@ -113,6 +116,14 @@ describe('prebuild rules', () => {
     expect(faults[0]).toContain(line);
   });
 
+  test("iOS: the development client's network text passes when release builds strip it", () => {
+    const files = {
+      ...ios({ usage: `${PHOTOS}${DEV_NETWORK}` }),
+      pbxproj: '/* [Expo Dev Launcher] Strip Local Network Keys for Release */',
+    };
+    expect(rules.iosFaults(files, expected)).toEqual([]);
+  });
+
   test('Android: a library permission the app removes passes', async () => {
     expect(await rules.androidFaults(android({ library: perm('CAMERA') }), expected)).toEqual([]);
   });
@@ -135,6 +146,11 @@ describe('prebuild rules', () => {
       'no Google Sign-In scheme',
       ios({ schemes: SCHEMES.replace('com.googleusercontent.apps.123-abc', 'other') }),
       'the Google Sign-In scheme (reversed iOS client id) com.googleusercontent.apps.123-abc is missing',
+    ],
+    [
+      "the development client's network text without its strip phase",
+      ios({ usage: `${PHOTOS}${DEV_NETWORK}` }),
+      'NSLocalNetworkUsageDescription is declared but the app does not use it',
     ],
   ])('iOS: %s fails', (_name, files, line) => {
     const faults = rules.iosFaults(files, expected);
