@@ -102,7 +102,12 @@ const config: ExpoConfig = {
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: settings.AdMobAppIdAndroid, iosAppId: settings.AdMobAppIdIos },
+      {
+        androidAppId: settings.AdMobAppIdAndroid,
+        iosAppId: settings.AdMobAppIdIos,
+        // Nothing is measured before the reader has passed the consent step.
+        delayAppMeasurementInit: true,
+      },
     ],
   ],
   extra: { displayName: 'Virelo', settings },

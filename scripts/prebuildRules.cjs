@@ -130,6 +130,8 @@ async function androidFaults(files, expected) {
   const adMobId = metaData['com.google.android.gms.ads.APPLICATION_ID'];
   if (adMobId !== expected.adMobAndroid)
     faults.push(`${M}: AdMob application id is ${adMobId}, expected ${expected.adMobAndroid}`);
+  if (metaData['com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT'] !== 'true')
+    faults.push(`${M}: AdMob measures before the consent step (DELAY_APP_MEASUREMENT_INIT)`);
   for (const [key, want] of [
     ['com.google.firebase.messaging.default_notification_icon', '@drawable/notification_icon'],
     ['com.google.firebase.messaging.default_notification_color', '@color/notification_icon_color'],
@@ -208,6 +210,8 @@ function iosFaults(files, expected) {
     ['the Google Sign-In scheme (reversed iOS client id)', expected.googleScheme],
   ])
     if (!schemes.includes(scheme)) faults.push(`${P}: ${what} ${scheme} is missing`);
+  if (info.GADDelayAppMeasurementInit !== true)
+    faults.push(`${P}: AdMob measures before the consent step (GADDelayAppMeasurementInit)`);
   if (info.GADApplicationIdentifier !== expected.adMobIos)
     faults.push(
       `${P}: AdMob application id is ${info.GADApplicationIdentifier}, expected ${expected.adMobIos}`,

@@ -34,6 +34,7 @@ function android({ permissions = GOOD_PERMISSIONS, siteFilter = SITE_FILTER, lib
       permissions.join('') +
       '<application android:icon="@mipmap/ic_launcher">' +
       meta('com.google.android.gms.ads.APPLICATION_ID', 'ca-app-pub-1~2') +
+      meta('com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT', 'true') +
       meta(
         'com.google.firebase.messaging.default_notification_icon',
         '@drawable/notification_icon',
@@ -65,7 +66,7 @@ const SCHEMES = `<key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes
 function ios({ usage = PHOTOS, schemes = SCHEMES } = {}) {
   return {
     infoPlist: plist(
-      `${usage}${schemes}<key>GADApplicationIdentifier</key><string>ca-app-pub-1~3</string><key>UILaunchStoryboardName</key><string>SplashScreen</string>`,
+      `${usage}${schemes}<key>GADApplicationIdentifier</key><string>ca-app-pub-1~3</string><key>GADDelayAppMeasurementInit</key><true/><key>UILaunchStoryboardName</key><string>SplashScreen</string>`,
     ),
     entitlements: plist(
       '<key>aps-environment</key><string>production</string><key>com.apple.developer.associated-domains</key><array><string>applinks:www.example.id</string></array>',
