@@ -22,6 +22,17 @@ const website = new URL(websiteBase);
 const websiteScheme = website.protocol.replace(':', '');
 const websitePath = website.pathname.replace(/\/+$/, '');
 
+// Google's iOS SDK returns to the app through the reversed iOS client id; without that URL
+// scheme in Info.plist it throws at sign-in.
+const googleIosSuffix = '.apps.googleusercontent.com';
+const googleIosClientId = settings.GoogleIosClientId ?? '';
+if (!googleIosClientId.endsWith(googleIosSuffix))
+  throw new Error(`the setting GoogleIosClientId does not end in ${googleIosSuffix}`);
+const googleIosUrlScheme = `com.googleusercontent.apps.${googleIosClientId.slice(0, -googleIosSuffix.length)}`;
+
+// The logo's blue, the app's primary colour.
+const brandColour = '#398ED4';
+
 // The build's own version fields are the ones the store-version check compares against.
 const config: ExpoConfig = {
   name: 'Virelo',
@@ -30,6 +41,7 @@ const config: ExpoConfig = {
   version: '6.9.5',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   web: { bundler: 'metro', output: 'single', name: 'Virelo', themeColor: '#ffffff' },
   ios: {
     supportsTablet: true,
@@ -43,6 +55,17 @@ const config: ExpoConfig = {
     package: 'com.virelo.app',
     version: '6.9.5',
     versionCode: 695,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
+    // The libraries declare more than the app uses: photos come through the system photo
+    // picker, which needs no storage permission, and nothing records sound or draws over apps.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
@@ -60,12 +83,37 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-font',
-    'expo-secure-store',
+    // No secure-store read asks for Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-apple-authentication',
     'expo-web-browser',
+    'expo-system-ui',
+    [
+      './plugins/withNotificationIcon',
+      { icon: './assets/notification-icon.png', color: brandColour },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Virelo membuka galeri foto Anda agar Anda dapat memilih foto profil.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    // The web's splash: the logo, 131 x 21, centred on white.
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-logo.png', imageWidth: 131, backgroundColor: '#FFFFFF' },
+    ],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: settings.AdMobAppIdAndroid, iosAppId: settings.AdMobAppIdIos },
+      {
+        androidAppId: settings.AdMobAppIdAndroid,
+        iosAppId: settings.AdMobAppIdIos,
+        // Nothing is measured before the reader has passed the consent step.
+        delayAppMeasurementInit: true,
+      },
     ],
   ],
   extra: { displayName: 'Virelo', settings: shippedSettings() },
@@ -119,7 +167,15 @@ function withPush(base: ExpoConfig): ExpoConfig {
       ...(base.plugins ?? []),
       // Its prebuild step copies the files and starts Firebase natively; without them it fails.
       ...(firebase ? ['@react-native-firebase/app'] : []),
-      '@react-native-firebase/messaging',
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: './assets/notification-icon.png',
+            notificationColor: brandColour,
+          },
+        },
+      ],
       // React Native Firebase takes the Firebase Apple SDK as Swift packages: dynamic frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ],

@@ -30,7 +30,7 @@ function ensureChromium() {
 
 // Step names pick steps (`npm test -- jest lint`); anything else goes to Playwright
 // (`npm run test:e2e -- e2e/shell.e2e.ts -g splash`).
-const STEP_NAMES = ['typecheck', 'lint', 'format', 'jest', 'native', 'web', 'browser'];
+const STEP_NAMES = ['typecheck', 'lint', 'format', 'jest', 'prebuild', 'native', 'web', 'browser'];
 const args = process.argv.slice(2);
 const firstOther = args.findIndex((a) => !STEP_NAMES.includes(a));
 const only = firstOther === -1 ? args : args.slice(0, firstOther);
@@ -42,6 +42,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['jest', 'npx', ['jest', '--ci']],
+  ['prebuild', 'node', ['scripts/prebuildCheck.mjs']],
   [
     'native bundles',
     'npx',

@@ -57,7 +57,12 @@ describe('foreground notice on Android', () => {
       title: 'Banjir di Jakarta',
       body: 'Ketinggian air naik',
       // No pressAction: a tap on our own notice opens nothing.
-      android: { channelId: 'berita', ...(style ? { style } : {}) },
+      android: {
+        channelId: 'berita',
+        smallIcon: 'notification_icon',
+        color: '#398ED4',
+        ...(style ? { style } : {}),
+      },
     });
   });
 });

@@ -6,6 +6,8 @@ import type { LocalNotice, LocalNoticeService } from './types';
 // A channel's sound must be a file the app bundles, or Android plays nothing; the app ships
 // none, so every channel takes the default sound whatever the message names.
 const CHANNEL_SOUND = 'default';
+// The app's primary colour, the small icon's tint.
+const NOTICE_COLOUR = '#398ED4';
 
 export const notice = {
   async show(n: LocalNotice) {
@@ -23,6 +25,9 @@ export const notice = {
         body: n.body,
         android: {
           channelId,
+          // The monochrome icon the build draws (Android shows only a small icon's alpha).
+          smallIcon: 'notification_icon',
+          color: NOTICE_COLOUR,
           ...(picture ? { style: { type: AndroidStyle.BIGPICTURE, picture } } : {}),
         },
       });
