@@ -196,17 +196,17 @@ test('load more by button and by scrolling appends the next pages; pull to refre
     .toEqual(inOrder([first, second, third]).slice(5));
 
   // The pull replaces the list with the first page again; paging starts over from page 2.
-  // The pull counts only from the top: wait until the list has reported its scroll back there.
+  // The pull counts only from the top: wait until the list has heard its scroll back there
+  // and drawn its first rows.
   await page.getByTestId('home-list').evaluate(
     (el) =>
       new Promise<void>((resolve) => {
-        const settled = () =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
-        if (el.scrollTop === 0) return settled();
-        el.addEventListener('scroll', settled, { once: true });
+        if (el.scrollTop === 0) return resolve();
+        el.addEventListener('scroll', () => resolve(), { once: true });
         el.scrollTop = 0;
       }),
   );
+  await framesDrawn(page);
   asked.length = 0;
   await pullDown(page);
   await seen(ADDR.content + '/api/v2/news/latest');
@@ -239,11 +239,13 @@ test('a jump to the end of a long list asks for one page and stays where the rea
     return el.scrollTop;
   });
   await expect.poll(() => pages.length).toBeGreaterThan(before);
-  // Time for a runaway to show: each page it appended would move the list and ask again.
-  // The scroll's last event, heard after the answer, may ask once more; never the rest.
-  await page.waitForTimeout(1500);
-  expect(pages.length - before).toBeLessThanOrEqual(2);
+  // A runaway starts when an appended page moves the list on, which asks for the next: once
+  // the page is joined (its spinner goes with it) and laid out, the list must not have moved.
+  await expect(page.getByTestId('load-more-spinner')).toHaveCount(0);
+  await framesDrawn(page);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
+  // The scroll's last event, heard after the answer, may ask once more; never the rest.
+  expect(pages.length - before).toBeLessThanOrEqual(2);
   await expect(cards(page).first()).toBeVisible();
 });
 

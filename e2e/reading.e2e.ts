@@ -4,6 +4,7 @@ import { type NewsFixtures, SPECIAL_RANKS } from '../devserver/fixtures/news/gen
 import local from '../src/core/settingsDefaults.json';
 import {
   ADDR,
+  animationsDone,
   expect,
   openApp,
   pushStreamReady,
@@ -14,6 +15,7 @@ import {
   test,
   waitForMain,
 } from './harness';
+import { picturesShown } from './session';
 
 // The stand-in's articles, in the same order, with the same ids and times as the server's.
 let FIXTURES: NewsFixtures;
@@ -85,7 +87,7 @@ test('a guest pressing "Simpan" gets the sign-in alert and saves nothing', async
   await page.getByTestId('favorite-button').last().click();
   await expect(dialog(page)).toContainText('Uupss..!');
   await expect(dialog(page)).toContainText('Silahkan login untuk menggunakan fitur ini!');
-  await page.waitForTimeout(300); // the alert fades in
+  await animationsDone(page); // the alert fades in
   await shot(page, 'reading-guest-save-alert');
   expect(await page.evaluate(() => localStorage.getItem('news_favorite'))).toBeNull();
   await page.getByTestId('dialog-button-Masuk Akun').click();
@@ -222,6 +224,7 @@ test("an article's address opened in a new page shows that article; browser back
 test('a body link with javascript: does nothing; scripts, frames and forms are not drawn', async ({
   page,
   context,
+  consoleLines,
 }) => {
   const unsafe = byRank(SPECIAL_RANKS.unsafe!);
   await openApp(page, sitePath(unsafe));
@@ -236,8 +239,12 @@ test('a body link with javascript: does nothing; scripts, frames and forms are n
     alerted = true;
     void d.dismiss();
   });
+  const refusals = () => consoleLines.filter((l) => l === 'warning: refused outside link').length;
+  const before = refusals();
   await link.click();
-  await page.waitForTimeout(500); // nothing is to happen; give it the chance
+  // Every press on a body link ends at the link guard: once it has refused, whatever the press
+  // could have started has started.
+  await expect.poll(refusals, { message: 'the link guard refused the press' }).toBe(before + 1);
   expect(alerted).toBe(false);
   expect(opened).toBe(0);
   await expect(page).toHaveURL(new RegExp(sitePath(unsafe) + '$'));
@@ -281,7 +288,7 @@ test('the new screens at 800 wide, laid out as a tablet starts them', async ({ p
   for (const [name, path, mark] of screens) {
     await openApp(page, path);
     await expect(page.getByTestId(mark).last()).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(600); // pictures fade in
+    await picturesShown(page);
     await shot(page, `reading-${name}-800`);
   }
   await expect(page.getByTestId('search-list').getByTestId('article-card')).toHaveCount(0);

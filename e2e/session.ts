@@ -2,7 +2,7 @@
 // verified address, signed in through the app's own sign-in screen.
 import type { Page } from '@playwright/test';
 
-import { ADDR, expect, openApp, waitForMain } from './harness';
+import { ADDR, expect, framesDrawn, openApp, waitForMain } from './harness';
 
 export const PROJECT = 'demo-virelo';
 export const PASSWORD = 'rahasia123';
@@ -106,6 +106,6 @@ export async function picturesShown(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
   );
-  // expo-image fades a new picture in.
-  await page.waitForTimeout(400);
+  // A loaded picture is painted, as the background of its view, in a frame after its load.
+  await framesDrawn(page);
 }
