@@ -2,6 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import tts104 from '../../../devserver/fixtures/crossword/tts-104.json';
 import { DialogHost } from '../../core/DialogHost';
@@ -38,9 +39,17 @@ interface Setup {
   player?: boolean;
   submit?: () => string | Promise<string>;
   synchronize?: () => Promise<unknown>;
+  /** A phone's bottom inset (navigation bar or home indicator). */
+  bottomInset?: number;
 }
 
-async function renderPlay({ stored = {}, player = true, submit, synchronize }: Setup = {}) {
+async function renderPlay({
+  stored = {},
+  player = true,
+  submit,
+  synchronize,
+  bottomInset = 0,
+}: Setup = {}) {
   const memory = memoryStore(
     Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
   );
@@ -60,7 +69,12 @@ async function renderPlay({ stored = {}, player = true, submit, synchronize }: S
   const List = () => <Text testID="edition-list">Daftar</Text>;
   const Play = () => <GameTTSPlayScreen deps={deps} />;
   await render(
-    <>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: bottomInset },
+      }}
+    >
       <NavigationContainer ref={nav}>
         <Stack.Navigator initialRouteName="GameTTS">
           <Stack.Screen name="GameTTS" component={List} />
@@ -68,7 +82,7 @@ async function renderPlay({ stored = {}, player = true, submit, synchronize }: S
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
-    </>,
+    </SafeAreaProvider>,
   );
   await act(async () => {
     (nav.navigate as (n: string, p: object) => void)('GameTTS_Play', {
@@ -231,6 +245,18 @@ test('the active card carries the "Aktif" tag on #2187C9', async () => {
   const tag = within(screen.getByTestId('clue-card-mendatar')).getByText('Aktif').parent;
   expect(StyleSheet.flatten(tag?.props.style).backgroundColor).toBe('#2187C9');
 });
+
+test.each([0, 34, 48])(
+  'over a bottom inset of %i the hints and the keys stand above it',
+  async (inset) => {
+    await renderPlay({ bottomInset: inset });
+    await press('tts-start');
+    const kept = { height: 150 + inset, paddingBottom: inset, bottom: 0 };
+    expect(StyleSheet.flatten(screen.getByTestId('tts-hints').props.style)).toMatchObject(kept);
+    await pressKotak(2);
+    expect(StyleSheet.flatten(screen.getByTestId('tts-keyboard').props.style)).toMatchObject(kept);
+  },
+);
 
 test('time up: "GAME OVER", then the draft record is dropped and the screen closes', async () => {
   const letters = toDraftLetters(104, 'u1', emptyAnswers());

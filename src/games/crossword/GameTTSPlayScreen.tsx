@@ -43,7 +43,13 @@ const FocusArea = memo(function FocusArea({
   );
   if (!focused) {
     return (
-      <View style={styles.hints} testID="tts-hints">
+      <View
+        style={[
+          styles.hints,
+          { height: KEYBOARD_HEIGHT + layout.bottomInset, paddingBottom: layout.bottomInset },
+        ]}
+        testID="tts-hints"
+      >
         <Text style={styles.hint}>Posisi keyboard akan ditampilkan disini</Text>
         <Text style={styles.hintSmall}>(Klik kotak isian untuk menampilkan)</Text>
       </View>
@@ -187,7 +193,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: KEYBOARD_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,

@@ -42,7 +42,7 @@ export const KeyboardCustom = memo(function KeyboardCustom({
   layout: PlayLayout;
   onKey: (key: string) => void;
 }) {
-  const [slide] = useState(() => new Animated.Value(KEYBOARD_HEIGHT));
+  const [slide] = useState(() => new Animated.Value(KEYBOARD_HEIGHT + layout.bottomInset));
   useEffect(() => {
     const run = Animated.timing(slide, {
       toValue: 0,
@@ -54,7 +54,12 @@ export const KeyboardCustom = memo(function KeyboardCustom({
   }, [slide]);
   return (
     <Animated.View
-      style={[styles.panel, { transform: [{ translateY: slide }] }]}
+      style={[
+        styles.panel,
+        // Phones draw edge to edge: the keys stand above the navigation bar or home indicator.
+        { height: KEYBOARD_HEIGHT + layout.bottomInset, paddingBottom: layout.bottomInset },
+        { transform: [{ translateY: slide }] },
+      ]}
       testID="tts-keyboard"
     >
       {KEYBOARD_ROWS.map((row, i) => (
@@ -82,7 +87,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: KEYBOARD_HEIGHT,
     backgroundColor: '#1d2228',
     justifyContent: 'center',
     gap: 6,

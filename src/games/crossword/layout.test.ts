@@ -20,3 +20,14 @@ test.each([
 test('the keys share out the column, not the grid', () => {
   expect(playLayout(375, 553)).toMatchObject({ keyRow1: 37.5, keyRow23: 42, keyHapus: 51.5 });
 });
+
+test.each([0, 24, 34, 48])(
+  'over a bottom inset of %i the keyboard still fits under the grid',
+  (inset) => {
+    const layout = playLayout(390, 844, inset);
+    expect(layout.bottomInset).toBe(inset);
+    expect(
+      HEADER_HEIGHT + layout.grid + GAP_HEIGHT + STRIP_HEIGHT + KEYBOARD_HEIGHT + inset,
+    ).toBeLessThanOrEqual(844);
+  },
+);

@@ -17,29 +17,32 @@ export interface PlayLayout {
   keyRow1: number;
   keyRow23: number;
   keyHapus: number;
+  /** The navigation bar or home indicator under the keyboard, which the keyboard keeps clear of. */
+  bottomInset: number;
 }
 
 /**
  * The play column for a window: the grid gives up height first, so the header, the clue strip
  * and the keyboard always fit under it.
  */
-export function playLayout(width: number, height: number): PlayLayout {
+export function playLayout(width: number, height: number, bottomInset = 0): PlayLayout {
   const column = Math.min(width, MAX_COLUMN);
-  const room = height - HEADER_HEIGHT - GAP_HEIGHT - STRIP_HEIGHT - KEYBOARD_HEIGHT;
+  const room = height - HEADER_HEIGHT - GAP_HEIGHT - STRIP_HEIGHT - KEYBOARD_HEIGHT - bottomInset;
   return {
     column,
     grid: Math.max(0, Math.floor(Math.min(column, room))),
     keyRow1: column / 10,
     keyRow23: Math.round(column / 9),
     keyHapus: column / 10 + 14,
+    bottomInset,
   };
 }
 
 /** The play column for the window as it is now: a resize or a turn of the phone redraws it. */
 export function usePlayLayout(): PlayLayout {
   const { width, height } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
-  return useMemo(() => playLayout(width, height - top), [width, height, top]);
+  const { top, bottom } = useSafeAreaInsets();
+  return useMemo(() => playLayout(width, height - top, bottom), [width, height, top, bottom]);
 }
 
 /** Animations run on the native thread where there is one. */
