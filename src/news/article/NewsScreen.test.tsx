@@ -44,7 +44,7 @@ function servers(details: Record<string, DetailAnswer>) {
     if (path.endsWith('/related')) return JSON.stringify({ data: [7, 8, 1].map(newsItem) });
     const answer = details[path];
     if (answer === undefined) return '{"data":null}';
-    if (answer instanceof Promise) return answer;
+    if (answer instanceof Promise || answer instanceof Error) return answer;
     return typeof answer === 'object' ? JSON.stringify({ data: answer }) : answer;
   };
 }
@@ -280,6 +280,25 @@ describe('reading offline', () => {
     await open({ id: 1, item: newsItem(1) }, { '1': 'not json' }, { 'offline_articles/1': raw });
     expect(screen.getByTestId('article-title')).toHaveTextContent('Berita 1');
     expect(screen.queryAllByTestId('body-paragraph')).toHaveLength(0);
+  });
+
+  test.each([
+    ['no data', '{"data":null}'],
+    ['no record', '{"data":"dihapus"}'],
+    ['nothing but a message', '{"message":"Berita tidak ditemukan"}'],
+  ])('an answer with %s drops the kept detail and leaves the screen empty', async (_n, raw) => {
+    const fake = await open(
+      { id: 1, item: newsItem(1) },
+      { '1': raw },
+      { 'offline_articles/1': kept(1), offline_articles: '[{"id":"1","at":1,"bytes":10}]' },
+    );
+    expect(screen.getByTestId('news-screen')).toBeTruthy();
+    expect(screen.queryByTestId('article-title')).toBeNull();
+    expect(screen.queryByText(/Paragraf/)).toBeNull();
+    expect(screen.queryByTestId('favorite-button')).toBeNull();
+    expect(screen.queryByTestId('header-share')).toBeNull();
+    expect(fake.data.has('offline_articles/1')).toBe(false);
+    expect(fake.data.get('offline_articles')).toBe('[]');
   });
 
   test('every successful answer is kept, and the newest read comes back next time', async () => {
