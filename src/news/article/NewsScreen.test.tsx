@@ -10,7 +10,7 @@ import type { FakeAnswer, FakeCall } from '../../core/testing';
 import { placeholderFrom, type NewsDetail } from '../records';
 import { NewsServicesContext } from '../services';
 import { fakeNewsServices, newsItem } from '../testing';
-import { NewsScreen } from './NewsScreen';
+import { DOUBLE_TAP_MS, NewsScreen } from './NewsScreen';
 
 jest.mock('../../platform/ads', () => ({ AdBanner: () => null }));
 jest.mock('../../platform/share', () => ({
@@ -85,6 +85,9 @@ const settle = () =>
     else await new Promise<void>((resolve) => setTimeout(resolve, 0));
   });
 const top = () => nav.getCurrentRoute()?.name;
+/** As a reader's next tap would come: after the double-tap time of the one before. */
+const pastDoubleTap = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, DOUBLE_TAP_MS)));
 
 beforeEach(() => {
   dialogStore.reset();
@@ -171,10 +174,27 @@ describe('saving', () => {
     expect(JSON.parse(fake.data.get('news_favorite')!)).toMatchObject([
       { id: 1, title: 'Judul lengkap 1', content: '', date_created: '2026-12-21 10:00:00' },
     ]);
+    await pastDoubleTap();
     await fireEvent.press(screen.getByText('Tersimpan'));
     await settle();
     expect(screen.getByText('Berita telah dihapus dari favorite')).toBeTruthy();
     expect(JSON.parse(fake.data.get('news_favorite')!)).toEqual([]);
+  });
+
+  // The second tap of a double tap comes before the first's outcome is drawn, or just after.
+  test.each([
+    ['at once', false],
+    ['once the first is drawn', true],
+  ])('a double tap on "Simpan" (the second %s) saves once', async (_n, settleBetween) => {
+    const fake = await open({ id: 1, item: newsItem(1) }, { '1': detail(1) }, { member: MEMBER });
+    await fireEvent.press(screen.getByText('Simpan'));
+    if (settleBetween) await settle();
+    await fireEvent.press(screen.getByTestId('favorite-button'));
+    await settle();
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByText('Berita telah ditambahkan ke favorite')).toBeTruthy();
+    expect(screen.getByText('Tersimpan')).toBeTruthy();
+    expect(JSON.parse(fake.data.get('news_favorite')!)).toMatchObject([{ id: 1 }]);
   });
 
   test('an article saved before shows "Tersimpan" when it opens', async () => {

@@ -48,6 +48,11 @@ import {
 /** How long the limit toast shows before the sign-in screen opens. */
 export const SIGN_IN_DELAY_MS = 1000;
 export const RELATED_LIMIT = 20;
+/**
+ * How long the favourite button stays busy after a toggle: a double tap (as phones count one)
+ * is one wish, and its second tap would otherwise take back what the first did.
+ */
+export const DOUBLE_TAP_MS = 300;
 
 /** The article the route was opened with, in placeholder form; null without an id. */
 export function openedArticle(params: { id?: unknown; item?: unknown } | undefined) {
@@ -84,7 +89,7 @@ function Article({ opened }: { opened: NewsDetail | null }) {
   // The server answered that it has no such article: nothing of it is drawn.
   const [gone, setGone] = useState(false);
   const member = useStoredMember({ store: services.store });
-  const [, runFavorite] = useBusy();
+  const [favoriteBusy, runFavorite] = useBusy();
   const [, runShare] = useBusy();
 
   // The header button shares what is shown now, not the record the screen opened with.
@@ -213,6 +218,7 @@ function Article({ opened }: { opened: NewsDetail | null }) {
       if (!mounted.current) return;
       setFavorite(outcome === 'added');
       toast(outcome === 'added' ? ADDED_TOAST : REMOVED_TOAST);
+      await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS));
     });
 
   if (gone) {
@@ -247,6 +253,7 @@ function Article({ opened }: { opened: NewsDetail | null }) {
         <Divider height={40} />
         <ActionShareFavorite
           favorite={favorite}
+          busy={favoriteBusy}
           onFavorite={(mode) => void onFavorite(mode)}
           onShare={() => void share()}
         />
