@@ -122,7 +122,7 @@ export function ActionShareFavorite({
         <Pressable
           testID="favorite-button"
           accessibilityRole="button"
-          accessibilityState={{ busy }}
+          aria-busy={busy}
           style={[styles.button, favorite && styles.buttonOn]}
           onPress={() => onFavorite(favorite ? 'delete' : 'add')}
         >
