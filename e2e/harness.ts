@@ -1,6 +1,7 @@
 import {
   test as base,
   expect,
+  type BrowserContext,
   type ConsoleMessage,
   type Locator,
   type Page,
@@ -166,6 +167,24 @@ async function issued(): Promise<string[]> {
 const PUSH_STREAM = ADDR.dev + '/dev/push/stream';
 // Per opened page: whether the app's push stream answered (false when the page closed first).
 const pushStreams = new WeakMap<Page, Promise<boolean>>();
+
+/**
+ * A member record as sign-in stores it, in every page that `target` opens; the article and
+ * saved-list screens only test its presence. Its token joins the test's secrets.
+ */
+export async function asMember(
+  target: Pick<BrowserContext, 'addInitScript'>,
+  secrets: Set<string>,
+  member: { uid: string; token: string; fullname: string },
+): Promise<void> {
+  secrets.add(member.token);
+  await target.addInitScript(
+    (record) => {
+      if (!window.localStorage.getItem('member')) window.localStorage.setItem('member', record);
+    },
+    JSON.stringify({ ...member, type: 'regular' }),
+  );
+}
 
 /** Opens the app (a fresh browser context each test, so storage starts empty). */
 export async function openApp(page: Page, path = '/'): Promise<void> {

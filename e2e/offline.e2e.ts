@@ -1,7 +1,8 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   ADDR,
+  asMember,
   expect,
   openApp,
   pushStreamReady,
@@ -30,17 +31,7 @@ async function setMode(server: 'content' | 'cdn', mode: 'ok' | 'down'): Promise<
   if (!res.ok) throw new Error(`${server} stand-in refused mode ${mode}`);
 }
 
-/** A member record as sign-in stores it, in every page of the context. */
-async function asMember(context: BrowserContext, secrets: Set<string>): Promise<void> {
-  const token = 'e2e-offline-token-51c2d8';
-  secrets.add(token);
-  await context.addInitScript(
-    (record) => {
-      if (!window.localStorage.getItem('member')) window.localStorage.setItem('member', record);
-    },
-    JSON.stringify({ uid: 'e2e-2', token, fullname: 'Pembaca Luring', type: 'regular' }),
-  );
-}
+const READER = { uid: 'e2e-2', token: 'e2e-offline-token-51c2d8', fullname: 'Pembaca Luring' };
 
 const cards = (page: Page) => page.getByTestId('article-card');
 const title = (page: Page) => page.getByTestId('article-title').last();
@@ -85,7 +76,7 @@ test('three articles read once are read again offline after a restart, text and 
   secrets,
 }) => {
   const READ = await articlesRead();
-  await asMember(context, secrets);
+  await asMember(context, secrets, READER);
   await home(page);
   const texts: string[] = [];
   for (const [i, article] of READ.entries()) {
@@ -140,4 +131,31 @@ test('three articles read once are read again offline after a restart, text and 
     await setMode('content', 'ok');
     await setMode('cdn', 'ok');
   }
+});
+
+test('an article the server no longer serves drops its kept copy and shows nothing', async ({
+  page,
+}) => {
+  const [article] = await articlesRead();
+  const detail = `${ADDR.content}/api/v2/news/${article!.id}`;
+  const keptCopy = () =>
+    page.evaluate((id) => localStorage.getItem(`offline_articles/${id}`), article!.id);
+  await home(page);
+  await cards(page).first().click();
+  await expect(title(page)).toHaveText(article!.title);
+  await expect.poll(keptCopy).not.toBeNull();
+  await back(page);
+  await expect(page.getByTestId('home')).toBeVisible();
+
+  // The server answers, without the article: taken down since it was read.
+  await page.route(detail, (route) => route.fulfill({ json: { data: null } }));
+  const answered = page.waitForResponse(detail);
+  await cards(page).first().click();
+  await answered;
+  await expect.poll(keptCopy).toBeNull();
+  const screen = page.getByTestId('news-screen').last();
+  await expect(screen).toBeVisible();
+  await expect(page.getByTestId('article-title')).toHaveCount(0);
+  await expect(screen.getByText(article!.title)).toHaveCount(0);
+  await shot(page, 'offline-article-gone');
 });

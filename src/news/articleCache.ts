@@ -153,3 +153,29 @@ async function remember(detail: NewsDetail, store: LocalStore, at: number): Prom
     log.warn('offline articles write failed');
   }
 }
+
+/** Drops an article's kept detail: the server answered that it has no such article. */
+export function forgetOfflineArticle(id: NewsId, store: LocalStore = localStore): Promise<void> {
+  const step = writing.then(() => forget(id, store));
+  writing = step.catch(() => {});
+  return step;
+}
+
+async function forget(id: NewsId, store: LocalStore): Promise<void> {
+  const key = offlineKey(id);
+  if (key === null) return;
+  const name = idKey(id)!;
+  try {
+    const index = await store.getJson(INDEX, decodeIndex);
+    // The detail goes first: an index naming a missing detail reads as none.
+    await store.remove(key);
+    if (index?.some((e) => e.id === name)) {
+      await store.setJson(
+        INDEX,
+        index.filter((e) => e.id !== name),
+      );
+    }
+  } catch {
+    log.warn('offline article not dropped');
+  }
+}

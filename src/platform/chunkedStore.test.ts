@@ -1,6 +1,12 @@
 import { createLocalStore, createCompositeBackend } from '../core/localStore';
 import { memoryStore } from '../core/testing';
-import { createChunkedBackend, cut, safeKey, type SmallValueStore } from './chunkedStore';
+import {
+  createChunkedBackend,
+  createGroupedBackend,
+  cut,
+  safeKey,
+  type SmallValueStore,
+} from './chunkedStore';
 
 /** A keychain-like store: restricted key names and a 2048-byte value limit. */
 function keychain() {
@@ -94,5 +100,75 @@ describe('composite store', () => {
     await store.removeMany(['member', 'news_latest']);
     expect(secure.data.has('member')).toBe(false);
     expect(plain.data.has('news_latest')).toBe(false);
+  });
+});
+
+describe('overlapping writes of the member and its bearer', () => {
+  /** A keychain that takes 1 ms for each operation, as a phone's does (and more). */
+  function slowKeychain() {
+    const data = new Map<string, string>();
+    const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
+    const store: SmallValueStore = {
+      get: async (k) => (await tick(), data.get(k) ?? null),
+      set: async (k, v) => (await tick(), void data.set(k, v)),
+      del: async (k) => (await tick(), void data.delete(k)),
+    };
+    return { data, store };
+  }
+  const settled = async <T>(work: Promise<T>): Promise<T> => {
+    await jest.runAllTimersAsync();
+    return work;
+  };
+  // Records as long as a member's with a picture address: their writes take several pieces.
+  const record = (uid: string, name: string) =>
+    JSON.stringify({ uid, token: `t${uid}`, fullname: name, photo: 'p'.repeat(1400) });
+  const A = record('a', 'A');
+  const B = record('b', 'B');
+
+  async function signedIn(member: string, token: string) {
+    const kc = slowKeychain();
+    const store = createLocalStore(
+      createGroupedBackend(createChunkedBackend(kc.store), ['member', 'token'], 'member+token'),
+    );
+    await settled(
+      store.setMany([
+        ['member', member],
+        ['token', token],
+      ]),
+    );
+    const stored = () => settled(Promise.all([store.get('member'), store.get('token')]));
+    return { kc, store, stored };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Each write takes about a dozen keychain steps: every moment of the first is met.
+  const TIMINGS = Array.from({ length: 12 }, (_, ms) => ms);
+
+  test.each(TIMINGS)('a sign-out %i ms into a late member update leaves nobody', async (ms) => {
+    const { kc, store, stored } = await signedIn(A, 'ta');
+    const update = store.set('member', record('a', 'A2'));
+    await jest.advanceTimersByTimeAsync(ms);
+    const signOut = store.removeMany(['member', 'token']);
+    await settled(Promise.all([update, signOut]));
+    expect(await stored()).toEqual([null, null]);
+    // Only the entry's manifest and its one piece: no earlier piece is left behind.
+    expect([...kc.data.keys()]).toHaveLength(2);
+  });
+
+  test.each(TIMINGS)('a sign-in of B %i ms into a sign-out keeps B', async (ms) => {
+    const { kc, store, stored } = await signedIn(A, 'ta');
+    const signOut = store.removeMany(['member', 'token']);
+    await jest.advanceTimersByTimeAsync(ms);
+    const signIn = store.setMany([
+      ['member', B],
+      ['token', 'tb'],
+    ]);
+    await settled(Promise.all([signOut, signIn]));
+    expect(await stored()).toEqual([B, 'tb']);
+    expect([...kc.data.keys()]).toHaveLength(
+      1 + cut(JSON.stringify({ member: B, token: 'tb' }), 600).length,
+    );
   });
 });

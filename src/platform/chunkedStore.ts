@@ -47,6 +47,21 @@ export function cut(value: string, size: number): string[] {
   return pieces;
 }
 
+/**
+ * Runs the work asked for one key one after another, in the order asked: each write reads what
+ * it replaces, so two that overlap would each keep what the other one had not yet written.
+ */
+function oneAtATime() {
+  const tails = new Map<string, Promise<unknown>>();
+  return <T>(key: string, work: () => Promise<T>): Promise<T> => {
+    const run = (tails.get(key) ?? Promise.resolve()).then(work, work);
+    const tail = run.catch(() => {});
+    tails.set(key, tail);
+    void tail.then(() => tails.get(key) === tail && tails.delete(key));
+    return run;
+  };
+}
+
 let counter = 0;
 const generation = () => `${Date.now().toString(36)}${(counter++).toString(36)}`;
 
@@ -65,8 +80,11 @@ export function createChunkedBackend(
     for (let i = 0; i < m.n; i++) await store.del(pieceKey(key, m.g, i)).catch(() => {});
   };
   const readManifest = async (key: string) => parseManifest(await store.get(safeKey(key)));
+  // Reads wait too: one that overlapped a write could find the old pieces already dropped.
+  const inTurn = oneAtATime();
 
-  const getItem = async (key: string): Promise<string | null> => {
+  const getItem = (key: string) => inTurn(key, () => readItem(key));
+  const readItem = async (key: string): Promise<string | null> => {
     const m = await readManifest(key);
     if (!m) return null;
     let out = '';
@@ -77,7 +95,8 @@ export function createChunkedBackend(
     }
     return out;
   };
-  const setItem = async (key: string, value: string): Promise<void> => {
+  const setItem = (key: string, value: string) => inTurn(key, () => writeItem(key, value));
+  const writeItem = async (key: string, value: string): Promise<void> => {
     const old = await readManifest(key);
     const g = generation();
     const pieces = cut(value, pieceChars);
@@ -85,11 +104,12 @@ export function createChunkedBackend(
     await store.set(safeKey(key), JSON.stringify({ g, n: pieces.length }));
     await dropPieces(key, old);
   };
-  const removeItem = async (key: string): Promise<void> => {
-    const old = await readManifest(key);
-    await store.del(safeKey(key));
-    await dropPieces(key, old);
-  };
+  const removeItem = (key: string) =>
+    inTurn(key, async () => {
+      const old = await readManifest(key);
+      await store.del(safeKey(key));
+      await dropPieces(key, old);
+    });
   return {
     getItem,
     setItem,
@@ -130,6 +150,9 @@ export function createGroupedBackend(
   entry: string,
 ): KeyValueBackend {
   const inGroup = (key: string) => grouped.includes(key);
+  // Every change reads the whole set and writes it back: one at a time, or a sign-out that
+  // overlaps a member update comes back with the old member and bearer.
+  const inTurn = oneAtATime();
 
   const readGroup = async (): Promise<{ values: Group; separate: boolean }> => {
     const group = parseGroup(await inner.getItem(entry));
@@ -145,12 +168,13 @@ export function createGroupedBackend(
   const dropSeparate = async () => {
     for (const key of grouped) await inner.removeItem(key).catch(() => {});
   };
-  const change = async (edit: (values: Group) => void, always: boolean) => {
-    const { values, separate } = await readGroup();
-    edit(values);
-    await inner.setItem(entry, JSON.stringify(values));
-    if (separate || always) await dropSeparate();
-  };
+  const change = (edit: (values: Group) => void, always: boolean) =>
+    inTurn(entry, async () => {
+      const { values, separate } = await readGroup();
+      edit(values);
+      await inner.setItem(entry, JSON.stringify(values));
+      if (separate || always) await dropSeparate();
+    });
 
   const multiSet = async (pairs: [string, string][]) => {
     const mine = pairs.filter(([k]) => inGroup(k));
@@ -170,7 +194,7 @@ export function createGroupedBackend(
   return {
     async getItem(key) {
       if (!inGroup(key)) return inner.getItem(key);
-      return (await readGroup()).values[key] ?? null;
+      return inTurn(entry, async () => (await readGroup()).values[key] ?? null);
     },
     setItem: (key, value) => multiSet([[key, value]]),
     removeItem: (key) => multiRemove([key]),

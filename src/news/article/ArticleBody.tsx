@@ -37,7 +37,7 @@ export const ArticleBody = memo(function ArticleBody({
   if (paragraphs === null) return null;
   const width = LAYOUT.width - 2 * SIDE;
   return (
-    <View testID="article-body">
+    <View testID="article-body" style={styles.body}>
       {paragraphs.map((p) => (
         <Fragment key={p.index}>
           <View style={styles.paragraph} testID="body-paragraph">
@@ -59,6 +59,8 @@ export const ArticleBody = memo(function ArticleBody({
 });
 
 const styles = StyleSheet.create({
+  // Whatever a paragraph holds stays inside the body, never over the controls around it.
+  body: { overflow: 'hidden' },
   paragraph: { paddingHorizontal: SIDE },
   editor: {
     paddingHorizontal: SIDE,

@@ -126,3 +126,36 @@ test('elements nested thousands deep are left out; the rest of the paragraph dra
   expect(text).toContain('Akhir berita.');
   expect(text).not.toContain('Dalam sekali');
 });
+
+/** Every style a drawn element of the paragraph carries, flattened into one list. */
+const drawnStyles = () => {
+  const out: Record<string, unknown>[] = [];
+  const walk = (node: unknown): void => {
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (!node || typeof node !== 'object') return;
+    const { props, children } = node as { props?: { style?: unknown }; children?: unknown };
+    const flat = (style: unknown): void => {
+      if (Array.isArray(style)) return style.forEach(flat);
+      if (style && typeof style === 'object') out.push(style as Record<string, unknown>);
+    };
+    flat(props?.style);
+    walk(children);
+  };
+  walk(screen.toJSON());
+  return out;
+};
+
+test.each<[string, string, number | null]>([
+  ['position: absolute; top: 0; left: 0', 'position', null],
+  ['font-size: 400px', 'fontSize', 400],
+  ['transform: scale(9)', 'transform', null],
+  ['margin-top: -900px', 'marginTop', -900],
+  ['z-index: 9999', 'zIndex', null],
+])('an inline "%s" is not drawn', async (style, key, value) => {
+  await draw(`<p style="${style}; color: #c00">Menutupi semuanya</p>`);
+  expect(allText()).toContain('Menutupi semuanya');
+  const styles = drawnStyles();
+  expect(styles.filter((s) => key in s && (value === null || s[key] === value))).toEqual([]);
+  // What is harmless stays.
+  expect(styles.some((s) => s.color === '#c00')).toBe(true);
+});

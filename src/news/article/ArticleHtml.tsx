@@ -9,6 +9,7 @@ import {
   TRenderEngineProvider,
   defaultSystemFonts,
   isDomElement,
+  type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type Node,
@@ -18,6 +19,7 @@ import { memo, type PropsWithChildren } from 'react';
 
 import { openOutsideLink } from '../../core/links';
 import { FONTS } from '../../core/theme';
+import { harmlessStyle } from './inlineStyle';
 
 /** Elements dropped with everything inside them. */
 export const BLOCKED_TAGS = [
@@ -95,6 +97,17 @@ const TAGS: MixedStyleRecord = {
   img: { marginBottom: 8 },
 };
 
+// Inline styles are cut down before the renderer reads them: none may place or size text.
+const DOM_VISITORS: DomVisitorCallbacks = {
+  onElement(element) {
+    const style = element.attribs.style;
+    if (style === undefined) return;
+    const kept = harmlessStyle(style);
+    if (kept) element.attribs.style = kept;
+    else delete element.attribs.style;
+  },
+};
+
 const SYSTEM_FONTS = [...defaultSystemFonts, ...Object.values(FONTS)];
 
 const RENDERERS_PROPS = {
@@ -111,6 +124,7 @@ export function ArticleHtmlProvider({ children }: PropsWithChildren) {
     <TRenderEngineProvider
       ignoredDomTags={BLOCKED_TAGS}
       ignoreDomNode={isBlockedNode}
+      domVisitors={DOM_VISITORS}
       baseStyle={BODY_TEXT}
       tagsStyles={TAGS}
       systemFonts={SYSTEM_FONTS}

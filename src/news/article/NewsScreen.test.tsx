@@ -10,7 +10,7 @@ import type { FakeAnswer, FakeCall } from '../../core/testing';
 import { placeholderFrom, type NewsDetail } from '../records';
 import { NewsServicesContext } from '../services';
 import { fakeNewsServices, newsItem } from '../testing';
-import { NewsScreen } from './NewsScreen';
+import { DOUBLE_TAP_MS, NewsScreen } from './NewsScreen';
 
 jest.mock('../../platform/ads', () => ({ AdBanner: () => null }));
 jest.mock('../../platform/share', () => ({
@@ -44,7 +44,7 @@ function servers(details: Record<string, DetailAnswer>) {
     if (path.endsWith('/related')) return JSON.stringify({ data: [7, 8, 1].map(newsItem) });
     const answer = details[path];
     if (answer === undefined) return '{"data":null}';
-    if (answer instanceof Promise) return answer;
+    if (answer instanceof Promise || answer instanceof Error) return answer;
     return typeof answer === 'object' ? JSON.stringify({ data: answer }) : answer;
   };
 }
@@ -85,6 +85,9 @@ const settle = () =>
     else await new Promise<void>((resolve) => setTimeout(resolve, 0));
   });
 const top = () => nav.getCurrentRoute()?.name;
+/** As a reader's next tap would come: after the double-tap time of the one before. */
+const pastDoubleTap = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, DOUBLE_TAP_MS)));
 
 beforeEach(() => {
   dialogStore.reset();
@@ -171,10 +174,27 @@ describe('saving', () => {
     expect(JSON.parse(fake.data.get('news_favorite')!)).toMatchObject([
       { id: 1, title: 'Judul lengkap 1', content: '', date_created: '2026-12-21 10:00:00' },
     ]);
+    await pastDoubleTap();
     await fireEvent.press(screen.getByText('Tersimpan'));
     await settle();
     expect(screen.getByText('Berita telah dihapus dari favorite')).toBeTruthy();
     expect(JSON.parse(fake.data.get('news_favorite')!)).toEqual([]);
+  });
+
+  // The second tap of a double tap comes before the first's outcome is drawn, or just after.
+  test.each([
+    ['at once', false],
+    ['once the first is drawn', true],
+  ])('a double tap on "Simpan" (the second %s) saves once', async (_n, settleBetween) => {
+    const fake = await open({ id: 1, item: newsItem(1) }, { '1': detail(1) }, { member: MEMBER });
+    await fireEvent.press(screen.getByText('Simpan'));
+    if (settleBetween) await settle();
+    await fireEvent.press(screen.getByTestId('favorite-button'));
+    await settle();
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByText('Berita telah ditambahkan ke favorite')).toBeTruthy();
+    expect(screen.getByText('Tersimpan')).toBeTruthy();
+    expect(JSON.parse(fake.data.get('news_favorite')!)).toMatchObject([{ id: 1 }]);
   });
 
   test('an article saved before shows "Tersimpan" when it opens', async () => {
@@ -280,6 +300,25 @@ describe('reading offline', () => {
     await open({ id: 1, item: newsItem(1) }, { '1': 'not json' }, { 'offline_articles/1': raw });
     expect(screen.getByTestId('article-title')).toHaveTextContent('Berita 1');
     expect(screen.queryAllByTestId('body-paragraph')).toHaveLength(0);
+  });
+
+  test.each([
+    ['no data', '{"data":null}'],
+    ['no record', '{"data":"dihapus"}'],
+    ['nothing but a message', '{"message":"Berita tidak ditemukan"}'],
+  ])('an answer with %s drops the kept detail and leaves the screen empty', async (_n, raw) => {
+    const fake = await open(
+      { id: 1, item: newsItem(1) },
+      { '1': raw },
+      { 'offline_articles/1': kept(1), offline_articles: '[{"id":"1","at":1,"bytes":10}]' },
+    );
+    expect(screen.getByTestId('news-screen')).toBeTruthy();
+    expect(screen.queryByTestId('article-title')).toBeNull();
+    expect(screen.queryByText(/Paragraf/)).toBeNull();
+    expect(screen.queryByTestId('favorite-button')).toBeNull();
+    expect(screen.queryByTestId('header-share')).toBeNull();
+    expect(fake.data.has('offline_articles/1')).toBe(false);
+    expect(fake.data.get('offline_articles')).toBe('[]');
   });
 
   test('every successful answer is kept, and the newest read comes back next time', async () => {

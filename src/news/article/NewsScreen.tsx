@@ -19,7 +19,7 @@ import { FONTS } from '../../core/theme';
 import { useBusy } from '../../core/useBusy';
 import { useStoredMember } from '../../core/useStoredMember';
 import { shareSheet } from '../../platform/share';
-import { readOfflineArticle, rememberOfflineArticle } from '../articleCache';
+import { forgetOfflineArticle, readOfflineArticle, rememberOfflineArticle } from '../articleCache';
 import { BlogList } from '../home/BlogList';
 import { decodeNewsId, placeholderFrom, type NewsDetail, type NewsListItem } from '../records';
 import { useNewsServices } from '../services';
@@ -48,6 +48,11 @@ import {
 /** How long the limit toast shows before the sign-in screen opens. */
 export const SIGN_IN_DELAY_MS = 1000;
 export const RELATED_LIMIT = 20;
+/**
+ * How long the favourite button stays busy after a toggle: a double tap (as phones count one)
+ * is one wish, and its second tap would otherwise take back what the first did.
+ */
+export const DOUBLE_TAP_MS = 300;
 
 /** The article the route was opened with, in placeholder form; null without an id. */
 export function openedArticle(params: { id?: unknown; item?: unknown } | undefined) {
@@ -81,8 +86,10 @@ function Article({ opened }: { opened: NewsDetail | null }) {
   const [favorite, setFavorite] = useState(false);
   const [loading, setLoading] = useState(opened !== null);
   const [withShare, setWithShare] = useState(false);
+  // The server answered that it has no such article: nothing of it is drawn.
+  const [gone, setGone] = useState(false);
   const member = useStoredMember({ store: services.store });
-  const [, runFavorite] = useBusy();
+  const [favoriteBusy, runFavorite] = useBusy();
   const [, runShare] = useBusy();
 
   // The header button shares what is shown now, not the record the screen opened with.
@@ -139,9 +146,18 @@ function Article({ opened }: { opened: NewsDetail | null }) {
       .then((res) => {
         // Kept even when the reader has left meanwhile: it was read once, it can be again.
         if (res.ok) void rememberOfflineArticle(res.data, store);
+        // An answer without the article is the server's word that it is gone; only a call
+        // that failed lets the kept copy stand in.
+        const none = !res.ok && res.problem.kind === 'no-data';
+        if (none) void forgetOfflineArticle(id, store);
         if (!live) return;
         setLoading(false);
-        // No usable record leaves what is shown: the kept detail, or the placeholder.
+        if (none) {
+          answered = true;
+          setGone(true);
+          setWithShare(false);
+        }
+        // A failed call leaves what is shown: the kept detail, or the placeholder.
         if (!res.ok) return log.error('error');
         answered = true;
         setArticle(res.data);
@@ -182,7 +198,8 @@ function Article({ opened }: { opened: NewsDetail | null }) {
 
   useLayoutEffect(() => {
     if (withShare) navigation.setOptions({ headerRight: () => <HeaderShare onPress={share} /> });
-  }, [withShare, navigation, share]);
+    else if (gone) navigation.setOptions({ headerRight: undefined });
+  }, [withShare, gone, navigation, share]);
 
   useFocusEffect(useCallback(() => setStatusBarStyle('dark'), []));
 
@@ -201,7 +218,12 @@ function Article({ opened }: { opened: NewsDetail | null }) {
       if (!mounted.current) return;
       setFavorite(outcome === 'added');
       toast(outcome === 'added' ? ADDED_TOAST : REMOVED_TOAST);
+      await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS));
     });
+
+  if (gone) {
+    return <View style={styles.screen} testID="news-screen" />;
+  }
 
   return (
     <View style={styles.screen} testID="news-screen">
@@ -231,6 +253,7 @@ function Article({ opened }: { opened: NewsDetail | null }) {
         <Divider height={40} />
         <ActionShareFavorite
           favorite={favorite}
+          busy={favoriteBusy}
           onFavorite={(mode) => void onFavorite(mode)}
           onShare={() => void share()}
         />

@@ -101,10 +101,13 @@ export function TagList({ tags }: { tags: readonly NewsTag[] }) {
 
 export function ActionShareFavorite({
   favorite,
+  busy = false,
   onFavorite,
   onShare,
 }: {
   favorite: boolean;
+  /** A toggle runs: presses are ignored until it ends. */
+  busy?: boolean;
   onFavorite: (mode: 'add' | 'delete') => void;
   onShare: () => void;
 }) {
@@ -119,6 +122,7 @@ export function ActionShareFavorite({
         <Pressable
           testID="favorite-button"
           accessibilityRole="button"
+          aria-busy={busy}
           style={[styles.button, favorite && styles.buttonOn]}
           onPress={() => onFavorite(favorite ? 'delete' : 'add')}
         >

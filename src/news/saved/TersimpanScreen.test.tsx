@@ -70,6 +70,28 @@ test('removing B keeps A then C stored, shows C, A and the toast', async () => {
   expect(screen.getByText('Item dihapus')).toBeTruthy();
 });
 
+test('a second tap where B was meets a gap: A stays, one toast', async () => {
+  const fake = await show([A, B, C]);
+  await removeRow('Tersimpan 2');
+  // The rows in their places: B's is now an empty gap, A has not moved up into it.
+  const places = screen.getAllByTestId(/^saved-(item|gap)$/);
+  expect(places.map((p) => p.props.testID)).toEqual(['saved-item', 'saved-gap', 'saved-item']);
+  expect(within(places[1]!).queryByText('Hapus')).toBeNull();
+  await fireEvent.press(places[1]!);
+  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+  expect(storedIds(fake)).toEqual([1, 3]);
+  expect(shownTitles()).toEqual(['Tersimpan 3', 'Tersimpan 1']);
+  expect(screen.getAllByText('Item dihapus')).toHaveLength(1);
+});
+
+test('removing every entry shows the empty box, not gaps', async () => {
+  await show([A, B]);
+  await removeRow('Tersimpan 2');
+  await removeRow('Tersimpan 1');
+  expect(screen.queryAllByTestId('saved-gap')).toHaveLength(0);
+  expect(screen.getByText('- Tidak ada item -')).toBeTruthy();
+});
+
 test('removing the last entry stores an empty list and shows the empty box', async () => {
   const fake = await show([A]);
   await removeRow('Tersimpan 1');

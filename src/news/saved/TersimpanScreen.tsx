@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ago, UNREADABLE_TIME } from '../../core/dates';
@@ -17,7 +17,7 @@ import { FONTS, greyColor, primaryColor } from '../../core/theme';
 import { useBusy } from '../../core/useBusy';
 import { SectionTitle } from '../home/BlogList';
 import { LAYOUT } from '../home/layout';
-import { pictureOf, type NewsSaved } from '../records';
+import { pictureOf, sameId, type NewsSaved } from '../records';
 import { PICTURE_CACHE } from '../pictures';
 import { useNewsServices } from '../services';
 import { hapus, readSaved, REMOVED_ITEM_TOAST } from './saved';
@@ -27,8 +27,10 @@ export function TersimpanScreen() {
   const navigation = useAppNavigation();
   const { store, now } = useNewsServices();
   const headerHeight = useHeaderHeight();
-  const [list, setList] = useState<NewsSaved[]>([]);
+  const [list, setList] = useState<Shown[]>([]);
   const [, run] = useBusy();
+  // Each row's height, so that a removed one leaves a gap of its size.
+  const heights = useRef(new Map<string, number>());
 
   useEffect(() => {
     let live = true;
@@ -44,7 +46,8 @@ export function TersimpanScreen() {
 
   // As many entries a row as the cards of the lists: two from 640 wide.
   const rows = useMemo(() => {
-    const out: { entry: NewsSaved; at: number }[][] = [];
+    const out: { entry: Shown; at: number }[][] = [];
+    if (list.every((entry) => entry.gone)) return out;
     list.forEach((entry, at) => {
       if (at % LAYOUT.columns === 0) out.push([]);
       out[out.length - 1]?.push({ entry, at });
@@ -56,7 +59,8 @@ export function TersimpanScreen() {
   const remove = (id: NewsSaved['id']) =>
     run(async () => {
       try {
-        setList(await hapus(id, store));
+        const kept = await hapus(id, store);
+        setList((shown) => withGaps(shown, kept, id));
         toast(REMOVED_ITEM_TOAST);
       } catch {
         log.error('error');
@@ -73,15 +77,24 @@ export function TersimpanScreen() {
         keyExtractor={rowKey}
         renderItem={({ item: row }) => (
           <View style={styles.rows}>
-            {row.map(({ entry, at }) => (
-              <SavedRow
-                key={`${String(entry.id)}-${at}`}
-                entry={entry}
-                when={ago(entry.date_created, undefined, now())}
-                onOpen={() => open(entry)}
-                onRemove={() => void remove(entry.id)}
-              />
-            ))}
+            {row.map(({ entry, at }) =>
+              entry.gone ? (
+                <View
+                  key={`${String(entry.id)}-${at}`}
+                  testID="saved-gap"
+                  style={{ width: LAYOUT.cardWidth, height: heights.current.get(String(entry.id)) }}
+                />
+              ) : (
+                <SavedRow
+                  key={`${String(entry.id)}-${at}`}
+                  entry={entry}
+                  when={ago(entry.date_created, undefined, now())}
+                  onOpen={() => open(entry)}
+                  onRemove={() => void remove(entry.id)}
+                  onHeight={(h) => heights.current.set(String(entry.id), h)}
+                />
+              ),
+            )}
           </View>
         )}
         ListHeaderComponent={HEAD}
@@ -92,7 +105,25 @@ export function TersimpanScreen() {
   );
 }
 
-const rowKey = (row: { entry: NewsSaved; at: number }[]) =>
+/** A shown entry; `gone` once removed here, when its place stays as an empty gap. */
+type Shown = NewsSaved & { gone?: true };
+
+/**
+ * The stored list as shown after removing `id`: the removed entries keep their places as gaps,
+ * so that the rows below do not move up under the finger and a second tap meets nothing. What
+ * an article screen saved meanwhile comes first, what it removed goes.
+ */
+function withGaps(shown: readonly Shown[], kept: readonly NewsSaved[], id: unknown): Shown[] {
+  const isKept = (e: { id: unknown }) => kept.some((k) => sameId(k.id, e.id));
+  const added = kept.filter((k) => !shown.some((e) => !e.gone && sameId(e.id, k.id)));
+  const stays = shown.flatMap((e): Shown[] => {
+    if (e.gone || sameId(e.id, id)) return [{ ...e, gone: true }];
+    return isKept(e) ? [kept.find((k) => sameId(k.id, e.id))!] : [];
+  });
+  return [...added, ...stays];
+}
+
+const rowKey = (row: { entry: Shown; at: number }[]) =>
   row.map(({ entry, at }) => `${String(entry.id)}-${at}`).join();
 
 const HEAD = (
@@ -118,15 +149,21 @@ function SavedRow({
   when,
   onOpen,
   onRemove,
+  onHeight,
 }: {
   entry: NewsSaved;
   when: string;
   onOpen: () => void;
   onRemove: () => void;
+  onHeight: (height: number) => void;
 }) {
   const picture = pictureOf(entry);
   return (
-    <View style={[styles.row, { width: LAYOUT.cardWidth }]} testID="saved-item">
+    <View
+      style={[styles.row, { width: LAYOUT.cardWidth }]}
+      testID="saved-item"
+      onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+    >
       <Image
         source={picture ? { uri: picture } : undefined}
         cachePolicy={PICTURE_CACHE}
