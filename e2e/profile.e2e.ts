@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ADDR, expect, openApp, shot, test, waitForMain } from './harness';
+import { ADDR, expect, framesDrawn, openApp, shot, test, waitForMain } from './harness';
 import {
   address,
   canSignIn,
@@ -187,4 +187,42 @@ test('account deletion: the Firebase user is gone and cannot sign in again', asy
   expect(await storedMember(page)).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   expect(await canSignIn(email)).toBe(false);
+});
+
+test('a double tap on the red button leaves the question open and the account in place', async ({
+  page,
+  secrets,
+}) => {
+  const email = address('ganda');
+  await createVerifiedAccount(email, 'Made');
+  secrets.add(await signIn(page, email));
+  await openProfile(page);
+  await page.getByTestId('profile-edit').click();
+  await page.getByTestId('profile-edit-delete').click();
+  const red = page.getByTestId('account-delete-submit');
+  await expect(red).toBeVisible();
+  // Where the question's "Lanjutkan" will stand: measured once, then the question is put away.
+  await red.click();
+  const box = await page.getByTestId('dialog-button-Lanjutkan').boundingBox();
+  await page.getByTestId('dialog-button-Batal').click();
+  await expect(dialog(page)).toHaveCount(0);
+  const under = await red.boundingBox();
+  if (!box || !under) throw new Error('no layout');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  expect(x > under.x + under.width / 2 && x < under.x + under.width).toBe(true);
+  expect(y > under.y && y < under.y + under.height).toBe(true);
+
+  await page.mouse.dblclick(x, y);
+  await framesDrawn(page);
+  await expect(dialog(page)).toContainText('Yakin ingin melanjutkan?');
+  await expect(page.getByTestId('dialog-button-Lanjutkan')).toBeEnabled();
+  await shot(page, 'profile-account-delete-double-tap');
+  expect(await canSignIn(email)).toBe(true);
+  expect(await storedMember(page)).not.toBeNull();
+  await expect(page.getByText('Akun Anda telah dihapus')).toHaveCount(0);
+  // A press of its own, once the question is drawn, still answers it.
+  await page.getByTestId('dialog-button-Lanjutkan').click();
+  await expect(page.getByText('Akun Anda telah dihapus')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('home')).toBeVisible();
 });
