@@ -36,6 +36,7 @@ export function ProfileEditScreen() {
   const [picture, setPicture] = useState<string | null>(null);
   const [submitting, run] = useBusy();
   const live = useRef(true);
+  const toTabs = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     live.current = true;
@@ -64,6 +65,7 @@ export function ProfileEditScreen() {
     void detailMember();
     return () => {
       live.current = false;
+      if (toTabs.current) clearTimeout(toTabs.current);
     };
   }, []);
 
@@ -91,13 +93,16 @@ export function ProfileEditScreen() {
         token_fcm: pushToken ?? '',
       });
       const outcome = await updateMember(body, services);
+      // The reader has left the form, or the member it was saving for is gone: say nothing.
+      if (!live.current) return;
       if (!outcome.ok) {
         if (outcome.refused && outcome.message) toast(outcome.message);
         else popupError(outcome.message || NOT_SAVED);
         return;
       }
+      if (!outcome.applied) return;
       toast('Update Berhasil');
-      setTimeout(() => openRoute(navigation, 'Main'), 200);
+      toTabs.current = setTimeout(() => openRoute(navigation, 'Main'), 200);
     });
   };
 
