@@ -137,6 +137,16 @@ describe('ProfileEdit', () => {
       () => ({ raw: '<html>502</html>' }),
       { popup: 'Server sedang bermasalah, silahkan coba lagi nanti.' },
     ],
+    [
+      '"success" without data',
+      () => ({ status: 'success', message: 'Berhasil' }),
+      { popup: 'Data belum dapat disimpan, silahkan coba lagi.' },
+    ],
+    [
+      '"success" with data that is no member',
+      () => ({ status: 'success', data: { fullname: 'Andi W' } }),
+      { popup: 'Data belum dapat disimpan, silahkan coba lagi.' },
+    ],
   ])('%s; the record stays and the button works again', async (_n, answer, shown) => {
     const { mem } = await renderEdit(answer);
     await typePhone('0812345678');
