@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '../core/Avatar';
 import { CDN } from '../core/cdn';
 import { popupConfirm, popupError, popupInfo, toast } from '../core/dialogs';
 import { log } from '../core/log';
@@ -139,10 +139,9 @@ export function ProfileEditScreen() {
     <AuthLayout testID="profile-edit-screen">
       <Heading title="Perbarui Profilmu" lead="Pastikan informasi sudah lengkap" />
       <View style={styles.avatarRow}>
-        <Image
-          source={{ uri: picture ?? form?.photo ?? CDN.user }}
+        <Avatar
+          photo={picture ?? form?.photo}
           style={styles.avatar}
-          contentFit="cover"
           accessibilityLabel="Foto profil"
           testID="profile-edit-avatar"
         />
