@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DialogHost } from './DialogHost';
+import { DIALOG_SETTLE_MS, DialogHost } from './DialogHost';
 import {
   dialogStore,
   popupConfirm,
@@ -111,23 +111,33 @@ describe('a press counts only when it starts after the dialog is shown and drawn
   // Marked disabled until armed, so that a browser test waits for it before it clicks.
   const buttonRow = () => screen.getByTestId('dialog-buttons');
   const shown = () => act(() => fireEvent(screen.getByTestId('dialog-modal'), 'show'));
-  const drawn = async () => {
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  // Laid out, painted a frame later, then left to settle.
+  const laidOut = async () => {
     await act(() => fireEvent(screen.getByTestId('dialog'), 'layout'));
-    // The card counts as drawn one frame after its layout.
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await wait(16);
+  };
+  const drawn = async () => {
+    await laidOut();
+    await wait(DIALOG_SETTLE_MS);
   };
   const startPress = (target: () => ReturnType<typeof lanjutkan>) =>
     act(() => fireEvent(target(), 'pressIn'));
 
-  beforeEach(() => confirm.mockClear());
+  beforeEach(() => {
+    confirm.mockClear();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
 
   test.each([
     ['before the modal is shown', [], ['shown', 'drawn']],
     ['after it is shown, before its card is drawn', ['shown'], ['drawn']],
+    ['400 ms after its card is painted', ['shown', 'laidOut', 'wait400'], ['wait100']],
   ] as const)(
-    'a press started %s is refused, even when it ends once drawn',
+    'a press started %s is refused, even when it ends once it takes presses',
     async (_when, before, after) => {
-      const steps = { shown, drawn };
+      const steps = { shown, drawn, laidOut, wait400: () => wait(400), wait100: () => wait(100) };
       await render(<DialogHost />);
       await open();
       expect(buttonRow()).toBeDisabled();

@@ -17,30 +17,38 @@ function ToastView({ toast }: { toast: Toast }) {
 }
 
 /**
+ * After its card is painted, how long a dialog still ignores presses: longer than the gap
+ * between the two taps of a double tap (Android's own limit is 300 ms), so that the second tap
+ * on the button that opened a question cannot answer it.
+ */
+export const DIALOG_SETTLE_MS = 500;
+
+/**
  * One run of dialogs, from the first opening to the last closing. A dialog takes presses once
- * the modal is on screen (its opening animation done) and the dialog's card has been laid out
- * and painted. A press that started before then never counts, even when it ends later: the
- * second tap of a double tap on the button that opened a question would otherwise answer it.
- * Every touch, click and key press inside the modal is seen starting.
+ * the modal is on screen (its opening animation done) and the dialog's card has been laid out,
+ * painted and left to settle. A press that started before then never counts, even when it
+ * ends later. Every touch, click and key press inside the modal is seen starting.
  */
 function DialogModal({ dialog }: { dialog: Dialog }) {
   const [shown, setShown] = useState(false);
-  const [drawnId, setDrawnId] = useState<number | null>(null);
-  const armed = shown && drawnId === dialog.id;
+  const [settledId, setSettledId] = useState<number | null>(null);
+  const armed = shown && settledId === dialog.id;
   // Set when a press begins before the dialog is armed; only a later press start clears it.
   const startedEarly = useRef(false);
   const frame = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-  const cardLaidOut = (id: number) => {
+  const settling = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopSettling = () => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
+    if (settling.current !== null) clearTimeout(settling.current);
+    frame.current = null;
+    settling.current = null;
+  };
+  useEffect(() => stopSettling, []);
+  const cardLaidOut = (id: number) => {
+    stopSettling();
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
-      setDrawnId(id);
+      settling.current = setTimeout(() => setSettledId(id), DIALOG_SETTLE_MS);
     });
   };
   const pressStarts = () => {
