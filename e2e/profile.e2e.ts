@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ADDR, expect, openApp, shot, test, waitForMain } from './harness';
+import { ADDR, expect, framesDrawn, openApp, shot, test, waitForMain } from './harness';
 import {
   address,
   canSignIn,
@@ -12,6 +12,7 @@ import {
 } from './session';
 
 const dialog = (page: Page) => page.getByTestId('dialog');
+const DEFAULT_AVATAR = `${ADDR.cdn}/appmobile/apps/user-default.jpg`;
 
 test.beforeEach(({ secrets }) => {
   secrets.add(PASSWORD);
@@ -187,4 +188,92 @@ test('account deletion: the Firebase user is gone and cannot sign in again', asy
   expect(await storedMember(page)).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   expect(await canSignIn(email)).toBe(false);
+});
+
+test('a double tap on the red button leaves the question open and the account in place', async ({
+  page,
+  secrets,
+}) => {
+  const email = address('ganda');
+  await createVerifiedAccount(email, 'Made');
+  secrets.add(await signIn(page, email));
+  await openProfile(page);
+  await page.getByTestId('profile-edit').click();
+  await page.getByTestId('profile-edit-delete').click();
+  const red = page.getByTestId('account-delete-submit');
+  await expect(red).toBeVisible();
+  // Where the question's "Lanjutkan" will stand: measured once, then the question is put away.
+  await red.click();
+  const box = await page.getByTestId('dialog-button-Lanjutkan').boundingBox();
+  await page.getByTestId('dialog-button-Batal').click();
+  await expect(dialog(page)).toHaveCount(0);
+  const under = await red.boundingBox();
+  if (!box || !under) throw new Error('no layout');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  expect(x > under.x + under.width / 2 && x < under.x + under.width).toBe(true);
+  expect(y > under.y && y < under.y + under.height).toBe(true);
+
+  await page.mouse.dblclick(x, y);
+  await framesDrawn(page);
+  await expect(dialog(page)).toContainText('Yakin ingin melanjutkan?');
+  await expect(page.getByTestId('dialog-button-Lanjutkan')).toBeEnabled();
+  await shot(page, 'profile-account-delete-double-tap');
+  expect(await canSignIn(email)).toBe(true);
+  expect(await storedMember(page)).not.toBeNull();
+  await expect(page.getByText('Akun Anda telah dihapus')).toHaveCount(0);
+  // A press of its own, once the question is drawn, still answers it.
+  await page.getByTestId('dialog-button-Lanjutkan').click();
+  await expect(page.getByText('Akun Anda telah dihapus')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('home')).toBeVisible();
+});
+
+test('a member: a file named like a picture is not sent; a broken photo shows the default avatar', async ({
+  page,
+  secrets,
+}) => {
+  const email = address('bukanfoto');
+  await createVerifiedAccount(email, 'Dewi');
+  secrets.add(await signIn(page, email));
+  await openProfile(page);
+  await page.getByTestId('profile-edit').click();
+  await expect(page.getByTestId('profile-edit-screen')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile-edit-photo').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from('bukan gambar') });
+  await expect(dialog(page)).toContainText('Foto tidak dapat dibuka, silahkan pilih foto lain.');
+  await page.getByTestId('dialog-button-OK').click();
+  await expect(page.getByTestId('profile-edit-avatar').locator('img')).toHaveAttribute(
+    'src',
+    DEFAULT_AVATAR,
+  );
+  await page.getByTestId('profile-edit-phone').fill('0812345678');
+  await page.getByTestId('profile-edit-submit').click();
+  await expect(page.getByText('Update Berhasil')).toBeVisible();
+  await expect(page.getByTestId('profile-name')).toBeVisible({ timeout: 5000 });
+  expect(String((await storedMember(page))?.photo)).not.toMatch(/^data:/);
+
+  // A stored photo that does not load (a non-picture saved raw): the profile and its form
+  // show the default avatar.
+  const broken = `data:image/png;base64,${Buffer.from('bukan gambar').toString('base64')}`;
+  await page.evaluate((photo) => {
+    const member = JSON.parse(localStorage.getItem('member') ?? '{}') as Record<string, unknown>;
+    localStorage.setItem('member', JSON.stringify({ ...member, photo }));
+  }, broken);
+  await openApp(page);
+  await waitForMain(page);
+  await openProfile(page);
+  const avatar = page.getByTestId('profile-avatar').locator('img');
+  await expect(avatar).toHaveAttribute('src', DEFAULT_AVATAR);
+  await picturesShown(page);
+  await shot(page, 'profile-broken-photo');
+  await page.getByTestId('profile-edit').click();
+  await expect(page.getByTestId('profile-edit-avatar').locator('img')).toHaveAttribute(
+    'src',
+    DEFAULT_AVATAR,
+  );
+  await page.getByRole('link', { name: /back/i }).last().click();
+  await expect(page.getByTestId('profile-edit-screen')).toHaveCount(0);
 });

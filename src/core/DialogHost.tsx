@@ -1,7 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialogStore, TOAST_MS, type Toast } from './dialogs';
+import { type Dialog, type DialogButton, dialogStore, TOAST_MS, type Toast } from './dialogs';
 import { FONTS, primaryColor } from './theme';
 
 function ToastView({ toast }: { toast: Toast }) {
@@ -13,6 +13,100 @@ function ToastView({ toast }: { toast: Toast }) {
     <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
       <Text style={styles.toastText}>{toast.text}</Text>
     </View>
+  );
+}
+
+/**
+ * After its card is painted, how long a dialog still ignores presses: longer than the gap
+ * between the two taps of a double tap (Android's own limit is 300 ms), so that the second tap
+ * on the button that opened a question cannot answer it.
+ */
+export const DIALOG_SETTLE_MS = 500;
+
+/**
+ * One run of dialogs, from the first opening to the last closing. A dialog takes presses once
+ * the modal is on screen (its opening animation done) and the dialog's card has been laid out,
+ * painted and left to settle. A press that started before then never counts, even when it
+ * ends later. Every touch, click and key press inside the modal is seen starting.
+ */
+function DialogModal({ dialog }: { dialog: Dialog }) {
+  const [shown, setShown] = useState(false);
+  const [settledId, setSettledId] = useState<number | null>(null);
+  const armed = shown && settledId === dialog.id;
+  // Set when a press begins before the dialog is armed; only a later press start clears it.
+  const startedEarly = useRef(false);
+  const frame = useRef<number | null>(null);
+  const settling = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopSettling = () => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    if (settling.current !== null) clearTimeout(settling.current);
+    frame.current = null;
+    settling.current = null;
+  };
+  useEffect(() => stopSettling, []);
+  const cardLaidOut = (id: number) => {
+    stopSettling();
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      settling.current = setTimeout(() => setSettledId(id), DIALOG_SETTLE_MS);
+    });
+  };
+  const pressStarts = () => {
+    startedEarly.current = !armed;
+    return false;
+  };
+  const press = (button?: DialogButton) => {
+    if (!startedEarly.current) dialogStore.press(dialog.id, button);
+  };
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      testID="dialog-modal"
+      onShow={() => setShown(true)}
+      onRequestClose={() => dialog.cancelable && dialogStore.press(dialog.id)}
+    >
+      <Pressable
+        style={styles.backdrop}
+        testID="dialog-backdrop"
+        // A tap beside the card only; keys and screen readers close it with its buttons.
+        accessible={false}
+        tabIndex={-1}
+        onStartShouldSetResponderCapture={pressStarts}
+        onPressIn={pressStarts}
+        onPress={() => dialog.cancelable && press()}
+      >
+        <Pressable
+          key={dialog.id}
+          style={styles.card}
+          testID="dialog"
+          accessibilityRole="alert"
+          onLayout={() => cardLaidOut(dialog.id)}
+        >
+          <Text style={styles.title}>{dialog.title}</Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          {/* Marked on the row, not as the buttons' `disabled` (which would also stop them
+              from seeing a press start, and web's Pressable writes its own aria-disabled). */}
+          <View style={styles.buttons} aria-disabled={!armed} testID="dialog-buttons">
+            {dialog.buttons.map((button, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="button"
+                testID={`dialog-button-${button.text}`}
+                onPressIn={pressStarts}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancel]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
   );
 }
 
@@ -31,43 +125,7 @@ export function DialogHost() {
   const dialog = dialogs[0];
   return (
     <>
-      {dialog ? (
-        <Modal
-          transparent
-          visible
-          animationType="fade"
-          onRequestClose={() => dialog.cancelable && dialogStore.press(dialog.id)}
-        >
-          <Pressable
-            style={styles.backdrop}
-            testID="dialog-backdrop"
-            // A tap beside the card only; keys and screen readers close it with its buttons.
-            accessible={false}
-            tabIndex={-1}
-            onPress={() => dialog.cancelable && dialogStore.press(dialog.id)}
-          >
-            <Pressable style={styles.card} testID="dialog" accessibilityRole="alert">
-              <Text style={styles.title}>{dialog.title}</Text>
-              {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-              <View style={styles.buttons}>
-                {dialog.buttons.map((button, i) => (
-                  <Pressable
-                    key={i}
-                    accessibilityRole="button"
-                    testID={`dialog-button-${button.text}`}
-                    onPress={() => dialogStore.press(dialog.id, button)}
-                    style={styles.button}
-                  >
-                    <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancel]}>
-                      {button.text}
-                    </Text>
-                  </Pressable>
-                ))}
-              </View>
-            </Pressable>
-          </Pressable>
-        </Modal>
-      ) : null}
+      {dialog ? <DialogModal dialog={dialog} /> : null}
       {(['top', 'bottom'] as const).map((position) => {
         const shown = toasts.filter((t) => t.position === position);
         return shown.length > 0 ? (

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -54,12 +55,14 @@ async function renderEdit(answer: () => unknown, initial: Record<string, string>
 
 const messages = () => dialogStore.dialogs().map((d) => d.message);
 const toasts = () => dialogStore.toasts().map((t) => t.text);
-const submit = async () => {
-  await fireEvent.press(screen.getByTestId('profile-edit-submit'));
-  // The save runs on after the press: let its calls and store steps finish (no timers in them).
-  await act(async () => {
+// Lets a save's calls and store steps finish (no timers in them).
+const settle = () =>
+  act(async () => {
     for (let i = 0; i < 50; i++) await Promise.resolve();
   });
+const submit = async () => {
+  await fireEvent.press(screen.getByTestId('profile-edit-submit'));
+  await settle();
 };
 const typePhone = (text: string) =>
   fireEvent.changeText(screen.getByTestId('profile-edit-phone'), text);
@@ -134,6 +137,16 @@ describe('ProfileEdit', () => {
       () => ({ raw: '<html>502</html>' }),
       { popup: 'Server sedang bermasalah, silahkan coba lagi nanti.' },
     ],
+    [
+      '"success" without data',
+      () => ({ status: 'success', message: 'Berhasil' }),
+      { popup: 'Data belum dapat disimpan, silahkan coba lagi.' },
+    ],
+    [
+      '"success" with data that is no member',
+      () => ({ status: 'success', data: { fullname: 'Andi W' } }),
+      { popup: 'Data belum dapat disimpan, silahkan coba lagi.' },
+    ],
   ])('%s; the record stays and the button works again', async (_n, answer, shown) => {
     const { mem } = await renderEdit(answer);
     await typePhone('0812345678');
@@ -157,6 +170,42 @@ describe('ProfileEdit', () => {
     expect(calls).toHaveLength(1);
     await act(async () => release());
   });
+
+  test.each<[string, (mem: ReturnType<typeof memoryStore>) => unknown, string]>([
+    [
+      'the reader has left the form',
+      () => nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AccountDelete' }] })),
+      'AccountDelete',
+    ],
+    [
+      'the member has signed out',
+      (mem) => mem.store.removeMany(['member', 'token']),
+      'ProfileEdit',
+    ],
+  ])(
+    'an answer that arrives after %s shows nothing and goes nowhere',
+    async (_n, meanwhile, at) => {
+      let release!: () => void;
+      const { mem } = await renderEdit(
+        () =>
+          new Promise(
+            (resolve) =>
+              (release = () =>
+                resolve({ status: 'success', data: { ...MEMBER, fullname: 'Baru' } })),
+          ),
+      );
+      jest.useFakeTimers();
+      await typePhone('0812345678');
+      await submit();
+      await act(async () => meanwhile(mem));
+      await act(async () => release());
+      await settle();
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(toasts()).toEqual([]);
+      expect(messages()).toEqual([]);
+      expect(nav.getCurrentRoute()?.name).toBe(at);
+    },
+  );
 
   test('"Ubah Password": confirmation, then the reset mail and "Berhasil"', async () => {
     const { sendPasswordReset } = await renderEdit(() => ({}));

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '../core/Avatar';
 import { CDN } from '../core/cdn';
 import { popupConfirm, popupError, popupInfo, toast } from '../core/dialogs';
 import { log } from '../core/log';
@@ -36,6 +36,7 @@ export function ProfileEditScreen() {
   const [picture, setPicture] = useState<string | null>(null);
   const [submitting, run] = useBusy();
   const live = useRef(true);
+  const toTabs = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     live.current = true;
@@ -64,6 +65,7 @@ export function ProfileEditScreen() {
     void detailMember();
     return () => {
       live.current = false;
+      if (toTabs.current) clearTimeout(toTabs.current);
     };
   }, []);
 
@@ -91,13 +93,16 @@ export function ProfileEditScreen() {
         token_fcm: pushToken ?? '',
       });
       const outcome = await updateMember(body, services);
+      // The reader has left the form, or the member it was saving for is gone: say nothing.
+      if (!live.current) return;
       if (!outcome.ok) {
         if (outcome.refused && outcome.message) toast(outcome.message);
         else popupError(outcome.message || NOT_SAVED);
         return;
       }
+      if (!outcome.applied) return;
       toast('Update Berhasil');
-      setTimeout(() => openRoute(navigation, 'Main'), 200);
+      toTabs.current = setTimeout(() => openRoute(navigation, 'Main'), 200);
     });
   };
 
@@ -134,10 +139,9 @@ export function ProfileEditScreen() {
     <AuthLayout testID="profile-edit-screen">
       <Heading title="Perbarui Profilmu" lead="Pastikan informasi sudah lengkap" />
       <View style={styles.avatarRow}>
-        <Image
-          source={{ uri: picture ?? form?.photo ?? CDN.user }}
+        <Avatar
+          photo={picture ?? form?.photo}
           style={styles.avatar}
-          contentFit="cover"
           accessibilityLabel="Foto profil"
           testID="profile-edit-avatar"
         />

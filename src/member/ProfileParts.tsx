@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DECORATIVE } from '../core/a11y';
+import { Avatar } from '../core/Avatar';
 import { CDN, CDN_URL, type CdnKey } from '../core/cdn';
 import { FONTS, primaryColor } from '../core/theme';
 import { badgeFile, badgeText } from './profile';
@@ -15,10 +16,9 @@ export function ProfileCard(props: { fullname: string; photo: string; type: unkn
   return (
     <View style={styles.card}>
       <Text style={styles.heading}>PROFIL SAYA</Text>
-      <Image
-        source={{ uri: props.photo }}
+      <Avatar
+        photo={props.photo}
         style={styles.avatar}
-        contentFit="cover"
         accessibilityLabel="Foto profil"
         testID="profile-avatar"
       />

@@ -94,7 +94,7 @@ describe('Profile', () => {
     expect(['member', 'token', 'news_favorite'].filter((k) => mem.data.has(k))).toEqual([]);
     expect(dialogStore.toasts().map((t) => t.text)).toContain('Anda baru saja logout');
     expect(nav.getCurrentRoute()?.name).toBe('SignIn');
-    // Coming back from the sign-in screen goes to the home tab, not to a second sign-in.
-    expect(mem.data.get('reload_main')).toBe('main');
+    // Only a guest's focus on the profile tab marks the trip to the sign-in screen.
+    expect(mem.data.has('reload_main')).toBe(false);
   });
 });

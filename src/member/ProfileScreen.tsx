@@ -71,12 +71,10 @@ export function ProfileScreen() {
         store: services.store,
         toast,
         openSignIn: () => {
-          // The profile tab has sent the reader to sign in: coming back shows the home tab
-          // instead of a second sign-in screen.
-          services.store
-            .set('reload_main', 'main')
-            .catch((err) => log.warn('error reload_main', err))
-            .finally(() => openRoute(navigation, 'SignIn'));
+          // Under the sign-in screen the home tab, not this one: leaving it must not find a
+          // guest on the profile tab and ask for a second sign-in.
+          openRoute(navigation, 'Main', { screen: 'HomeTab' });
+          openRoute(navigation, 'SignIn');
         },
       }).catch((err) => log.error('error logout', err));
     });

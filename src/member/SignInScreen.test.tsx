@@ -32,6 +32,7 @@ async function renderSignIn(
   initial: Record<string, string> = {},
   apple: object = { available: false, signIn: async () => ({}) },
   google: object = {},
+  waitMs = 300,
 ) {
   const mem = memoryStore(initial);
   const answer = {
@@ -67,7 +68,7 @@ async function renderSignIn(
     { initial: 'Main', open: [['Other'], ['SignIn']], dialogs: true },
   );
   await act(async () => {
-    jest.advanceTimersByTime(300);
+    jest.advanceTimersByTime(waitMs);
   });
   return mem;
 }
@@ -112,6 +113,16 @@ describe('SignIn', () => {
     expect(mem.data.has('member')).toBe(false);
     expect(mem.data.has('token')).toBe(false);
     expect(mem.data.get('interest')).toBe('[1]');
+    expect(screen.getByTestId('signin-submit')).toBeTruthy();
+  });
+
+  test('after a prompt sign-out the form still waits 300 ms from the opening', async () => {
+    await renderSignIn({}, {}, undefined, {}, 299);
+    expect(screen.getByTestId('signin-loading')).toBeTruthy();
+    expect(screen.queryByTestId('signin-submit')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
     expect(screen.getByTestId('signin-submit')).toBeTruthy();
   });
 

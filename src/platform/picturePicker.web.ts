@@ -20,15 +20,6 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-function readAsDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('unreadable file'));
-    reader.readAsDataURL(file);
-  });
-}
-
 /** The picture as a JPEG data URL of at most AVATAR_SIDE pixels a side. */
 async function scaled(file: File): Promise<string> {
   const bitmap = await createImageBitmap(file);
@@ -48,12 +39,8 @@ async function scaled(file: File): Promise<string> {
 export const picturePicker = {
   async pick() {
     const file = await chooseFile();
-    if (!file || !file.type.startsWith('image/')) return null;
-    try {
-      return await scaled(file);
-    } catch {
-      // A picture the browser cannot draw is sent as it is, when it is one of the three kinds.
-      return /^image\/(png|jpeg|webp)$/.test(file.type) ? readAsDataUrl(file) : null;
-    }
+    // Only what the browser can draw is sent: a file's name or type says nothing of what it
+    // holds. Anything else fails here, and the form says so.
+    return file ? scaled(file) : null;
   },
 } satisfies PicturePickerService;

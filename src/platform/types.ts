@@ -97,7 +97,10 @@ export interface BrowserService {
 }
 
 export interface PicturePickerService {
-  /** Lets the reader choose a picture; its data URL ("data:image/jpeg;base64,..."), or null. */
+  /**
+   * Lets the reader choose a picture; its data URL ("data:image/jpeg;base64,..."), or null when
+   * nothing was chosen. Fails when the chosen file is no picture.
+   */
   pick(): Promise<string | null>;
 }
 

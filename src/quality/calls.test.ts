@@ -2,7 +2,7 @@
 // failure its caller handles (never a thrown programming error, never a hang), what it hands
 // on holds only usable records, and no stored record is lost or spoiled.
 import { getArticleAdmob, getChannelAdmob, getHomeAdmob } from '../ads/api';
-import { createHttp, type Http } from '../core/http';
+import { createHttp, type Http, isRecord } from '../core/http';
 import type { LocalStore, StoreKey } from '../core/localStore';
 import { synchronizeDB } from '../core/sync';
 import { fakeFetch, memoryStore, NEVER_ANSWERS } from '../core/testing';
@@ -186,9 +186,8 @@ export const CALLS: CallCase[] = [
       ),
     check: (o) => {
       const r = o as { ok: boolean; data?: unknown };
-      return r.ok && (r.data === null || typeof r.data !== 'object')
-        ? 'junk counted as stored'
-        : null;
+      const stored = isRecord(r.data) && r.data.status === 'success';
+      return r.ok && !stored ? 'junk counted as stored' : null;
     },
   },
   {

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,7 +13,7 @@ import {
 } from 'react-native';
 
 import { DECORATIVE } from '../../core/a11y';
-import { CDN } from '../../core/cdn';
+import { Avatar } from '../../core/Avatar';
 import { formatDay } from '../../core/dates';
 import { Divider } from '../../core/Divider';
 import { log } from '../../core/log';
@@ -133,12 +132,7 @@ export function FavoriteScreen() {
         style={[styles.blue, feed.top.length > 0 && { paddingBottom: TOP_CARD.pictureHeight / 2 }]}
       >
         <View style={styles.greeting}>
-          <Image
-            source={{ uri: member.photo || CDN.user }}
-            style={styles.avatar}
-            contentFit="cover"
-            {...DECORATIVE}
-          />
+          <Avatar photo={member.photo} style={styles.avatar} {...DECORATIVE} />
           <View style={styles.greetingText}>
             <Text style={styles.halo}>Halo</Text>
             <Text style={styles.name} numberOfLines={1} testID="favorite-name">

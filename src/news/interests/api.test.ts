@@ -83,15 +83,18 @@ describe('interest submission', () => {
 
   test.each([
     ['a success record', { status: 'success', message: 'ok' }, true],
-    ['a record without status', { data: [1, 2, 3] }, true],
-    ['true', true, true],
-    ['a text', 'tersimpan', true],
-    ['an empty list', [], true],
+    ['a record without status', { data: [1, 2, 3] }, false],
+    ['an empty record', {}, false],
+    ['a list', [{ status: 'success' }], false],
+    ['a number', 1, false],
+    ['true', true, false],
+    ['a text', 'success', false],
+    ['an empty list', [], false],
     ['null', null, false],
     ['false', false, false],
     ['0', 0, false],
     ['an empty text', '', false],
-  ])('%s counts as success: %s', (_n, body, ok) => {
+  ])('%s (%j) counts as success: %p', (_n, body, ok) => {
     expect(submissionOutcome(body).ok).toBe(ok);
   });
 

@@ -23,15 +23,13 @@ export interface InterestApi {
   submitInterests(member: InterestMember, ids: NewsId[]): Promise<InterestResult<unknown>>;
 }
 
-const isFalsy = (v: unknown) => v === null || v === false || v === 0 || v === '';
-
 /**
- * Whether a submission answer says it was stored. The answer's content is otherwise not read,
- * but a record that carries a `status` other than "success" is the server saying no.
+ * Whether a submission answer says it was stored: only a record whose `status` is "success".
+ * A record with another `status` is the server saying no; anything else is no answer at all.
  */
 export function submissionOutcome(body: unknown): InterestResult<unknown> {
-  if (isFalsy(body)) return { ok: false, problem: { kind: 'bad-shape' } };
-  if (isRecord(body) && 'status' in body && body.status !== 'success') {
+  if (!isRecord(body) || !('status' in body)) return { ok: false, problem: { kind: 'bad-shape' } };
+  if (body.status !== 'success') {
     const message = typeof body.message === 'string' ? body.message : '';
     return { ok: false, problem: { kind: 'refused-by-server', message } };
   }
