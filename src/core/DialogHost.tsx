@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Dialog, type DialogButton, dialogStore, TOAST_MS, type Toast } from './dialogs';
+import { ROOT_LAYER, useTopLayer } from './modalLayers';
 import { FONTS, primaryColor } from './theme';
 
 function ToastView({ toast }: { toast: Toast }) {
@@ -29,8 +30,9 @@ export const DIALOG_SETTLE_MS = 500;
  * painted and left to settle. A press that started before then never counts, even when it
  * ends later. Every touch, click and key press inside the modal is seen starting.
  */
-function DialogModal({ dialog }: { dialog: Dialog }) {
-  const [shown, setShown] = useState(false);
+function DialogModal({ dialog, nested }: { dialog: Dialog; nested: boolean }) {
+  // Inside another modal the dialog is a view over it, on screen as soon as it is drawn.
+  const [shown, setShown] = useState(nested);
   const [settledId, setSettledId] = useState<number | null>(null);
   const armed = shown && settledId === dialog.id;
   // Set when a press begins before the dialog is armed; only a later press start clears it.
@@ -58,6 +60,54 @@ function DialogModal({ dialog }: { dialog: Dialog }) {
   const press = (button?: DialogButton) => {
     if (!startedEarly.current) dialogStore.press(dialog.id, button);
   };
+  const content = (
+    <Pressable
+      style={styles.backdrop}
+      testID="dialog-backdrop"
+      // A tap beside the card only; keys and screen readers close it with its buttons.
+      accessible={false}
+      tabIndex={-1}
+      onStartShouldSetResponderCapture={pressStarts}
+      onPressIn={pressStarts}
+      onPress={() => dialog.cancelable && press()}
+    >
+      <Pressable
+        key={dialog.id}
+        style={styles.card}
+        testID="dialog"
+        accessibilityRole="alert"
+        onLayout={() => cardLaidOut(dialog.id)}
+      >
+        <Text style={styles.title}>{dialog.title}</Text>
+        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        {/* Marked on the row, not as the buttons' `disabled` (which would also stop them
+              from seeing a press start, and web's Pressable writes its own aria-disabled). */}
+        <View style={styles.buttons} aria-disabled={!armed} testID="dialog-buttons">
+          {dialog.buttons.map((button, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              testID={`dialog-button-${button.text}`}
+              onPressIn={pressStarts}
+              onPress={() => press(button)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancel]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Pressable>
+  );
+  if (nested) {
+    return (
+      <View style={StyleSheet.absoluteFill} testID="dialog-modal">
+        {content}
+      </View>
+    );
+  }
   return (
     <Modal
       transparent
@@ -67,51 +117,22 @@ function DialogModal({ dialog }: { dialog: Dialog }) {
       onShow={() => setShown(true)}
       onRequestClose={() => dialog.cancelable && dialogStore.press(dialog.id)}
     >
-      <Pressable
-        style={styles.backdrop}
-        testID="dialog-backdrop"
-        // A tap beside the card only; keys and screen readers close it with its buttons.
-        accessible={false}
-        tabIndex={-1}
-        onStartShouldSetResponderCapture={pressStarts}
-        onPressIn={pressStarts}
-        onPress={() => dialog.cancelable && press()}
-      >
-        <Pressable
-          key={dialog.id}
-          style={styles.card}
-          testID="dialog"
-          accessibilityRole="alert"
-          onLayout={() => cardLaidOut(dialog.id)}
-        >
-          <Text style={styles.title}>{dialog.title}</Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-          {/* Marked on the row, not as the buttons' `disabled` (which would also stop them
-              from seeing a press start, and web's Pressable writes its own aria-disabled). */}
-          <View style={styles.buttons} aria-disabled={!armed} testID="dialog-buttons">
-            {dialog.buttons.map((button, i) => (
-              <Pressable
-                key={i}
-                accessibilityRole="button"
-                testID={`dialog-button-${button.text}`}
-                onPressIn={pressStarts}
-                onPress={() => press(button)}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancel]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
+      {content}
     </Modal>
   );
 }
 
-/** Draws the open dialog (one at a time, oldest first) and the toasts. */
+/** The app's dialogs and toasts, under every modal: at the root of the app. */
 export function DialogHost() {
+  return <DialogLayer layer={ROOT_LAYER} />;
+}
+
+/**
+ * Draws the open dialog (one at a time, oldest first) and the toasts, when `layer` is the
+ * topmost: the app's root, or the modal shown last (which draws one inside itself).
+ */
+export function DialogLayer({ layer }: { layer: number }) {
+  const top = useTopLayer();
   const dialogs = useSyncExternalStore(
     dialogStore.subscribe,
     dialogStore.dialogs,
@@ -123,9 +144,10 @@ export function DialogHost() {
     dialogStore.toasts,
   );
   const dialog = dialogs[0];
+  if (top !== layer) return null;
   return (
     <>
-      {dialog ? <DialogModal dialog={dialog} /> : null}
+      {dialog ? <DialogModal dialog={dialog} nested={layer !== ROOT_LAYER} /> : null}
       {(['top', 'bottom'] as const).map((position) => {
         const shown = toasts.filter((t) => t.position === position);
         return shown.length > 0 ? (

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '../../core/AppModal';
 import { Divider } from '../../core/Divider';
 import { FONTS } from '../../core/theme';
 import { BLOCK_PICTURES } from './pictures';
@@ -17,7 +18,7 @@ export interface OverlayProps {
 /** Before the first game the logo and START; after a game GAME OVER and TRY AGAIN. */
 export function Overlay({ visible, started, onStart, onTryAgain, onBack }: OverlayProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
       <View style={styles.backdrop} testID="block-overlay">
         {started ? (
           <Text style={styles.gameOver} testID="block-game-over">
@@ -56,7 +57,7 @@ export function Overlay({ visible, started, onStart, onTryAgain, onBack }: Overl
           <Text style={styles.backText}>BACK</Text>
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '../../core/AppModal';
 import { FONTS } from '../../core/theme';
 import type { CrosswordQuestion } from '../records';
 
@@ -50,7 +51,13 @@ export const ClueList = memo(function ClueList({
     [questions, tab],
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
+    <AppModal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onBack}
+      testID="clue-list-modal"
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="clue-list">
           <LinearGradient
@@ -82,7 +89,7 @@ export const ClueList = memo(function ClueList({
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 });
 

@@ -272,6 +272,24 @@ test('time up: "GAME OVER", then the draft record is dropped and the screen clos
   expect(read('temp_tts')).toEqual(letters);
 });
 
+test('time up while the clue list is open: "GAME OVER" shows over the list', async () => {
+  const { read } = await renderPlay({ stored: { games_tts: [draft(2)] } });
+  await press('tts-start');
+  await tick(1000);
+  await pressKotak(46);
+  await press('clue-book');
+  await tick(2000);
+  // iOS presents one modal at a time: the dialog is drawn inside the list's, not beside it.
+  const list = screen.getByTestId('clue-list-modal');
+  expect(within(list).getByText('Silahkan ulangi lagi nanti')).toBeTruthy();
+  expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+  await tick(1000);
+  await press('dialog-button-OK');
+  await tick(10);
+  expect(screen.getByTestId('edition-list')).toBeTruthy();
+  expect(read('games_tts')).toEqual([]);
+});
+
 test('the hand-in is busy until its answer: one post and one finish record', async () => {
   const answer = deferred<string>();
   const { calls, read } = await renderPlay({

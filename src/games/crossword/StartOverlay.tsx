@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppModal } from '../../core/AppModal';
 import { DECORATIVE } from '../../core/a11y';
 import { settings } from '../../core/settings';
 
@@ -20,7 +21,7 @@ export function StartOverlay({
   onBack: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
       <View style={styles.backdrop} testID="tts-start-overlay">
         <View style={styles.card}>
           <Image
@@ -49,7 +50,7 @@ export function StartOverlay({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

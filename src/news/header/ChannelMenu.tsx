@@ -1,5 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '../../core/AppModal';
 import { openOutsideLink } from '../../core/links';
 import { FONTS, primaryColor } from '../../core/theme';
 import { platformOS } from '../../platform/os';
@@ -15,7 +16,7 @@ export interface ChannelMenuProps {
 
 export function ChannelMenu({ visible, channels, networks, onChannel, onClose }: ChannelMenuProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -63,7 +64,7 @@ export function ChannelMenu({ visible, channels, networks, onChannel, onClose }:
           </View>
         </ScrollView>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useContext, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppModal } from '../../core/AppModal';
 import { FONTS, HEADER_ROWS_HEIGHT, primaryColor } from '../../core/theme';
 import type { SearchHistoryEntry } from './menus';
 
@@ -32,7 +33,7 @@ export function SearchModal({
     onQuery(text);
   };
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       statusBarTranslucent
@@ -102,7 +103,7 @@ export function SearchModal({
           onPress={onClose}
         />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

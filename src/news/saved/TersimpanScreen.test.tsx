@@ -8,7 +8,7 @@ import { dialogStore } from '../../core/dialogs';
 import { placeholderFrom, savedFrom } from '../records';
 import { NewsServicesContext } from '../services';
 import { fakeNewsServices, newsItem } from '../testing';
-import { TersimpanScreen } from './TersimpanScreen';
+import { GAP_CLOSES_MS, TersimpanScreen } from './TersimpanScreen';
 
 const saved = (id: number, at: string) => ({
   ...savedFrom({ ...placeholderFrom(newsItem(id)), title: `Tersimpan ${id}` }, at),
@@ -82,6 +82,26 @@ test('a second tap where B was meets a gap: A stays, one toast', async () => {
   expect(storedIds(fake)).toEqual([1, 3]);
   expect(shownTitles()).toEqual(['Tersimpan 3', 'Tersimpan 1']);
   expect(screen.getAllByText('Item dihapus')).toHaveLength(1);
+});
+
+test('the gaps close up once a second tap can no longer come', async () => {
+  const fake = await show([A, B, C]);
+  jest.useFakeTimers();
+  try {
+    const row = screen
+      .getAllByTestId('saved-item')
+      .find((r) => within(r).queryByText('Tersimpan 2'))!;
+    await fireEvent.press(within(row).getByText('Hapus'));
+    await act(() => jest.advanceTimersByTimeAsync(GAP_CLOSES_MS - 50));
+    expect(screen.queryAllByTestId('saved-gap')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryAllByTestId('saved-gap')).toHaveLength(0);
+    // A later tap in B's old place is a tap on A, which the reader now sees there.
+    expect(shownTitles()).toEqual(['Tersimpan 3', 'Tersimpan 1']);
+    expect(storedIds(fake)).toEqual([1, 3]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('removing every entry shows the empty box, not gaps', async () => {

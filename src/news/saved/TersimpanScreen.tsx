@@ -31,6 +31,14 @@ export function TersimpanScreen() {
   const [, run] = useBusy();
   // Each row's height, so that a removed one leaves a gap of its size.
   const heights = useRef(new Map<string, number>());
+  // The gaps close once a double tap's second tap can no longer come.
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (closing.current) clearTimeout(closing.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     let live = true;
@@ -62,6 +70,11 @@ export function TersimpanScreen() {
         const kept = await hapus(id, store);
         setList((shown) => withGaps(shown, kept, id));
         toast(REMOVED_ITEM_TOAST);
+        if (closing.current) clearTimeout(closing.current);
+        closing.current = setTimeout(() => {
+          closing.current = null;
+          setList((shown) => shown.filter((entry) => !entry.gone));
+        }, GAP_CLOSES_MS);
       } catch {
         log.error('error');
       }
@@ -104,6 +117,12 @@ export function TersimpanScreen() {
     </View>
   );
 }
+
+/**
+ * How long a removed entry's place stays empty: past a double tap's second tap (phones count
+ * about 300 ms), short enough that the list closes up as the reader looks at it.
+ */
+export const GAP_CLOSES_MS = 600;
 
 /** A shown entry; `gone` once removed here, when its place stays as an empty gap. */
 type Shown = NewsSaved & { gone?: true };
