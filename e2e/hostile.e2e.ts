@@ -12,7 +12,7 @@ import {
   seedStorage,
   SERVERS,
 } from './faultKit';
-import { expect, framesDrawn, openApp, test } from './harness';
+import { ADDR, expect, framesDrawn, openApp, test } from './harness';
 
 // A link opens its screen over the tabs, so the home's start renews its list and the daily
 // channel and network lists from the servers, as at any start.
@@ -198,6 +198,11 @@ const DEEP_LINKS: [string, string, string][] = [
   ['link-script', 'script in a search', '/search?q=%3Cscript%3Ealert(1)%3C%2Fscript%3E'],
   ['link-broken', 'a broken escape', '/nasional/%E0%A4%A'],
   ['link-unknown', 'an article that does not exist', '/nasional/999999999'],
+  ['link-slashes', 'a path that starts with "//"', '//x//y'],
+  ['link-slashes', 'a "//" channel path', '//sepak-bola'],
+  ['link-slashes', 'a "//" article path', '//nasional//999999999'],
+  ['link-slashes', 'a backslash after the first slash', '/\\x/y'],
+  ['link-slashes', 'nothing but slashes', '///'],
 ];
 
 test('hostile site addresses open a screen, run nothing and keep the store', async ({
@@ -218,6 +223,7 @@ test('hostile site addresses open a screen, run nothing and keep the store', asy
     const crashes = crashLines(consoleLines.slice(before));
     const lost = await lostRecords(page, undefined, RENEWED_UNDER_A_LINK);
     const unsafe = (await ran(page)) || seen.dialogs > 0;
+    const origin = new URL(page.url()).origin;
     const outcome = {
       cls,
       input: `deep link / ${name}`,
@@ -226,8 +232,11 @@ test('hostile site addresses open a screen, run nothing and keep the store', asy
       lost: lost.length > 0,
     };
     outcomes.push(outcome);
-    if (outcome.crashed || outcome.blank || outcome.lost) {
-      failures.push(`${name}: ${JSON.stringify({ crashes, unsafe, lost, blank: outcome.blank })}`);
+    const elsewhere = origin !== new URL(ADDR.web).origin;
+    if (outcome.crashed || outcome.blank || outcome.lost || elsewhere) {
+      failures.push(
+        `${name}: ${JSON.stringify({ crashes, unsafe, lost, blank: outcome.blank, origin })}`,
+      );
     }
   }
   recordFaults(testInfo, outcomes);
