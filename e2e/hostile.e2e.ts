@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import local from '../src/core/settingsDefaults.json';
 import type { FaultOutcome } from '../src/quality/faults';
 import {
   crashLines,
@@ -12,7 +13,7 @@ import {
   seedStorage,
   SERVERS,
 } from './faultKit';
-import { ADDR, expect, framesDrawn, openApp, test } from './harness';
+import { ADDR, expect, framesDrawn, openApp, shot, test } from './harness';
 
 // A link opens its screen over the tabs, so the home's start renews its list and the daily
 // channel and network lists from the servers, as at any start.
@@ -241,4 +242,34 @@ test('hostile site addresses open a screen, run nothing and keep the store', asy
   }
   recordFaults(testInfo, outcomes);
   expect(failures).toEqual([]);
+});
+
+test('a page the popup blocker stops: the redirect screen offers a link that opens it', async ({
+  page,
+  context,
+}) => {
+  // As a popup blocker does: a page opened outside the handling of the reader's own tap is
+  // refused. (The page counts as activated from its load on, so that cannot tell.)
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    const tap = /^(click|pointer(down|up)|mouse(down|up)|touch(start|end)|key(down|up))$/;
+    window.open = (...args) => {
+      const event = window.event;
+      return event?.isTrusted && tap.test(event.type) ? open(...args) : null;
+    };
+  });
+  const path = '/galeri-foto/terbaru';
+  await openApp(page, path);
+  const link = page.getByRole('link', { name: 'Buka halaman di browser' });
+  await expect(link).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Sedang mengarahkan halamanmu..')).toBeVisible();
+  await shot(page, 'hostile-popup-blocked');
+
+  const tab = context.waitForEvent('page');
+  await link.click();
+  const site = await tab;
+  await site.waitForLoadState();
+  expect(site.url()).toBe(local.defaults.WebsiteBase + path);
+  expect(await site.evaluate(() => window.opener)).toBeNull();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
 });
