@@ -9,7 +9,6 @@ import {
   lostRecords,
   recordFaults,
   screenContent,
-  shownContent,
   seedStorage,
   SERVERS,
 } from './faultKit';
@@ -186,6 +185,31 @@ for (const [cls, name, content] of BODIES) {
   });
 }
 
+/**
+ * What the opened screen shows once it has loaded: no spinner left and something drawn in two
+ * frames running, or what it shows after the wait. Its own code and first answer come after
+ * the redirect screen has gone.
+ */
+async function settledContent(page: Page) {
+  const drawn = async () => {
+    const c = await screenContent(page);
+    return c.texts.length + c.pictures > 0;
+  };
+  await expect
+    .poll(
+      async () => {
+        if ((await page.getByTestId(/-loading$/).count()) > 0) return false;
+        if (!(await drawn())) return false;
+        await framesDrawn(page);
+        return drawn();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true)
+    .catch(() => undefined);
+  return screenContent(page);
+}
+
 const LONG = 'panjang'.repeat(3000);
 
 const DEEP_LINKS: [string, string, string][] = [
@@ -220,7 +244,9 @@ test('hostile site addresses open a screen, run nothing and keep the store', asy
     await openApp(page, path);
     // The page's own splash picture would count as content before the app has drawn anything.
     await expect(page.locator('#boot-splash')).toHaveCount(0);
-    const shown = await shownContent(page);
+    // The redirect screen hands its place to what it opens; the count is taken on that.
+    await expect(page.getByTestId('deeplink-screen')).toHaveCount(0, { timeout: 15_000 });
+    const shown = await settledContent(page);
     const crashes = crashLines(consoleLines.slice(before));
     const lost = await lostRecords(page, undefined, RENEWED_UNDER_A_LINK);
     const unsafe = (await ran(page)) || seen.dialogs > 0;
