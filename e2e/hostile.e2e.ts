@@ -2,17 +2,17 @@ import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import local from '../src/core/settingsDefaults.json';
 import type { FaultOutcome } from '../src/quality/faults';
 import {
   crashLines,
   lostRecords,
   recordFaults,
   screenContent,
-  shownContent,
   seedStorage,
   SERVERS,
 } from './faultKit';
-import { expect, framesDrawn, openApp, test } from './harness';
+import { ADDR, expect, framesDrawn, openApp, shot, test } from './harness';
 
 // A link opens its screen over the tabs, so the home's start renews its list and the daily
 // channel and network lists from the servers, as at any start.
@@ -185,6 +185,31 @@ for (const [cls, name, content] of BODIES) {
   });
 }
 
+/**
+ * What the opened screen shows once it has loaded: no spinner left and something drawn in two
+ * frames running, or what it shows after the wait. Its own code and first answer come after
+ * the redirect screen has gone.
+ */
+async function settledContent(page: Page) {
+  const drawn = async () => {
+    const c = await screenContent(page);
+    return c.texts.length + c.pictures > 0;
+  };
+  await expect
+    .poll(
+      async () => {
+        if ((await page.getByTestId(/-loading$/).count()) > 0) return false;
+        if (!(await drawn())) return false;
+        await framesDrawn(page);
+        return drawn();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true)
+    .catch(() => undefined);
+  return screenContent(page);
+}
+
 const LONG = 'panjang'.repeat(3000);
 
 const DEEP_LINKS: [string, string, string][] = [
@@ -198,6 +223,11 @@ const DEEP_LINKS: [string, string, string][] = [
   ['link-script', 'script in a search', '/search?q=%3Cscript%3Ealert(1)%3C%2Fscript%3E'],
   ['link-broken', 'a broken escape', '/nasional/%E0%A4%A'],
   ['link-unknown', 'an article that does not exist', '/nasional/999999999'],
+  ['link-slashes', 'a path that starts with "//"', '//x//y'],
+  ['link-slashes', 'a "//" channel path', '//sepak-bola'],
+  ['link-slashes', 'a "//" article path', '//nasional//999999999'],
+  ['link-slashes', 'a backslash after the first slash', '/\\x/y'],
+  ['link-slashes', 'nothing but slashes', '///'],
 ];
 
 test('hostile site addresses open a screen, run nothing and keep the store', async ({
@@ -214,10 +244,13 @@ test('hostile site addresses open a screen, run nothing and keep the store', asy
     await openApp(page, path);
     // The page's own splash picture would count as content before the app has drawn anything.
     await expect(page.locator('#boot-splash')).toHaveCount(0);
-    const shown = await shownContent(page);
+    // The redirect screen hands its place to what it opens; the count is taken on that.
+    await expect(page.getByTestId('deeplink-screen')).toHaveCount(0, { timeout: 15_000 });
+    const shown = await settledContent(page);
     const crashes = crashLines(consoleLines.slice(before));
     const lost = await lostRecords(page, undefined, RENEWED_UNDER_A_LINK);
     const unsafe = (await ran(page)) || seen.dialogs > 0;
+    const origin = new URL(page.url()).origin;
     const outcome = {
       cls,
       input: `deep link / ${name}`,
@@ -226,10 +259,43 @@ test('hostile site addresses open a screen, run nothing and keep the store', asy
       lost: lost.length > 0,
     };
     outcomes.push(outcome);
-    if (outcome.crashed || outcome.blank || outcome.lost) {
-      failures.push(`${name}: ${JSON.stringify({ crashes, unsafe, lost, blank: outcome.blank })}`);
+    const elsewhere = origin !== new URL(ADDR.web).origin;
+    if (outcome.crashed || outcome.blank || outcome.lost || elsewhere) {
+      failures.push(
+        `${name}: ${JSON.stringify({ crashes, unsafe, lost, blank: outcome.blank, origin })}`,
+      );
     }
   }
   recordFaults(testInfo, outcomes);
   expect(failures).toEqual([]);
+});
+
+test('a page the popup blocker stops: the redirect screen offers a link that opens it', async ({
+  page,
+  context,
+}) => {
+  // As a popup blocker does: a page opened outside the handling of the reader's own tap is
+  // refused. (The page counts as activated from its load on, so that cannot tell.)
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    const tap = /^(click|pointer(down|up)|mouse(down|up)|touch(start|end)|key(down|up))$/;
+    window.open = (...args) => {
+      const event = window.event;
+      return event?.isTrusted && tap.test(event.type) ? open(...args) : null;
+    };
+  });
+  const path = '/galeri-foto/terbaru';
+  await openApp(page, path);
+  const link = page.getByRole('link', { name: 'Buka halaman di browser' });
+  await expect(link).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Sedang mengarahkan halamanmu..')).toBeVisible();
+  await shot(page, 'hostile-popup-blocked');
+
+  const tab = context.waitForEvent('page');
+  await link.click();
+  const site = await tab;
+  await site.waitForLoadState();
+  expect(site.url()).toBe(local.defaults.WebsiteBase + path);
+  expect(await site.evaluate(() => window.opener)).toBeNull();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
 });

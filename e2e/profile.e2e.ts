@@ -4,7 +4,9 @@ import { ADDR, expect, framesDrawn, openApp, shot, test, waitForMain } from './h
 import {
   address,
   canSignIn,
+  createAccount,
   createVerifiedAccount,
+  mails,
   PASSWORD,
   picturesShown,
   signIn,
@@ -276,4 +278,56 @@ test('a member: a file named like a picture is not sent; a broken photo shows th
   );
   await page.getByRole('link', { name: /back/i }).last().click();
   await expect(page.getByTestId('profile-edit-screen')).toHaveCount(0);
+});
+
+test.describe('an unverified reader leaves the verification screen for the home tab', () => {
+  const verify = (page: Page) => page.getByTestId('verify-screen');
+  const backArrow = (page: Page) => page.getByRole('link', { name: /back/i }).last().click();
+  const leftForHome = async (page: Page) => {
+    await expect(verify(page)).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(page.getByTestId('tab-HomeTab')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('signin-screen')).toHaveCount(0);
+  };
+
+  test('opened by the profile tab: one mail a visit, and every way out', async ({
+    page,
+    secrets,
+  }) => {
+    const email = address('belum');
+    await createAccount(email, 'Wulan Sari');
+    secrets.add(await signIn(page, email));
+    const sent = async () =>
+      (await mails(email)).filter((m) => m.requestType === 'VERIFY_EMAIL').length;
+    for (const leave of [backArrow, (p: Page) => p.getByTestId('verify-home').click()]) {
+      const before = await sent();
+      await page.getByTestId('tab-ProfileTab').click();
+      await expect(verify(page)).toBeVisible({ timeout: 10_000 });
+      expect(await sent()).toBe(before + 1);
+      await leave(page);
+      await leftForHome(page);
+      expect(await sent()).toBe(before + 1);
+    }
+    await shot(page, 'profile-unverified-left');
+  });
+
+  test('signed in on the sign-in screen the profile tab opened: back', async ({
+    page,
+    secrets,
+  }) => {
+    const email = address('belummasuk');
+    await createAccount(email, 'Wulan Sari');
+    await openApp(page);
+    await waitForMain(page);
+    await page.getByTestId('tab-ProfileTab').click();
+    await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('signin-email').fill(email);
+    await page.getByTestId('signin-password').fill(PASSWORD);
+    await page.getByTestId('signin-submit').click();
+    await expect(verify(page)).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => storedMember(page)).not.toBeNull();
+    secrets.add(String((await storedMember(page))?.token));
+    await backArrow(page);
+    await leftForHome(page);
+  });
 });

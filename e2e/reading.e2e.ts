@@ -191,12 +191,11 @@ test('"/sepak-bola" opens channel 78 and "/nasional/<id>" the article', async ({
   await openApp(page, `/nasional/${article.id}`);
   await expect(title(page)).toHaveText(article.title);
   await expect(page.getByTestId('breadcrumb-channel').last()).toHaveText(article.category.name);
-  // Back from the article: the redirect screen it came through, then the home.
-  await back(page);
-  await expect(page.getByText('Sedang mengarahkan halamanmu..')).toBeVisible();
-  await shot(page, 'reading-deeplink-390');
+  // Back from the article: the redirect screen gave its place to it, so back is the home.
   await back(page);
   await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByText('Sedang mengarahkan halamanmu..')).toHaveCount(0);
+  await shot(page, 'reading-deeplink-390');
 });
 
 test("an article's address opened in a new page shows that article; browser back is the app's", async ({

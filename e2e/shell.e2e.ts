@@ -9,6 +9,7 @@ import {
   sendPush,
   setStoreAnswer,
   shot,
+  standInNews,
   test,
   waitForMain,
 } from './harness';
@@ -162,3 +163,18 @@ test('a message opens no web page that is not https on our hosts', async ({ page
   await expect(page.getByTestId('web-page')).toHaveCount(0);
   await expect(page.getByText('Halaman tidak dapat dibuka.')).toHaveCount(0);
 });
+
+for (const [what, path, shown] of [
+  ['a channel', () => '/sepak-bola', 'big-news'],
+  ['an article', async () => `/nasional/${(await standInNews()).articles[0]!.id}`, 'article-title'],
+] as const) {
+  test(`back from ${what} opened by a link leads to the tabs at once`, async ({ page }) => {
+    await openApp(page, await path());
+    await expect(page.getByTestId(shown).last()).toBeVisible({ timeout: 15_000 });
+    await page.getByLabel(/back/i).last().click();
+    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(page.getByTestId('deeplink-screen')).toHaveCount(0);
+    await expect(page).toHaveURL(ADDR.web + '/');
+    await shot(page, `shell-back-from-link-${shown}`);
+  });
+}

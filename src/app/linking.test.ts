@@ -32,6 +32,23 @@ describe('incoming addresses', () => {
     expect(top(path)).toEqual(expected);
   });
 
+  // What the address bar is given back must stay on the app's own origin.
+  test.each([
+    ['//x//y', '/x/y'],
+    ['//evil.example/nasional', '/evil.example/nasional'],
+    ['///nasional///48123', '/nasional/48123'],
+    ['/\\evil.example/x', '/%5Cevil.example/x'],
+    ['\\\\evil.example', '/%5C%5Cevil.example'],
+    ['//tag//501?title=a//b', '/tag/501?title=a//b'],
+  ])('%s keeps the address on the own origin, as %s', (path, own) => {
+    const routes = stateFromPath(path, true)!.routes as { path?: string }[];
+    const written = routes[routes.length - 1]!.path!;
+    expect(written).toBe(own);
+    expect(new URL(written, 'http://localhost:8081').origin).toBe('http://localhost:8081');
+    // Read back, it opens the same screen.
+    expect(top(written)).toEqual(top(path));
+  });
+
   test('tag and search addresses are the web app own: a phone hands them to the resolver', () => {
     expect(top('/tag/501', false)).toEqual(['DeepLink2', { params1: 'tag', params2: '501' }]);
     expect(top('/search?q=x', false)).toEqual(['DeepLink1', { params1: 'search' }]);
@@ -73,6 +90,19 @@ describe('the address bar', () => {
     ['a notification', 'NotificationDetail', { id: '5' }, '/'],
   ])('%s', (_name, route, params, path) => {
     expect(pathOfRoute(route, params as Record<string, unknown>)).toBe(path);
+  });
+
+  const LONE = '\uD800';
+  test.each<[string, string, object]>([
+    ['a search text', 'Search', { q: `banjir ${LONE}` }],
+    ['a tag id', 'Tag', { id: `5${LONE}` }],
+    ['a tag title', 'Tag', { id: 5, title: `Banjir ${LONE}` }],
+    ['an article id', 'News', { item: { id: `1${LONE}`, category: { id: 2 } } }],
+    ['an article id beside the record', 'News', { id: LONE, item: {} }],
+    ['a deep-link part', 'DeepLink2', { params1: 'galeri', params2: `x${LONE}` }],
+    ['a search text led by a low half', 'Search', { q: '\uDC00a' }],
+  ])('a lone surrogate in %s gets no address', (_name, route, params) => {
+    expect(pathOfRoute(route, params as Record<string, unknown>)).toBe('/');
   });
 
   test.each([

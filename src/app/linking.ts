@@ -26,25 +26,41 @@ function decodeSegment(raw: string): string {
   }
 }
 
-/** The path's segments as the link carries them, decoded, without empty ones. */
-export function pathSegments(path: string): { segments: string[]; query: URLSearchParams } {
+/**
+ * The path's segments as the link carries them, decoded, without empty ones; and the path
+ * itself with one slash between them, which is what the address bar may be given back.
+ */
+export function pathSegments(path: string): {
+  segments: string[];
+  query: URLSearchParams;
+  ownPath: string;
+} {
   const noHash = path.split('#')[0] ?? '';
   const at = noHash.indexOf('?');
   const pathname = at < 0 ? noHash : noHash.slice(0, at);
-  const query = new URLSearchParams(at < 0 ? '' : noHash.slice(at + 1));
-  const segments = pathname
-    .split('/')
-    .filter((s) => s !== '')
-    .map(decodeSegment);
-  return { segments, query };
+  const search = at < 0 ? '' : noHash.slice(at + 1);
+  const raw = pathname.split('/').filter((s) => s !== '');
+  // "//host/x" and "/\host/x" would name another host once written to the address bar.
+  const ownPath =
+    '/' + raw.map((s) => s.replace(/\\/g, '%5C')).join('/') + (search ? '?' + search : '');
+  return { segments: raw.map(decodeSegment), query: new URLSearchParams(search), ownPath };
 }
 
 /** The stack a path opens: its screen over `Main`, so that back leads into the app. */
 export function stateFromPath(path: string, web: boolean): State | undefined {
-  const { segments, query } = pathSegments(path);
+  try {
+    return readPath(path, web);
+  } catch {
+    // An address the app cannot read opens the tabs.
+    return undefined;
+  }
+}
+
+function readPath(path: string, web: boolean): State | undefined {
+  const { segments, query, ownPath } = pathSegments(path);
   if (segments.length === 0) return undefined;
   const over = (route: { name: keyof RootStackParamList; params: object }): State =>
-    ({ routes: [{ name: 'Main' }, { ...route, path }] }) as State;
+    ({ routes: [{ name: 'Main' }, { ...route, path: ownPath }] }) as State;
 
   if (web && segments[0] === TAG_PATH && segments.length === 2) {
     const title = query.get('title');
@@ -78,7 +94,15 @@ function articleSlug(item: Record<string, unknown>): string {
 
 /** The address of one route of the stack; "/" for every route without one. */
 export function pathOfRoute(name: string, params: Record<string, unknown> | undefined): string {
-  const p = params ?? {};
+  try {
+    return routePath(name, params ?? {});
+  } catch {
+    // A lone surrogate has no UTF-8 form, so no escape: such a text gets no address.
+    return '/';
+  }
+}
+
+function routePath(name: string, p: Record<string, unknown>): string {
   switch (name) {
     case 'News': {
       const item = (typeof p.item === 'object' && p.item !== null ? p.item : {}) as Record<

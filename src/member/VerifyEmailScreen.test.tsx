@@ -1,3 +1,5 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -116,5 +118,39 @@ describe('VerifyEmail', () => {
     await renderVerify(AFTER_SIGN_UP);
     await fireEvent.press(screen.getByText('Kembali ke beranda'));
     expect(route()?.name).toBe('Main');
+  });
+});
+
+describe('leaving VerifyEmail opened over the profile tab', () => {
+  const Tabs = createBottomTabNavigator();
+  // The profile tab would open the verification screen again, with a new mail, on its focus.
+  const TabsOnProfile = () => (
+    <Tabs.Navigator initialRouteName="ProfileTab">
+      <Tabs.Screen name="HomeTab" component={Named} />
+      <Tabs.Screen name="ProfileTab" component={Named} />
+    </Tabs.Navigator>
+  );
+
+  test.each<[string, () => unknown]>([
+    ["the header's back arrow", () => nav.dispatch(StackActions.pop())],
+    ["Android's back", () => nav.goBack()],
+    ['"Kembali ke beranda"', () => fireEvent.press(screen.getByText('Kembali ke beranda'))],
+  ])('by %s lands on the home tab', async (_way, leave) => {
+    Object.assign(services, {
+      auth: { currentUser: () => USER, reloadCurrentUser: jest.fn(async () => USER) },
+      store: memoryStore().store,
+    });
+    await renderStack(
+      [
+        ['Main', TabsOnProfile],
+        ['VerifyEmail', VerifyEmailScreen],
+      ],
+      { initial: 'Main', open: [['VerifyEmail', { screen: 'Main', paramsdata: {} }]] },
+    );
+    await act(async () => {
+      await leave();
+    });
+    expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);
+    expect(route()?.name).toBe('HomeTab');
   });
 });

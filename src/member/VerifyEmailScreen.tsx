@@ -1,4 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  TabActions,
+  useNavigation,
+  usePreventRemove,
+  useRoute,
+  type NavigationAction,
+  type RouteProp,
+} from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -18,12 +25,35 @@ import { LinkText, PrimaryButton } from './ui';
 
 export const FIRST_CHECK_MS = 1000;
 
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * Back to the tabs on the home tab. The profile tab, focused again, would open this screen
+ * with a new mail at once. The tab is switched first: a sign-in screen below, which guards its
+ * own removal, then returns to the tabs as they stand.
+ */
+function toHomeTab(navigation: StackNav) {
+  const tabs = navigation.getState()?.routes.find((r) => r.name === 'Main')?.state;
+  if (tabs?.key) navigation.dispatch({ ...TabActions.jumpTo('HomeTab'), target: tabs.key });
+  openRoute(navigation, 'Main', { screen: 'HomeTab' });
+}
+
 export function VerifyEmailScreen() {
   const navigation = useNavigation<StackNav>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'VerifyEmail'>>();
   const [busy, setBusy] = useState(true);
   const [email] = useState(() => services.auth.currentUser()?.email ?? '');
   const mounted = useRef(true);
+
+  // Every way back (the header's arrow, Android's back) leads to the home tab, as the link does.
+  const [leaving, setLeaving] = useState<NavigationAction | 'home' | null>(null);
+  usePreventRemove(leaving === null, ({ data }) =>
+    setLeaving(BACK_ACTIONS.has(data.action.type) ? 'home' : data.action),
+  );
+  useEffect(() => {
+    if (leaving === 'home') toHomeTab(navigation);
+    else if (leaving) navigation.dispatch(leaving);
+  }, [leaving, navigation]);
 
   const onCheck = useCallback(async () => {
     setBusy(true);
@@ -99,7 +129,7 @@ export function VerifyEmailScreen() {
         <LinkText text="Kirim Ulang" onPress={() => void onReSend()} testID="verify-resend" />
         <LinkText
           text="Kembali ke beranda"
-          onPress={() => openRoute(navigation, 'Main')}
+          onPress={() => setLeaving('home')}
           testID="verify-home"
         />
       </View>

@@ -91,9 +91,10 @@ export interface ShareService {
 export interface BrowserService {
   /**
    * Opens a web address in the system browser and never in the app's own link handling, so an
-   * address of the app's own web site cannot come back into the app.
+   * address of the app's own web site cannot come back into the app. False when the
+   * platform refused to open it (a browser's popup blocker).
    */
-  openInBrowser(address: string): Promise<void>;
+  openInBrowser(address: string): Promise<boolean>;
 }
 
 export interface PicturePickerService {

@@ -1,13 +1,13 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settings } from '../../core/settings';
 import { DeepLinkScreen } from './DeepLinkScreen';
 
 jest.mock('../../platform/browser', () => ({
-  browser: { openInBrowser: jest.fn(async () => {}) },
+  browser: { openInBrowser: jest.fn(async () => true) },
 }));
 const { browser } = jest.requireMock('../../platform/browser') as {
   browser: { openInBrowser: jest.Mock };
@@ -42,14 +42,14 @@ test('two article links in a row each open their own article screen', async () =
     ['DeepLink2', { params1: 'nasional', params2: '11' }],
     ['DeepLink2', { params1: 'nasional', params2: '22' }],
   );
-  expect(stack.map(([name]) => name)).toEqual(['Main', 'DeepLink2', 'News', 'DeepLink2', 'News']);
+  expect(stack.map(([name]) => name)).toEqual(['Main', 'News', 'News']);
   const ids = stack
     .filter(([n]) => n === 'News')
     .map(([, p]) => (p as { item: { id: string } }).item.id);
   expect(ids).toEqual(['11', '22']);
 });
 
-test('a channel link pushes the channel screen with id, channel id and slug', async () => {
+test('a channel link opens the channel screen with id, channel id and slug', async () => {
   const stack = await follow(['DeepLink1', { params1: 'sepak-bola' }]);
   expect(stack[stack.length - 1]).toEqual([
     'CategoryNews',
@@ -57,11 +57,33 @@ test('a channel link pushes the channel screen with id, channel id and slug', as
   ]);
 });
 
-test('the redirect screen shows its text while it decides', async () => {
-  await follow();
-  await act(async () => nav.navigate('DeepLink1', { params1: 'sepak-bola' }));
-  await act(async () => nav.goBack());
+test.each([
+  ['a channel', { params1: 'sepak-bola' }, 'CategoryNews'],
+  ['an article', { params1: 'nasional', params2: '11' }, 'News'],
+])(
+  "%s opened by a link takes the redirect screen's place: back leads to the tabs",
+  async (_n, p, r) => {
+    const stack = await follow(['DeepLink2', p]);
+    expect(stack.map(([name]) => name)).toEqual(['Main', r]);
+    await act(async () => nav.goBack());
+    expect(nav.getCurrentRoute()?.name).toBe('Main');
+    expect(screen.queryByText('Sedang mengarahkan halamanmu..')).toBeNull();
+  },
+);
+
+test('a page the browser refuses stays on the redirect screen with a link that opens it', async () => {
+  browser.openInBrowser.mockResolvedValueOnce(false);
+  const stack = await follow(['DeepLink2', { params1: 'galeri', params2: 'foto' }]);
+  expect(stack.map(([name]) => name)).toEqual(['Main', 'DeepLink2']);
   expect(screen.getByText('Sedang mengarahkan halamanmu..')).toBeTruthy();
+  await act(async () =>
+    fireEvent.press(screen.getByRole('link', { name: 'Buka halaman di browser' })),
+  );
+  expect(browser.openInBrowser.mock.calls).toEqual([
+    [settings.WebsiteBase + '/galeri/foto'],
+    [settings.WebsiteBase + '/galeri/foto'],
+  ]);
+  expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);
 });
 
 test.each<[string, object, string | null]>([

@@ -1,13 +1,13 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StackActions, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CDN } from '../../core/cdn';
 import { isWebAddress } from '../../core/links';
 import { log } from '../../core/log';
-import { openRoute, pushRoute, useAppNavigation } from '../../core/navigation';
+import { openRoute, useAppNavigation } from '../../core/navigation';
 import { settings } from '../../core/settings';
-import { FONTS } from '../../core/theme';
+import { FONTS, primaryColor } from '../../core/theme';
 import { browser } from '../../platform/browser';
 import { decideDeepLink, type DeepLinkParams } from './decide';
 
@@ -17,8 +17,12 @@ export function DeepLinkScreen() {
   const params = useRoute().params as DeepLinkParams | undefined;
   const [p1, p2, p3] = [params?.params1, params?.params2, params?.params3];
 
+  // A page the browser refused to open (its popup blocker): the reader's own tap may open it.
+  const [refused, setRefused] = useState<string | null>(null);
+
   // Keyed on the segments: a second link that lands on this same screen is decided too.
   useEffect(() => {
+    let current = true;
     const decision = decideDeepLink(
       { params1: p1, params2: p2, params3: p3 },
       {
@@ -27,27 +31,65 @@ export function DeepLinkScreen() {
       },
     );
     switch (decision.kind) {
+      // The screen opened takes this one's place, so back leads past it.
       case 'channel':
-        // A new screen: another channel must not return to the one already open.
-        return pushRoute(navigation, 'CategoryNews', decision.params);
+        navigation.dispatch(StackActions.replace('CategoryNews', decision.params));
+        break;
       case 'article':
-        return pushRoute(navigation, 'News', decision.params);
-      case 'browser':
+        navigation.dispatch(StackActions.replace('News', decision.params));
+        break;
+      case 'browser': {
         // The system browser, never the app's own link handling, so the link cannot come back.
-        if (isWebAddress(decision.url)) {
-          browser.openInBrowser(decision.url).catch(() => log.warn('browser did not open'));
+        const url = decision.url;
+        if (!isWebAddress(url)) {
+          openRoute(navigation, 'Main');
+          break;
         }
-        return openRoute(navigation, 'Main');
+        browser.openInBrowser(url).then(
+          (opened) => {
+            if (!current) return;
+            if (opened) openRoute(navigation, 'Main');
+            else setRefused(url);
+          },
+          () => {
+            log.warn('browser did not open');
+            if (current) setRefused(url);
+          },
+        );
+        break;
+      }
       case 'main':
-        return openRoute(navigation, 'Main');
+        openRoute(navigation, 'Main');
+        break;
     }
+    return () => {
+      current = false;
+    };
   }, [p1, p2, p3, navigation]);
+
+  const openRefused = (url: string) =>
+    void browser.openInBrowser(url).then(
+      (opened) => {
+        if (opened) openRoute(navigation, 'Main');
+      },
+      () => log.warn('browser did not open'),
+    );
 
   return (
     <View style={styles.screen} testID="deeplink-screen">
-      <ActivityIndicator size="large" />
+      {refused ? null : <ActivityIndicator size="large" />}
       <View style={styles.space} />
       <Text style={styles.text}>Sedang mengarahkan halamanmu..</Text>
+      {refused ? (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => openRefused(refused)}
+          style={styles.open}
+          testID="deeplink-open"
+        >
+          <Text style={styles.link}>Buka halaman di browser</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -56,4 +98,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   space: { height: 16 },
   text: { fontFamily: FONTS.Medium, fontSize: 14, color: '#1d2a3a' },
+  open: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 16 },
+  link: { fontFamily: FONTS.SemiBold, fontSize: 14, color: primaryColor },
 });
