@@ -81,6 +81,11 @@ export interface LocalStore {
   append<T>(key: StoreKey, entry: T, decode?: Decoder<T[]>): Promise<T[]>;
   /** Reads a counter as the integer of its leading digits, adds one and writes it back. */
   increment(key: StoreKey): Promise<number>;
+  /**
+   * Reads the key and, when `next` gives a text for what it holds, writes that text, with no
+   * other write of this store in between; true when it wrote.
+   */
+  update(key: StoreKey, next: (current: string | null) => string | undefined): Promise<boolean>;
 }
 
 export function parseJson(text: string | null): unknown {
@@ -105,24 +110,44 @@ export function createLocalStore(backend: KeyValueBackend): LocalStore {
     if (parsed === null) return null;
     return decode ? decode(parsed) : (parsed as T);
   };
+  // Writes run one at a time in the order asked, and a read-then-write runs as one of them:
+  // a sign-out asked while a late member update reads the store is never undone by it.
+  let writes: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
+    const run = writes.then(work);
+    writes = run.catch(() => undefined);
+    return run;
+  };
   return {
     get: (key) => backend.getItem(key),
-    set: (key, value) => backend.setItem(key, value),
-    remove: (key) => backend.removeItem(key),
-    setMany: (pairs) => backend.multiSet(pairs),
-    removeMany: (keys) => backend.multiRemove(keys),
+    set: (key, value) => inTurn(() => backend.setItem(key, value)),
+    remove: (key) => inTurn(() => backend.removeItem(key)),
+    setMany: (pairs) => inTurn(() => backend.multiSet(pairs)),
+    removeMany: (keys) => inTurn(() => backend.multiRemove(keys)),
     getJson,
-    setJson: (key, value) => backend.setItem(key, JSON.stringify(value)),
-    async append<T>(key: StoreKey, entry: T, decode?: Decoder<T[]>) {
-      const list = (await getJson(key, decode ?? (asList as Decoder<T[]>))) ?? [];
-      const next = [...list, entry];
-      await backend.setItem(key, JSON.stringify(next));
-      return next;
+    setJson: (key, value) => inTurn(() => backend.setItem(key, JSON.stringify(value))),
+    append<T>(key: StoreKey, entry: T, decode?: Decoder<T[]>) {
+      return inTurn(async () => {
+        const list = (await getJson(key, decode ?? (asList as Decoder<T[]>))) ?? [];
+        const next = [...list, entry];
+        await backend.setItem(key, JSON.stringify(next));
+        return next;
+      });
     },
-    async increment(key) {
-      const next = leadingInt(await backend.getItem(key)) + 1;
-      await backend.setItem(key, String(next));
-      return next;
+    increment(key) {
+      return inTurn(async () => {
+        const next = leadingInt(await backend.getItem(key)) + 1;
+        await backend.setItem(key, String(next));
+        return next;
+      });
+    },
+    update(key, next) {
+      return inTurn(async () => {
+        const text = next(await backend.getItem(key));
+        if (text === undefined) return false;
+        await backend.setItem(key, text);
+        return true;
+      });
     },
   };
 }

@@ -524,6 +524,50 @@ describe('a member update answer that arrives late', () => {
   });
 });
 
+describe('a sign-out asked while a late member update is being stored', () => {
+  const A = { uid: 'u1', token: 'bearer-1', fullname: 'A' };
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  // A device store whose every read and write takes 2 ms, as a phone's keychain does.
+  function slowStore() {
+    const mem = memoryStore({ member: JSON.stringify(A), token: A.token });
+    const b = mem.backend;
+    const slow =
+      <A extends unknown[], R>(op: (...args: A) => Promise<R>) =>
+      async (...args: A) => {
+        await wait(2);
+        return op(...args);
+      };
+    const backend: KeyValueBackend = {
+      getItem: slow(b.getItem),
+      setItem: slow(b.setItem),
+      removeItem: slow(b.removeItem),
+      multiSet: slow(b.multiSet),
+      multiRemove: slow(b.multiRemove),
+    };
+    return { data: mem.data, store: createLocalStore(backend) };
+  }
+
+  test.each([0, 1, 2, 3, 4, 5, 6, 8])(
+    '%i ms after the answer: the member stays signed out',
+    async (ms) => {
+      const { data, store } = slowStore();
+      let answered!: () => void;
+      const answer = new Promise<void>((resolve) => (answered = resolve));
+      const { fetchImpl } = fakeFetch(async () => {
+        answered();
+        return JSON.stringify({ status: 'success', data: { ...A, fullname: 'A2' } });
+      });
+      const update = updateMember({ uid: 'u1' }, { store, http: createHttp(fetchImpl) });
+      await answer;
+      await wait(ms);
+      await store.removeMany(['member', 'token']);
+      await update;
+      expect(data.has('member')).toBe(false);
+      expect(data.has('token')).toBe(false);
+    },
+  );
+});
+
 test('a member call that times out shows the network text, as an unreachable server does', async () => {
   jest.useFakeTimers();
   try {

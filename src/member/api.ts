@@ -1,5 +1,5 @@
 import { http, isRecord, isSuccess, type CallResult, type Http } from '../core/http';
-import { localDateTimeText, localStore, type LocalStore } from '../core/localStore';
+import { localDateTimeText, localStore, parseJson, type LocalStore } from '../core/localStore';
 import { log, registerSecret } from '../core/log';
 import { readStoredMember } from '../core/member';
 import type { AuthService, GoogleSignInService } from '../platform/authTypes';
@@ -310,18 +310,23 @@ export async function updateMember(
     return { ok: false, message: '' };
   }
   registerSecret(member.token);
-  // An answer that arrives after a logout or another sign-in must not bring this member back.
-  const now = await getStoredMember(deps.store);
-  if (now?.uid !== current.uid) {
-    log.warn('member update answered for a member no longer stored');
-    return { ok: true, member, applied: false };
-  }
+  // An answer that arrives after a logout or another sign-in must not bring this member back:
+  // the check and the write are one turn of the store, so a sign-out cannot fall between.
+  let applied: boolean;
   try {
-    // Stored as the server sent it; `member` only adds the uid as text for the caller.
-    await deps.store.setJson('member', (answer as Record<string, unknown>).data);
+    applied = await deps.store.update('member', (stored) =>
+      decodeMember(parseJson(stored))?.uid === current.uid
+        ? // Stored as the server sent it; `member` only adds the uid as text for the caller.
+          JSON.stringify((answer as Record<string, unknown>).data)
+        : undefined,
+    );
   } catch (err) {
     log.error('error store member', err);
     return { ok: false, message: '' };
+  }
+  if (!applied) {
+    log.warn('member update answered for a member no longer stored');
+    return { ok: true, member, applied: false };
   }
   return { ok: true, member, applied: true };
 }
