@@ -11,6 +11,7 @@ import {
   picturesShown,
   signIn,
   storedMember,
+  submitSignIn,
 } from './session';
 
 const dialog = (page: Page) => page.getByTestId('dialog');
@@ -317,13 +318,7 @@ test.describe('an unverified reader leaves the verification screen for the home 
   }) => {
     const email = address('belummasuk');
     await createAccount(email, 'Wulan Sari');
-    await openApp(page);
-    await waitForMain(page);
-    await page.getByTestId('tab-ProfileTab').click();
-    await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 10_000 });
-    await page.getByTestId('signin-email').fill(email);
-    await page.getByTestId('signin-password').fill(PASSWORD);
-    await page.getByTestId('signin-submit').click();
+    await submitSignIn(page, email);
     await expect(verify(page)).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => storedMember(page)).not.toBeNull();
     secrets.add(String((await storedMember(page))?.token));

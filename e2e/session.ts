@@ -81,11 +81,8 @@ export async function storedMember(page: Page): Promise<Record<string, unknown> 
   return text ? (JSON.parse(text) as Record<string, unknown>) : null;
 }
 
-/**
- * Signs the account in as a reader would: the profile tab sends a guest to the sign-in screen.
- * Then the app starts again, with the session kept, on the tabs. Gives the member's bearer.
- */
-export async function signIn(page: Page, email: string): Promise<string> {
+/** A guest starts the app, opens the profile tab, which sends them to sign in, and signs in. */
+export async function submitSignIn(page: Page, email: string): Promise<void> {
   await openApp(page);
   await waitForMain(page);
   await page.getByTestId('tab-ProfileTab').click();
@@ -93,6 +90,14 @@ export async function signIn(page: Page, email: string): Promise<string> {
   await page.getByTestId('signin-email').fill(email);
   await page.getByTestId('signin-password').fill(PASSWORD);
   await page.getByTestId('signin-submit').click();
+}
+
+/**
+ * Signs the account in as a reader would: the profile tab sends a guest to the sign-in screen.
+ * Then the app starts again, with the session kept, on the tabs. Gives the member's bearer.
+ */
+export async function signIn(page: Page, email: string): Promise<string> {
+  await submitSignIn(page, email);
   await expect(page.getByTestId('verify-screen')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => storedMember(page)).not.toBeNull();
   const token = String((await storedMember(page))?.token);

@@ -1,5 +1,6 @@
 import type { PushMessage } from '../platform/types';
 import { rule, type RouteOpener } from './pushRouting';
+import { NEWS_ITEM } from '../platform/fakeFirebase';
 
 function opener(ready = true) {
   const opened: { name: string; params: Record<string, unknown> }[] = [];
@@ -10,14 +11,7 @@ function opener(ready = true) {
   return { o, opened };
 }
 
-const ITEM = {
-  id: 31,
-  title: 'Harga beras turun',
-  image: 'https://cdn.example/beras.jpg',
-  category: { id: 2, name: 'Ekonomi' },
-  date: '2024-03-05 10:00:00',
-  link: 'https://virelo.example/ekonomi/31',
-};
+const ITEM = NEWS_ITEM;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
