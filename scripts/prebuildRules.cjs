@@ -223,6 +223,8 @@ function iosFaults(files, expected) {
     faults.push(`entitlements: associated domain ${domain} is missing`);
   if (!entitlements['aps-environment'])
     faults.push('entitlements: aps-environment is missing (no push)');
+  if (!list(entitlements['com.apple.developer.applesignin']).includes('Default'))
+    faults.push('entitlements: Sign in with Apple (com.apple.developer.applesignin) is missing');
 
   if (info.UILaunchStoryboardName !== 'SplashScreen')
     faults.push(`${P}: the launch screen is not the SplashScreen storyboard`);

@@ -63,13 +63,14 @@ const plist = (body: string) =>
 const PHOTOS =
   '<key>NSPhotoLibraryUsageDescription</key><string>Pilih foto profil dari galeri.</string>';
 const SCHEMES = `<key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key><array><string>virelo</string></array></dict><dict><key>CFBundleURLSchemes</key><array><string>com.googleusercontent.apps.123-abc</string></array></dict></array>`;
-function ios({ usage = PHOTOS, schemes = SCHEMES } = {}) {
+const APPLE = '<key>com.apple.developer.applesignin</key><array><string>Default</string></array>';
+function ios({ usage = PHOTOS, schemes = SCHEMES, apple = APPLE } = {}) {
   return {
     infoPlist: plist(
       `${usage}${schemes}<key>GADApplicationIdentifier</key><string>ca-app-pub-1~3</string><key>GADDelayAppMeasurementInit</key><true/><key>UILaunchStoryboardName</key><string>SplashScreen</string>`,
     ),
     entitlements: plist(
-      '<key>aps-environment</key><string>production</string><key>com.apple.developer.associated-domains</key><array><string>applinks:www.example.id</string></array>',
+      `<key>aps-environment</key><string>production</string><key>com.apple.developer.associated-domains</key><array><string>applinks:www.example.id</string></array>${apple}`,
     ),
     storyboard:
       '<imageView id="a" image="SplashScreenLogo"/><namedColor name="SplashScreenBackground"><color alpha="1.000" blue="1.00000000000000" green="1.00000000000000" red="1.00000000000000"/></namedColor>',
@@ -147,6 +148,11 @@ describe('prebuild rules', () => {
       'no Google Sign-In scheme',
       ios({ schemes: SCHEMES.replace('com.googleusercontent.apps.123-abc', 'other') }),
       'the Google Sign-In scheme (reversed iOS client id) com.googleusercontent.apps.123-abc is missing',
+    ],
+    [
+      'no Sign in with Apple',
+      ios({ apple: '' }),
+      'Sign in with Apple (com.apple.developer.applesignin) is missing',
     ],
     [
       "the development client's network text without its strip phase",
