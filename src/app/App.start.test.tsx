@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '../core/settings';
 import { newsItem } from '../news/testing';
@@ -17,11 +18,15 @@ jest.mock('./loadLater', () => {
   const load = async () => require('./later').LATER;
   return { later: load, laterAtStart: load, downloadLater: async () => {} };
 });
-// The library's own stand-in: a phone's insets from the first frame.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+// The library's own stand-in, with a notched phone's insets from the first frame.
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  const initialWindowMetrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, left: 0, right: 0, bottom: 34 },
+  };
+  return { ...mock, initialWindowMetrics };
+});
 // Google's ads SDK has no JavaScript side under jest.
 jest.mock('../platform/ads', () => ({
   AdBanner: () => null,
@@ -51,11 +56,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('from the splash to the home’s first card', async () => {
+test('from the splash to the home’s first card, clear of a phone’s system bars', async () => {
   await render(<App />);
   expect(screen.getByTestId('splash')).toBeTruthy();
   await act(async () => void jest.advanceTimersByTime(2100));
   await act(async () => {});
   expect(await screen.findByText('Berita 6')).toBeTruthy();
-  expect(screen.getByTestId('tab-HomeTab')).toBeTruthy();
+  // The home's header starts below the status bar, the tab bar above the home indicator.
+  const strips = screen.getAllByTestId('status-top', { includeHiddenElements: true });
+  expect(strips.length).toBeGreaterThan(0);
+  for (const strip of strips) expect(strip).toHaveStyle({ height: 47 });
+  let bar = screen.getByTestId('tab-HomeTab').parent;
+  while (bar && StyleSheet.flatten(bar.props.style)?.paddingBottom === undefined) bar = bar.parent;
+  expect(StyleSheet.flatten(bar?.props.style)).toMatchObject({ paddingBottom: 34 });
 });
