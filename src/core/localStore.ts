@@ -1,6 +1,7 @@
 import { keyValue } from '../platform/keyValue';
 import { secureKeyValue } from '../platform/secureKeyValue';
 import type { KeyValueBackend } from '../platform/types';
+import { oneAtATime } from './oneAtATime';
 
 export type { KeyValueBackend };
 
@@ -112,12 +113,7 @@ export function createLocalStore(backend: KeyValueBackend): LocalStore {
   };
   // Writes run one at a time in the order asked, and a read-then-write runs as one of them:
   // a sign-out asked while a late member update reads the store is never undone by it.
-  let writes: Promise<unknown> = Promise.resolve();
-  const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
-    const run = writes.then(work);
-    writes = run.catch(() => undefined);
-    return run;
-  };
+  const inTurn = oneAtATime();
   return {
     get: (key) => backend.getItem(key),
     set: (key, value) => inTurn(() => backend.setItem(key, value)),

@@ -1,6 +1,7 @@
 import { isRecord } from '../core/http';
 import { localStore, type LocalStore, type OfflineArticleKey } from '../core/localStore';
 import { log } from '../core/log';
+import { oneAtATime } from '../core/oneAtATime';
 import {
   decodeDetail,
   decodeSavedList,
@@ -100,7 +101,7 @@ export function keptEntries<T extends { id: string; bytes: number }>(
 }
 
 // One write at a time: two articles opened in quick succession must not drop each other.
-let writing: Promise<void> = Promise.resolve();
+const inTurn = oneAtATime();
 
 /** Keeps an article's detail answer as the newest entry. */
 export function rememberOfflineArticle(
@@ -108,9 +109,7 @@ export function rememberOfflineArticle(
   store: LocalStore = localStore,
   now: () => number = Date.now,
 ): Promise<void> {
-  const step = writing.then(() => remember(detail, store, now()));
-  writing = step.catch(() => {});
-  return step;
+  return inTurn(() => remember(detail, store, now()));
 }
 
 async function remember(detail: NewsDetail, store: LocalStore, at: number): Promise<void> {
@@ -156,9 +155,7 @@ async function remember(detail: NewsDetail, store: LocalStore, at: number): Prom
 
 /** Drops an article's kept detail: the server answered that it has no such article. */
 export function forgetOfflineArticle(id: NewsId, store: LocalStore = localStore): Promise<void> {
-  const step = writing.then(() => forget(id, store));
-  writing = step.catch(() => {});
-  return step;
+  return inTurn(() => forget(id, store));
 }
 
 async function forget(id: NewsId, store: LocalStore): Promise<void> {

@@ -1,3 +1,4 @@
+import { oneAtATime, oneAtATimePerKey } from '../core/oneAtATime';
 import type { KeyValueBackend } from './types';
 
 /** A store of small texts under restricted key names, such as the platform's keychain. */
@@ -47,21 +48,6 @@ export function cut(value: string, size: number): string[] {
   return pieces;
 }
 
-/**
- * Runs the work asked for one key one after another, in the order asked: each write reads what
- * it replaces, so two that overlap would each keep what the other one had not yet written.
- */
-function oneAtATime() {
-  const tails = new Map<string, Promise<unknown>>();
-  return <T>(key: string, work: () => Promise<T>): Promise<T> => {
-    const run = (tails.get(key) ?? Promise.resolve()).then(work, work);
-    const tail = run.catch(() => {});
-    tails.set(key, tail);
-    void tail.then(() => tails.get(key) === tail && tails.delete(key));
-    return run;
-  };
-}
-
 let counter = 0;
 const generation = () => `${Date.now().toString(36)}${(counter++).toString(36)}`;
 
@@ -81,7 +67,7 @@ export function createChunkedBackend(
   };
   const readManifest = async (key: string) => parseManifest(await store.get(safeKey(key)));
   // Reads wait too: one that overlapped a write could find the old pieces already dropped.
-  const inTurn = oneAtATime();
+  const inTurn = oneAtATimePerKey();
 
   const getItem = (key: string) => inTurn(key, () => readItem(key));
   const readItem = async (key: string): Promise<string | null> => {
@@ -169,7 +155,7 @@ export function createGroupedBackend(
     for (const key of grouped) await inner.removeItem(key).catch(() => {});
   };
   const change = (edit: (values: Group) => void, always: boolean) =>
-    inTurn(entry, async () => {
+    inTurn(async () => {
       const { values, separate } = await readGroup();
       edit(values);
       await inner.setItem(entry, JSON.stringify(values));
@@ -194,7 +180,7 @@ export function createGroupedBackend(
   return {
     async getItem(key) {
       if (!inGroup(key)) return inner.getItem(key);
-      return inTurn(entry, async () => (await readGroup()).values[key] ?? null);
+      return inTurn(async () => (await readGroup()).values[key] ?? null);
     },
     setItem: (key, value) => multiSet([[key, value]]),
     removeItem: (key) => multiRemove([key]),
