@@ -1,7 +1,5 @@
+import { AVATAR_JPEG_QUALITY, avatarSize } from './avatarPicture';
 import type { PicturePickerService } from './types';
-
-// An avatar needs no more than this many pixels a side; a phone photo is scaled down to it.
-export const AVATAR_SIDE = 512;
 
 function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
@@ -23,17 +21,17 @@ function chooseFile(): Promise<File | null> {
 /** The picture as a JPEG data URL of at most AVATAR_SIDE pixels a side. */
 async function scaled(file: File): Promise<string> {
   const bitmap = await createImageBitmap(file);
-  const ratio = Math.min(1, AVATAR_SIDE / Math.max(bitmap.width, bitmap.height));
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(bitmap.width * ratio));
-  canvas.height = Math.max(1, Math.round(bitmap.height * ratio));
+  const size = avatarSize(bitmap.width, bitmap.height);
+  canvas.width = size.width;
+  canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no canvas');
   context.fillStyle = '#fff';
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
-  return canvas.toDataURL('image/jpeg', 0.85);
+  return canvas.toDataURL('image/jpeg', AVATAR_JPEG_QUALITY);
 }
 
 export const picturePicker = {
