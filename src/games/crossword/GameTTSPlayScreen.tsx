@@ -13,7 +13,7 @@ import { ClueList } from './ClueList';
 import { ClueStrip } from './ClueStrip';
 import type { Arah } from './engine';
 import { KeyboardCustom } from './KeyboardCustom';
-import { KEYBOARD_HEIGHT, type PlayLayout, usePlayLayout } from './layout';
+import { type PlayLayout, usePlayLayout } from './layout';
 import { LoadingView } from './LoadingView';
 import { PlayHeader } from './PlayHeader';
 import type { PlayStore } from './playStore';
@@ -43,13 +43,7 @@ const FocusArea = memo(function FocusArea({
   );
   if (!focused) {
     return (
-      <View
-        style={[
-          styles.hints,
-          { height: KEYBOARD_HEIGHT + layout.bottomInset, paddingBottom: layout.bottomInset },
-        ]}
-        testID="tts-hints"
-      >
+      <View style={[styles.hints, layout.keyboardArea]} testID="tts-hints">
         <Text style={styles.hint}>Posisi keyboard akan ditampilkan disini</Text>
         <Text style={styles.hintSmall}>(Klik kotak isian untuk menampilkan)</Text>
       </View>
@@ -178,11 +172,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'center' },
   // Over the whole game while leaving: no tap reaches the grid or the keys.
   departing: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#00000066',
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '../../core/theme';
 import { HAPUS_LABEL, KEYBOARD_ROWS } from './engine';
-import { KEYBOARD_HEIGHT, NATIVE_DRIVER, type PlayLayout } from './layout';
+import { NATIVE_DRIVER, type PlayLayout } from './layout';
 
 function Key({
   label,
@@ -42,7 +42,7 @@ export const KeyboardCustom = memo(function KeyboardCustom({
   layout: PlayLayout;
   onKey: (key: string) => void;
 }) {
-  const [slide] = useState(() => new Animated.Value(KEYBOARD_HEIGHT + layout.bottomInset));
+  const [slide] = useState(() => new Animated.Value(layout.keyboardArea.height));
   useEffect(() => {
     const run = Animated.timing(slide, {
       toValue: 0,
@@ -57,7 +57,7 @@ export const KeyboardCustom = memo(function KeyboardCustom({
       style={[
         styles.panel,
         // Phones draw edge to edge: the keys stand above the navigation bar or home indicator.
-        { height: KEYBOARD_HEIGHT + layout.bottomInset, paddingBottom: layout.bottomInset },
+        layout.keyboardArea,
         { transform: [{ translateY: slide }] },
       ]}
       testID="tts-keyboard"

@@ -19,6 +19,8 @@ export interface PlayLayout {
   keyHapus: number;
   /** The navigation bar or home indicator under the keyboard, which the keyboard keeps clear of. */
   bottomInset: number;
+  /** The keyboard's (or the hints') place at the bottom: its keys stand above the inset. */
+  keyboardArea: { height: number; paddingBottom: number };
 }
 
 /**
@@ -35,6 +37,7 @@ export function playLayout(width: number, height: number, bottomInset = 0): Play
     keyRow23: Math.round(column / 9),
     keyHapus: column / 10 + 14,
     bottomInset,
+    keyboardArea: { height: KEYBOARD_HEIGHT + bottomInset, paddingBottom: bottomInset },
   };
 }
 
