@@ -1,4 +1,4 @@
-import { isRecord } from '../core/http';
+import { isRecord } from '../core/decode';
 import type { Member } from '../core/member';
 
 /** One entry of a screen's banner list; other fields of the entry are ignored. */

@@ -1,5 +1,6 @@
 import { log } from './log';
 import { settings } from './settings';
+import { isRecord } from './decode';
 
 export type Problem =
   | { kind: 'network'; detail: string }
@@ -212,11 +213,6 @@ export function createHttp(fetchImpl: FetchLike, options: HttpOptions = {}): Htt
 
 /** The app's http module, on the platform fetch. */
 export const http: Http = createHttp((url, init) => fetch(url, init));
-
-/** Envelope helpers. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The `data` member of an answer, when present and not null. */
 export function dataOf(body: unknown): unknown {

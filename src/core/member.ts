@@ -1,4 +1,4 @@
-import { isRecord } from './http';
+import { isRecord } from './decode';
 import { localStore, type LocalStore } from './localStore';
 import { registerSecret } from './log';
 

@@ -1,4 +1,5 @@
-import { http as defaultHttp, isRecord, isSuccess, type Http } from './http';
+import { http as defaultHttp, isSuccess, type Http } from './http';
+import { isRecord } from './decode';
 import { asList, dayStamp, localStore, type LocalStore } from './localStore';
 import { readStoredMember } from './member';
 

@@ -1,8 +1,12 @@
 // In-memory fakes for jest: a key-value store that can fail on demand, and a fetch that
 // answers what a test tells it. Not imported by the app.
 import { type Dialog, dialogStore } from './dialogs';
-import type { FetchLike } from './http';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+
+import type { PlatformName } from '../platform/types';
+import { createHttp, type FetchLike } from './http';
 import { createLocalStore, type KeyValueBackend, type LocalStore } from './localStore';
+import type { CoreServices, FeatureServices } from './services';
 
 export interface MemoryStore {
   store: LocalStore;
@@ -101,4 +105,40 @@ export function deferred<T = void>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+export interface TestCoreOptions {
+  /** What the fake fetch answers; by default every call gets an empty JSON object. */
+  respond?: (call: FakeCall) => FakeAnswer | Promise<FakeAnswer>;
+  /** Keys the memory store starts with. */
+  initial?: Record<string, string>;
+  /** The clock; by default a fixed Monday morning. */
+  now?: () => Date;
+  os?: PlatformName;
+}
+
+/**
+ * Core services on in-memory fakes: a fetch that answers `respond`, a memory store and a fixed
+ * clock. A feature's test set spreads `services` and adds its own calls.
+ */
+export function testCoreServices(options: TestCoreOptions = {}) {
+  const { fetchImpl, calls, aborted } = fakeFetch(options.respond ?? (() => '{}'));
+  const memory = memoryStore(options.initial);
+  const services: CoreServices = {
+    http: createHttp(fetchImpl),
+    store: memory.store,
+    now: options.now ?? (() => new Date(2026, 11, 21, 10, 0)),
+    os: options.os ?? 'android',
+  };
+  return { services, calls, aborted, ...memory };
+}
+
+/** A render wrapper that puts `value` above the screen under test, for RNTL's `wrapper`. */
+export function servicesWrapper<S>(
+  feature: FeatureServices<S>,
+  value: S,
+): ComponentType<{ children?: ReactNode }> {
+  return function ServicesWrapper({ children }) {
+    return createElement(feature.Provide, { value }, children);
+  };
 }

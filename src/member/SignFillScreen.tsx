@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 
 import { popupError, toast } from '../core/dialogs';
-import { isRecord } from '../core/http';
+import { isRecord } from '../core/decode';
 import { log } from '../core/log';
 import { useBusy } from '../core/useBusy';
 import { getStoredMember, profileUpdateBody, TEXT, updateMember } from './api';

@@ -15,7 +15,7 @@ import { DECORATIVE } from '../core/a11y';
 import { isRouteName, type RootStackParamList } from '../core/navigation';
 import { CDN } from '../core/cdn';
 import { toast } from '../core/dialogs';
-import { isRecord } from '../core/http';
+import { isRecord } from '../core/decode';
 import { log } from '../core/log';
 import { FONTS } from '../core/theme';
 import { failureOf } from './errors';

@@ -1,4 +1,5 @@
-import { http, isRecord, isSuccess, type CallResult, type Http } from '../core/http';
+import { http, isSuccess, type CallResult, type Http } from '../core/http';
+import { isRecord } from '../core/decode';
 import { localDateTimeText, localStore, parseJson, type LocalStore } from '../core/localStore';
 import { log, registerSecret } from '../core/log';
 import { readStoredMember } from '../core/member';

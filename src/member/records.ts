@@ -1,4 +1,4 @@
-import { isRecord } from '../core/http';
+import { isRecord } from '../core/decode';
 import type { Member } from '../core/member';
 
 // The member record and its one decoder live in core, where every feature reads them.

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/http';
+import { isRecord } from '../core/decode';
 import { localStore, type LocalStore, type OfflineArticleKey } from '../core/localStore';
 import { log } from '../core/log';
 import { oneAtATime } from '../core/oneAtATime';

@@ -1,5 +1,5 @@
 /** Article records of the content server in the forms they travel in, with their decoders. */
-import { isRecord } from '../core/http';
+import { isRecord } from '../core/decode';
 
 /** An article, tag or channel id as received: a number, or a text (usually digits). */
 export type NewsId = number | string;

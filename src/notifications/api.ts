@@ -1,4 +1,5 @@
-import { isRecord, type Http } from '../core/http';
+import { type Http } from '../core/http';
+import { isRecord } from '../core/decode';
 import { decodeEntries, type NotificationEntry } from './records';
 
 export const NOTIFICATION_PATH = '/api/notification';

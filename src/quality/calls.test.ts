@@ -2,7 +2,8 @@
 // failure its caller handles (never a thrown programming error, never a hang), what it hands
 // on holds only usable records, and no stored record is lost or spoiled.
 import { getArticleAdmob, getChannelAdmob, getHomeAdmob } from '../ads/api';
-import { createHttp, type Http, isRecord } from '../core/http';
+import { createHttp, type Http } from '../core/http';
+import { isRecord } from '../core/decode';
 import type { LocalStore, StoreKey } from '../core/localStore';
 import { synchronizeDB } from '../core/sync';
 import { fakeFetch, memoryStore, NEVER_ANSWERS } from '../core/testing';

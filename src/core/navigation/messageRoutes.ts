@@ -3,7 +3,7 @@
  * reads. Messages come from outside: any other route, or a route without what it needs, opens
  * nothing.
  */
-import { isRecord } from '../http';
+import { isRecord } from '../decode';
 import { log } from '../log';
 import { settings } from '../settings';
 import type { RouteName } from './routes';

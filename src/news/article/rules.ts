@@ -7,7 +7,7 @@ import {
   type LocalStore,
 } from '../../core/localStore';
 import { readStoredMember } from '../../core/member';
-import { isRecord } from '../../core/http';
+import { isRecord } from '../../core/decode';
 import type { ShareOutcome, ShareService } from '../../platform/types';
 import { sameId, savedFrom, type NewsDetail, type NewsId, type NewsTag } from '../records';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/http';
+import { isRecord } from '../../core/decode';
 import { dayStamp, localDateTimeText, localStore, type LocalStore } from '../../core/localStore';
 import { log } from '../../core/log';
 import type { NewsApi } from '../api';

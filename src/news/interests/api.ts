@@ -1,5 +1,6 @@
 /** The member server's interest calls, with the bearer header of the member they concern. */
-import { http as appHttp, isRecord, segment, type Http, type Problem } from '../../core/http';
+import { http as appHttp, segment, type Http, type Problem } from '../../core/http';
+import { isRecord } from '../../core/decode';
 import type { NewsId } from '../records';
 import { decodeInterestList, type InterestEntry } from './records';
 

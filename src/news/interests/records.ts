@@ -1,5 +1,5 @@
 /** The member's interests as the member server delivers them, and the feed's sections. */
-import { isRecord } from '../../core/http';
+import { isRecord } from '../../core/decode';
 import { decodeListItems, idKey, type NewsId, type NewsListItem } from '../records';
 
 export interface InterestEntry {

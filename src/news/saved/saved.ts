@@ -1,5 +1,5 @@
 /** The saved articles under "news_favorite": read for the list, removed by id. */
-import { isRecord } from '../../core/http';
+import { isRecord } from '../../core/decode';
 import { parseJson, type LocalStore } from '../../core/localStore';
 import { decodeSavedItem, sameId, type NewsSaved } from '../records';
 
