@@ -48,3 +48,8 @@ export function useAppNavigation(): StackNav {
 export function useAppRoute<R extends RouteName>(): RouteProp<RootStackParamList, R> {
   return useRoute<RouteProp<RootStackParamList, R>>();
 }
+
+/** Puts a route in the place of the current screen, so that back skips what was replaced. */
+export function replaceRoute<R extends RouteName>(nav: Navigates, ...[name, params]: RouteArgs<R>) {
+  nav.dispatch(StackActions.replace(name, params));
+}
