@@ -13,7 +13,7 @@ import { FONTS, primaryColor } from '../core/theme';
 import { useBusy } from '../core/useBusy';
 import { useLoad } from '../core/useLatestLoad';
 import { doLogoutDeleted } from './api';
-import { failureOf } from './errors';
+import { failureOf, tableText } from './errors';
 import { resetToMain } from './flow';
 import { memberServices } from './services';
 
@@ -26,10 +26,7 @@ const DELETE_ERRORS: Readonly<Record<string, string>> = {
 /** The text for a failed deletion: the table's, else the service's own message. */
 export function deleteErrorText(err: unknown): string {
   const { code, message } = failureOf(err);
-  const known = Object.prototype.hasOwnProperty.call(DELETE_ERRORS, code)
-    ? DELETE_ERRORS[code]
-    : undefined;
-  return known ?? (message || 'Akun tidak ditemukan!');
+  return tableText(DELETE_ERRORS, code) ?? (message || 'Akun tidak ditemukan!');
 }
 
 const RED = '#E5484D';

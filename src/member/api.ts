@@ -77,18 +77,8 @@ export async function insertAppSession(
   updated_at: string,
   store: LocalStore,
 ): Promise<void> {
-  const text = await store.get('auth_session');
-  if (text === null) return;
-  const list = await store.getJson('auth_session');
-  const entries = Array.isArray(list) ? list : [];
-  const entry: SessionEntry = { uid, device, token, updated_at };
-  await store.setJson('auth_session', [...entries, entry]);
-}
-
-async function appendSignUpSession(entry: SessionEntry, store: LocalStore): Promise<void> {
-  const list = await store.getJson('auth_session');
-  const entries = Array.isArray(list) ? list : [];
-  await store.setJson('auth_session', [...entries, entry]);
+  if ((await store.get('auth_session')) === null) return;
+  await store.append<SessionEntry>('auth_session', { uid, device, token, updated_at });
 }
 
 /** The authorisation body without the ID token, fields in the order the server knows. */
@@ -202,10 +192,12 @@ export async function DO_SINKRON_SUBMIT(
         if (signIn) {
           await insertAppSession(String(identity.uid), deps.device, token, date, store);
         } else {
-          await appendSignUpSession(
-            { uid: identity.uid, device: deps.device, token, created_at: date },
-            store,
-          );
+          await store.append<SessionEntry>('auth_session', {
+            uid: identity.uid,
+            device: deps.device,
+            token,
+            created_at: date,
+          });
         }
       } catch (err) {
         // The reader is signed in by now; only a later sign-in without a token would miss it.
@@ -285,7 +277,8 @@ export async function updateMember(
   const result = await deps.http.member('POST', UPDATE_PATH, { body, token: current.token });
   if (!result.ok) return { ok: false, message: problemText(result.problem) };
   const answer = result.body;
-  const member = isRecord(answer) ? decodeMember(answer.data) : null;
+  const data = isRecord(answer) ? answer.data : undefined;
+  const member = decodeMember(data);
   if (!isSuccess(answer)) {
     const message = isRecord(answer) ? textOr(answer.message, '') : '';
     return { ok: false, message, refused: true };
@@ -303,7 +296,7 @@ export async function updateMember(
     applied = await deps.store.update('member', (stored) =>
       decodeMember(parseJson(stored))?.uid === current.uid
         ? // Stored as the server sent it; `member` only adds the uid as text for the caller.
-          JSON.stringify((answer as Record<string, unknown>).data)
+          JSON.stringify(data)
         : undefined,
     );
   } catch (err) {
