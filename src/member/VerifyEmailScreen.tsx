@@ -43,7 +43,7 @@ export function VerifyEmailScreen() {
   const { params } = useAppRoute<'VerifyEmail'>();
   const [busy, setBusy] = useState(true);
   const [email] = useState(() => services.auth.currentUser()?.email ?? '');
-  // A check and a new mail may run side by side; each only outlives the screen.
+  // A check and a new mail may run side by side: their tickets die only with the screen.
   const start = useLatestLoad({ supersedes: false });
 
   // Every way back (the header's arrow, Android's back) leads to the home tab, as the link does.
