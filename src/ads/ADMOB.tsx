@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { openOutsideLink } from '../core/links';
-import type { LocalStore } from '../core/localStore';
+import { localStore, type LocalStore } from '../core/localStore';
 import { DECORATIVE } from '../core/a11y';
 import { log } from '../core/log';
 import { useStoredMember, type StoredMemberState } from '../core/useStoredMember';
@@ -45,7 +45,7 @@ export function AdPlace({ place, ...props }: Omit<ADMOBProps, 'slot'> & { place:
 }
 
 function SelfReadingSlot(props: ADMOBProps) {
-  const member = useStoredMember({ store: props.store });
+  const member = useStoredMember({ store: props.store ?? localStore });
   return <Slot {...props} member={member} />;
 }
 

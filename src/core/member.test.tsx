@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { redact } from './log';
 import { decodeMember, readStoredMember } from './member';
-import { memoryStore } from './testing';
+import { deferred, memoryStore } from './testing';
 import { useStoredMember } from './useStoredMember';
 
 describe('decodeMember', () => {
@@ -70,22 +70,28 @@ describe('useStoredMember', () => {
     expect(shown()).toBe(expected);
   });
 
-  test('with onFocus it reads again when the screen is returned to, not on the first focus', async () => {
-    mem = memoryStore();
-    const listeners: Record<string, (() => void)[]> = {};
-    const navigation = {
-      addListener: (name: string, fn: () => void) => {
-        (listeners[name] ??= []).push(fn);
-        return () => {};
-      },
-    };
-    const emit = (name: string) => listeners[name]?.forEach((fn) => fn());
-    const reads = jest.spyOn(mem.backend, 'getItem');
-    await render(
+  const listeners: Record<string, (() => void)[]> = {};
+  const navigation = {
+    addListener: (name: string, fn: () => void) => {
+      (listeners[name] ??= []).push(fn);
+      return () => {};
+    },
+  };
+  const emit = (name: string) => listeners[name]?.forEach((fn) => fn());
+  const renderOnFocus = () =>
+    render(
       <NavigationContext.Provider value={navigation as never}>
         <Probe onFocus />
       </NavigationContext.Provider>,
     );
+  beforeEach(() => {
+    for (const name of Object.keys(listeners)) delete listeners[name];
+  });
+
+  test('with onFocus it reads again when the screen is returned to, not on the first focus', async () => {
+    mem = memoryStore();
+    const reads = jest.spyOn(mem.backend, 'getItem');
+    await renderOnFocus();
     await act(async () => emit('focus'));
     expect(reads).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('guest');
@@ -95,6 +101,27 @@ describe('useStoredMember', () => {
       emit('focus');
     });
     expect(reads).toHaveBeenCalledTimes(2);
+    expect(shown()).toBe('u2');
+  });
+
+  test('a read that answers after a newer one does not bring its member back', async () => {
+    mem = memoryStore({ member: '{"uid":"u1","token":"t"}' });
+    const late = deferred<string | null>();
+    const read = mem.backend.getItem;
+    // The mount's read has the old record but answers only after the focus's read.
+    jest.spyOn(mem.backend, 'getItem').mockImplementationOnce(async (key) => {
+      const old = await read(key);
+      await late.promise;
+      return old;
+    });
+    await renderOnFocus();
+    await mem.store.set('member', '{"uid":"u2","token":"t"}');
+    await act(async () => {
+      emit('blur');
+      emit('focus');
+    });
+    expect(shown()).toBe('u2');
+    await act(async () => late.resolve(null));
     expect(shown()).toBe('u2');
   });
 });

@@ -1,5 +1,5 @@
-import { isRecord } from './decode';
-import { localStore, type LocalStore } from './localStore';
+import { idText, isRecord, nonEmptyText } from './decode';
+import type { LocalStore } from './localStore';
 import { registerSecret } from './log';
 
 /** The signed-in member as the member server gives it and as "member" keeps it. */
@@ -15,19 +15,12 @@ export interface Member {
   [field: string]: unknown;
 }
 
-/** A uid from a record: text as is, a number as its decimal text. */
-export function uidText(v: unknown): string | null {
-  if (typeof v === 'string' && v !== '') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return null;
-}
-
 /** The stored member, or null when the value lacks a uid or a bearer token. */
 export function decodeMember(value: unknown): Member | null {
   if (!isRecord(value)) return null;
-  const uid = uidText(value.uid);
-  const token = value.token;
-  if (uid === null || typeof token !== 'string' || token === '') return null;
+  const uid = idText(value.uid);
+  const token = nonEmptyText(value.token);
+  if (uid === null || token === undefined) return null;
   return { ...value, uid, token };
 }
 
@@ -36,8 +29,13 @@ export function decodeMember(value: unknown): Member | null {
  * registered with the log's redaction. A store that fails rejects: the caller decides what
  * an unreadable store means, and never writes over the key on that account.
  */
-export async function readStoredMember(store: LocalStore = localStore): Promise<Member | null> {
+export async function readStoredMember(store: LocalStore): Promise<Member | null> {
   const member = await store.getJson('member', decodeMember);
   if (member) registerSecret(member.token);
   return member;
+}
+
+/** The stored member, or null, also when the store cannot be read: for what only shows it. */
+export function getStoredMember(store: LocalStore): Promise<Member | null> {
+  return readStoredMember(store).catch(() => null);
 }

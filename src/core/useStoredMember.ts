@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
-import { localStore, type LocalStore } from './localStore';
-import { readStoredMember, type Member } from './member';
+import type { LocalStore } from './localStore';
+import { getStoredMember, type Member } from './member';
+import { useLatestLoad } from './useLatestLoad';
 
 export interface StoredMemberState {
   /** The stored member; null for a guest, and until the first read has answered. */
@@ -12,29 +13,32 @@ export interface StoredMemberState {
 }
 
 export interface StoredMemberOptions {
-  store?: LocalStore;
+  /** The store to read: the screen's feature services' `store`. */
+  store: LocalStore;
   /** Reads again each time the screen regains focus (a sign-in or logout may have happened). */
   onFocus?: boolean;
 }
 
 /** The stored member, read once when the screen mounts (and on focus when asked). */
-export function useStoredMember(options: StoredMemberOptions = {}): StoredMemberState {
-  const { store = localStore, onFocus = false } = options;
+export function useStoredMember({
+  store,
+  onFocus = false,
+}: StoredMemberOptions): StoredMemberState {
   const [state, setState] = useState<StoredMemberState>({ member: null, ready: false });
   // Optional: the hook also serves views rendered outside a navigator.
   const navigation = useContext(NavigationContext);
+  // A read that answers after a newer one (a focus, another store) is dropped.
+  const start = useLatestLoad();
 
   useEffect(() => {
-    let live = true;
     const read = () => {
-      readStoredMember(store)
-        .catch(() => null)
-        .then((member) => {
-          if (live) setState({ member, ready: true });
-        });
+      const ticket = start();
+      void getStoredMember(store).then((member) => {
+        if (ticket.live) setState({ member, ready: true });
+      });
     };
     read();
-    if (!onFocus || !navigation) return () => void (live = false);
+    if (!onFocus || !navigation) return;
     // The mount has just read: only a return to the screen reads again.
     let left = false;
     const offBlur = navigation.addListener('blur', () => void (left = true));
@@ -42,11 +46,10 @@ export function useStoredMember(options: StoredMemberOptions = {}): StoredMember
       if (left) read();
     });
     return () => {
-      live = false;
       offBlur();
       offFocus();
     };
-  }, [store, onFocus, navigation]);
+  }, [store, onFocus, navigation, start]);
 
   return state;
 }

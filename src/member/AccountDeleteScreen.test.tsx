@@ -1,15 +1,12 @@
+import { testMemberServices } from './testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
-import { memoryStore } from '../core/testing';
+import { servicesWrapper } from '../core/testing';
 import { AccountDeleteScreen, deleteErrorText } from './AccountDeleteScreen';
-import { services } from './services';
+import { memberServices } from './services';
 import { nav, renderStack } from './testStack';
-
-jest.mock('../platform/auth', () => ({ auth: {} }));
-jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
-jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
 
 const Named = () => <Text>Main</Text>;
 const STORED = {
@@ -21,18 +18,19 @@ const STORED = {
 };
 
 async function renderDelete(deleteCurrentUser: () => Promise<void>, initial = STORED) {
-  const mem = memoryStore(initial);
   const remove = jest.fn(deleteCurrentUser);
-  Object.assign(services, {
-    store: mem.store,
-    auth: { ready: async () => {}, deleteCurrentUser: remove },
-  });
+  const mem = testMemberServices({ initial, auth: { deleteCurrentUser: remove } });
   await renderStack(
     [
       ['Main', Named],
       ['AccountDelete', AccountDeleteScreen],
     ],
-    { initial: 'Main', open: [['AccountDelete']], dialogs: true },
+    {
+      initial: 'Main',
+      open: [['AccountDelete']],
+      dialogs: true,
+      wrapper: servicesWrapper(memberServices, mem.services),
+    },
   );
   return { mem, remove };
 }

@@ -1,6 +1,5 @@
-import { CommonActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,13 +7,15 @@ import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { popupConfirm, popupError, toast } from '../core/dialogs';
 import { log } from '../core/log';
-import { readStoredMember } from '../core/member';
+import { getStoredMember } from '../core/member';
 import { useAppNavigation } from '../core/navigation';
 import { FONTS, primaryColor } from '../core/theme';
 import { useBusy } from '../core/useBusy';
+import { useLoad } from '../core/useLatestLoad';
 import { doLogoutDeleted } from './api';
-import { failureOf } from './errors';
-import { services } from './services';
+import { failureOf, tableText } from './errors';
+import { resetToMain } from './flow';
+import { memberServices } from './services';
 
 const DELETE_ERRORS: Readonly<Record<string, string>> = {
   'auth/no-current-user': 'Akun tidak ditemukan!',
@@ -25,16 +26,14 @@ const DELETE_ERRORS: Readonly<Record<string, string>> = {
 /** The text for a failed deletion: the table's, else the service's own message. */
 export function deleteErrorText(err: unknown): string {
   const { code, message } = failureOf(err);
-  const known = Object.prototype.hasOwnProperty.call(DELETE_ERRORS, code)
-    ? DELETE_ERRORS[code]
-    : undefined;
-  return known ?? (message || 'Akun tidak ditemukan!');
+  return tableText(DELETE_ERRORS, code) ?? (message || 'Akun tidak ditemukan!');
 }
 
 const RED = '#E5484D';
 
 /** Deletes the member's account with the authentication service, after a confirmation. */
 export function AccountDeleteScreen() {
+  const services = memberServices.use();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(true);
@@ -42,18 +41,11 @@ export function AccountDeleteScreen() {
   const [found, setFound] = useState(false);
   const [deleting, run] = useBusy();
 
-  useEffect(() => {
-    let live = true;
-    readStoredMember(services.store)
-      .catch(() => null)
-      .then((member) => {
-        if (!live) return;
-        setFound(member !== null);
-        setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
+  useLoad(async (ticket) => {
+    const member = await getStoredMember(services.store);
+    if (!ticket.live) return;
+    setFound(member !== null);
+    setLoading(false);
   }, []);
 
   // The deletion holds the button until it has answered: a second confirmation does nothing.
@@ -70,8 +62,7 @@ export function AccountDeleteScreen() {
       await doLogoutDeleted({
         store: services.store,
         toast,
-        resetToMain: () =>
-          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] })),
+        resetToMain: () => resetToMain(navigation),
       });
     });
 

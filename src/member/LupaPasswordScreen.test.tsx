@@ -1,27 +1,24 @@
+import { testMemberServices } from './testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
-import { firstDialog } from '../core/testing';
+import { firstDialog, servicesWrapper } from '../core/testing';
 import { LupaPasswordScreen } from './LupaPasswordScreen';
-import { services } from './services';
+import { memberServices } from './services';
 import { nav, renderStack } from './testStack';
-
-jest.mock('../platform/auth', () => ({ auth: {} }));
-jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
-jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
 
 const Named = () => <Text>next</Text>;
 
 async function renderLupa(sendPasswordReset: (email: string) => Promise<void>) {
   const send = jest.fn(sendPasswordReset);
-  Object.assign(services, { auth: { sendPasswordReset: send } });
+  const { services } = testMemberServices({ auth: { sendPasswordReset: send } });
   await renderStack(
     [
       ['LupaPassword', LupaPasswordScreen],
       ['SignIn', Named],
     ],
-    { initial: 'LupaPassword' },
+    { initial: 'LupaPassword', wrapper: servicesWrapper(memberServices, services) },
   );
   return send;
 }

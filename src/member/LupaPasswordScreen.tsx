@@ -1,17 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { popupError, showAlert } from '../core/dialogs';
 import { log } from '../core/log';
+import { openRoute, useAppNavigation } from '../core/navigation';
 import { failureOf } from './errors';
-import { openRoute, type StackNav } from './flow';
-import { services } from './services';
+import { memberServices } from './services';
 import { AuthLayout, Field, Heading, LinkText, memberStyles, PrimaryButton } from './ui';
 
 export function LupaPasswordScreen() {
-  const navigation = useNavigation<StackNav>();
+  const services = memberServices.use();
+  const navigation = useAppNavigation();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
 

@@ -1,21 +1,13 @@
+import { testMemberServices } from './testing';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
-import { createHttp } from '../core/http';
-import { fakeFetch, firstDialog, memoryStore } from '../core/testing';
+import { firstDialog, servicesWrapper, type MemoryStore } from '../core/testing';
 import { ProfileEditScreen } from './ProfileEditScreen';
-import { profileServices } from './profileServices';
-import { services } from './services';
+import { memberServices } from './services';
 import { nav, renderStack } from './testStack';
-
-jest.mock('../platform/auth', () => ({ auth: {} }));
-jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
-jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
-jest.mock('./profileServices', () => ({
-  profileServices: { os: 'android', external: {}, permissionRoutine: async () => {}, picture: {} },
-}));
 
 const Named = () => <Text testID="main">Main</Text>;
 const MEMBER = {
@@ -27,30 +19,32 @@ const MEMBER = {
 };
 
 async function renderEdit(answer: () => unknown, initial: Record<string, string> = {}) {
-  const mem = memoryStore({ member: JSON.stringify(MEMBER), token_fcm: 'fcm-1', ...initial });
-  const { fetchImpl, calls } = fakeFetch(async () => {
-    const a = await answer();
-    if (a instanceof Error) return a;
-    return typeof a === 'object' && a !== null && 'raw' in a ? String(a.raw) : JSON.stringify(a);
-  });
   const sendPasswordReset = jest.fn(async () => {});
-  Object.assign(services, {
-    store: mem.store,
-    http: createHttp(fetchImpl),
-    device: { label: () => 'Pixel7 Andi' },
+  const mem = testMemberServices({
+    initial: { member: JSON.stringify(MEMBER), token_fcm: 'fcm-1', ...initial },
+    respond: async () => {
+      const a = await answer();
+      if (a instanceof Error) return a;
+      return typeof a === 'object' && a !== null && 'raw' in a ? String(a.raw) : JSON.stringify(a);
+    },
+    device: 'Pixel7 Andi',
     auth: { sendPasswordReset },
+    picture: { pick: async () => 'data:image/jpeg;base64,QUJD' },
   });
-  Object.assign(profileServices, { picture: { pick: async () => 'data:image/jpeg;base64,QUJD' } });
   await renderStack(
     [
       ['ProfileEdit', ProfileEditScreen],
       ['Main', Named],
       ['AccountDelete', Named],
     ],
-    { initial: 'ProfileEdit', dialogs: true },
+    {
+      initial: 'ProfileEdit',
+      dialogs: true,
+      wrapper: servicesWrapper(memberServices, mem.services),
+    },
   );
   await screen.findByTestId('profile-edit-screen');
-  return { mem, calls, sendPasswordReset };
+  return { mem, calls: mem.calls, sendPasswordReset };
 }
 
 const messages = () => dialogStore.dialogs().map((d) => d.message);
@@ -171,7 +165,7 @@ describe('ProfileEdit', () => {
     await act(async () => release());
   });
 
-  test.each<[string, (mem: ReturnType<typeof memoryStore>) => unknown, string]>([
+  test.each<[string, (mem: MemoryStore) => unknown, string]>([
     [
       'the reader has left the form',
       () => nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AccountDelete' }] })),
@@ -223,11 +217,11 @@ describe('ProfileEdit', () => {
   });
 
   test('no stored member: "Akun tidak ditemukan!"', async () => {
-    const mem = memoryStore({});
-    Object.assign(services, { store: mem.store, device: { label: () => 'd' } });
+    const { services } = testMemberServices();
     await renderStack([['ProfileEdit', ProfileEditScreen]], {
       initial: 'ProfileEdit',
       dialogs: true,
+      wrapper: servicesWrapper(memberServices, services),
     });
     await screen.findByTestId('profile-edit-screen');
     expect(messages()).toEqual(['Akun tidak ditemukan!']);

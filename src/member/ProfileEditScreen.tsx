@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '../core/Avatar';
@@ -9,10 +9,10 @@ import { readStoredMember } from '../core/member';
 import { openRoute, pushRoute, useAppNavigation } from '../core/navigation';
 import { FONTS, primaryColor } from '../core/theme';
 import { useBusy } from '../core/useBusy';
+import { useLatestLoad, useLoad } from '../core/useLatestLoad';
 import { profileUpdateBody, updateMember } from './api';
-import { profileServices } from './profileServices';
 import { phoneText } from './records';
-import { services } from './services';
+import { memberServices } from './services';
 import { AuthLayout, Field, Heading, LinkText } from './ui';
 
 export const PHONE_MIN = 10;
@@ -26,6 +26,7 @@ interface Form {
 
 /** The profile form: name and mobile number, a new picture, the reset mail, the deletion. */
 export function ProfileEditScreen() {
+  const services = memberServices.use();
   const navigation = useAppNavigation();
   const [loading, setLoading] = useState(true);
   const [form, setForm] = useState<Form | null>(null);
@@ -35,44 +36,37 @@ export function ProfileEditScreen() {
   const [device, setDevice] = useState('');
   const [picture, setPicture] = useState<string | null>(null);
   const [submitting, run] = useBusy();
-  const live = useRef(true);
-  const toTabs = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The picture, the save and the reset mail each answer only while the form is shown.
+  const whileShown = useLatestLoad({ supersedes: false });
 
-  useEffect(() => {
-    live.current = true;
-    const detailMember = async () => {
-      setDevice(services.device.label());
-      try {
-        const [token, member] = await Promise.all([
-          services.store.get('token_fcm'),
-          readStoredMember(services.store),
-        ]);
-        if (!live.current) return;
-        setPushToken(token);
-        if (member) {
-          setForm({ uid: member.uid, email: member.email ?? '', photo: member.photo || CDN.user });
-          setName(member.fullname ?? '');
-          setPhone(phoneText(member));
-        } else {
-          popupError('Akun tidak ditemukan!');
-        }
-      } catch (err) {
-        log.error('error ProfileEdit', err);
+  useLoad(async (ticket) => {
+    setDevice(services.device.label());
+    try {
+      const [token, member] = await Promise.all([
+        services.store.get('token_fcm'),
+        readStoredMember(services.store),
+      ]);
+      if (!ticket.live) return;
+      setPushToken(token);
+      if (member) {
+        setForm({ uid: member.uid, email: member.email ?? '', photo: member.photo || CDN.user });
+        setName(member.fullname ?? '');
+        setPhone(phoneText(member));
+      } else {
         popupError('Akun tidak ditemukan!');
       }
-      if (live.current) setLoading(false);
-    };
-    void detailMember();
-    return () => {
-      live.current = false;
-      if (toTabs.current) clearTimeout(toTabs.current);
-    };
+    } catch (err) {
+      log.error('error ProfileEdit', err);
+      popupError('Akun tidak ditemukan!');
+    }
+    if (ticket.live) setLoading(false);
   }, []);
 
   const choosePicture = async () => {
+    const ticket = whileShown();
     try {
-      const chosen = await profileServices.picture.pick();
-      if (chosen && live.current) setPicture(chosen);
+      const chosen = await services.picture.pick();
+      if (chosen && ticket.live) setPicture(chosen);
     } catch (err) {
       log.warn('error choose picture', err);
       popupError('Foto tidak dapat dibuka, silahkan pilih foto lain.');
@@ -83,6 +77,7 @@ export function ProfileEditScreen() {
     if (!form) return popupError('Akun tidak ditemukan!');
     if (phone.length < PHONE_MIN) return popupError('No. Handphone tidak valid!');
     void run(async () => {
+      const ticket = whileShown();
       const body = profileUpdateBody({
         photo: picture,
         uid: form.uid,
@@ -94,7 +89,7 @@ export function ProfileEditScreen() {
       });
       const outcome = await updateMember(body, services);
       // The reader has left the form, or the member it was saving for is gone: say nothing.
-      if (!live.current) return;
+      if (!ticket.live) return;
       if (!outcome.ok) {
         if (outcome.refused && outcome.message) toast(outcome.message);
         else popupError(outcome.message || NOT_SAVED);
@@ -102,20 +97,23 @@ export function ProfileEditScreen() {
       }
       if (!outcome.applied) return;
       toast('Update Berhasil');
-      toTabs.current = setTimeout(() => openRoute(navigation, 'Main'), 200);
+      setTimeout(() => {
+        if (ticket.live) openRoute(navigation, 'Main');
+      }, 200);
     });
   };
 
   const sendReset = async () => {
     const email = form?.email ?? '';
     if (email.length < 5) return popupError('Email tidak valid!');
+    const ticket = whileShown();
     setLoading(true);
     try {
       await services.auth.sendPasswordReset(email);
-      if (live.current) setLoading(false);
+      if (ticket.live) setLoading(false);
       popupInfo('Berhasil', 'Silahkan cek email Anda');
     } catch {
-      if (live.current) setLoading(false);
+      if (ticket.live) setLoading(false);
       popupError('Silahkan cek kembali email Anda!');
     }
   };

@@ -1,36 +1,24 @@
+import { testMemberServices } from './testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
 import { settings } from '../core/settings';
-import { firstDialog, memoryStore } from '../core/testing';
+import { deferred, firstDialog, servicesWrapper } from '../core/testing';
 import { ProfileScreen } from './ProfileScreen';
-import { profileServices } from './profileServices';
-import { services } from './services';
+import { memberServices } from './services';
 import { authUser, nav, renderStack } from './testStack';
-
-jest.mock('../platform/auth', () => ({ auth: {} }));
-jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
-jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
-jest.mock('./profileServices', () => ({
-  profileServices: { os: 'android', external: {}, permissionRoutine: async () => {}, picture: {} },
-}));
 
 const Named = () => <Text>next</Text>;
 
 async function renderProfile(os: 'android' | 'ios', member: object) {
-  const mem = memoryStore({ member: JSON.stringify(member), token: 't', news_favorite: '[]' });
   const openUrl = jest.fn(async () => {});
   const signOut = jest.fn(async () => {});
-  Object.assign(profileServices, { os, external: { openUrl } });
-  Object.assign(services, {
-    store: mem.store,
-    auth: {
-      ready: async () => {},
-      currentUser: () => authUser({ emailVerified: true }),
-      sendVerification: async () => {},
-      signOut,
-    },
+  const mem = testMemberServices({
+    initial: { member: JSON.stringify(member), token: 't', news_favorite: '[]' },
+    os,
+    external: { openUrl },
+    auth: { currentUser: () => authUser({ emailVerified: true }), signOut },
   });
   await renderStack(
     [
@@ -39,7 +27,7 @@ async function renderProfile(os: 'android' | 'ios', member: object) {
       ['PoinScreen', Named],
       ['VoucherScreen', Named],
     ],
-    { initial: 'Main', dialogs: true },
+    { initial: 'Main', dialogs: true, wrapper: servicesWrapper(memberServices, mem.services) },
   );
   return { mem, openUrl, signOut };
 }
@@ -96,5 +84,36 @@ describe('Profile', () => {
     expect(nav.getCurrentRoute()?.name).toBe('SignIn');
     // Only a guest's focus on the profile tab marks the trip to the sign-in screen.
     expect(mem.data.has('reload_main')).toBe(false);
+  });
+
+  test('a reconcile that answers after a newer one does not bring its member back', async () => {
+    const mem = testMemberServices({
+      initial: { member: JSON.stringify(MEMBER), token: 't' },
+      auth: { currentUser: () => authUser({ emailVerified: true }) },
+    });
+    const late = deferred();
+    const read = mem.backend.getItem;
+    let memberReads = 0;
+    // The first focus's member read (its second read of "member") answers last.
+    jest.spyOn(mem.backend, 'getItem').mockImplementation(async (key) => {
+      const value = await read(key);
+      if (key === 'member' && ++memberReads === 2) await late.promise;
+      return value;
+    });
+    await renderStack(
+      [
+        ['Main', ProfileScreen],
+        ['PoinScreen', Named],
+      ],
+      { initial: 'Main', wrapper: servicesWrapper(memberServices, mem.services) },
+    );
+    await mem.store.set('member', JSON.stringify({ ...MEMBER, fullname: 'Andi Baru' }));
+    // Back on the tab: a second focus reads the new record.
+    await act(async () => nav.navigate('PoinScreen'));
+    await act(async () => nav.goBack());
+    expect(await screen.findByText('Andi Baru')).toBeTruthy();
+    await act(async () => late.resolve());
+    expect(screen.getByText('Andi Baru')).toBeTruthy();
+    expect(screen.queryByText('Andi Wijaya')).toBeNull();
   });
 });

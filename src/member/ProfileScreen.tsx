@@ -1,65 +1,55 @@
-import { CommonActions, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CDN } from '../core/cdn';
 import { popupConfirm, toast } from '../core/dialogs';
 import { openOutsideLink } from '../core/links';
 import { log } from '../core/log';
-import { readStoredMember, type Member } from '../core/member';
+import { getStoredMember, type Member } from '../core/member';
 import { openRoute, pushRoute, useAppNavigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import { StatusTop } from '../core/StatusTop';
 import { FONTS } from '../core/theme';
+import { runLoad, useLatestLoad, useLoad, type LoadTicket } from '../core/useLatestLoad';
 import { usePull } from '../platform/pull';
 import { doLogout } from './api';
+import { resetToMain } from './flow';
 import { awaitData } from './profile';
 import { MenuEntry, PROFILE_COLOR, ProfileCard, Tile, UpgradeOffer } from './ProfileParts';
-import { profileServices } from './profileServices';
-import { services } from './services';
+import { memberServices } from './services';
 
 /** The profile tab: the stored member's card, the tiles, the upgrade offer and the menu. */
 export function ProfileScreen() {
+  const services = memberServices.use();
   const navigation = useAppNavigation();
   const [member, setMember] = useState<Member | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
 
-  const detailMember = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const stored = await readStoredMember(services.store).catch(() => null);
-      if (live.current) setMember(stored);
-    } finally {
-      if (live.current) setRefreshing(false);
-    }
-  }, []);
+  useLoad(() => services.permissionRoutine(), []);
 
-  const reconcile = useCallback(
-    () =>
-      awaitData(services, {
+  // A focus, a pull and the refresh control all reconcile; the newest one shows its member.
+  const start = useLatestLoad();
+  const reconcile = useCallback(() => {
+    const detailMember = async (ticket: LoadTicket) => {
+      if (!ticket.live) return;
+      setRefreshing(true);
+      const stored = await getStoredMember(services.store);
+      if (ticket.live) setMember(stored);
+    };
+    runLoad(async (ticket) => {
+      await awaitData(services, {
         openVerify: () => openRoute(navigation, 'VerifyEmail', { screen: 'Main', paramsdata: {} }),
         openSignIn: () => openRoute(navigation, 'SignIn'),
-        resetToMain: () =>
-          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] })),
-        detailMember,
-      }),
-    [navigation, detailMember],
-  );
+        resetToMain: () => resetToMain(navigation),
+        detailMember: () => detailMember(ticket),
+      });
+      // The newest load ends the spinner, whichever way it went.
+      if (ticket.live) setRefreshing(false);
+    }, start());
+  }, [services, navigation, start]);
 
-  useEffect(() => {
-    live.current = true;
-    void profileServices.permissionRoutine();
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void reconcile();
-    }, [reconcile]),
-  );
+  useFocusEffect(reconcile);
 
   const { handlers: pullProps, setOffset } = usePull(reconcile);
 
@@ -80,8 +70,8 @@ export function ProfileScreen() {
     });
 
   const rate = () => {
-    const page = profileServices.os === 'ios' ? settings.StorePageIos : settings.StorePageAndroid;
-    void openOutsideLink(page, profileServices.external);
+    const page = services.os === 'ios' ? settings.StorePageIos : settings.StorePageAndroid;
+    void openOutsideLink(page, services.external);
   };
 
   return (
@@ -93,9 +83,7 @@ export function ProfileScreen() {
           contentContainerStyle={styles.content}
           onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
           scrollEventThrottle={100}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void reconcile()} />
-          }
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reconcile} />}
         >
           {member ? (
             <>
@@ -119,7 +107,7 @@ export function ProfileScreen() {
                   testID="profile-voucher"
                 />
               </View>
-              {profileServices.os === 'android' && member.type === 'regular' ? (
+              {services.os === 'android' && member.type === 'regular' ? (
                 <UpgradeOffer onPress={() => toast('Belum aktif untuk saat ini')} />
               ) : null}
               <Text style={styles.menuLabel}>Pilihan Menu</Text>

@@ -1,16 +1,12 @@
+import { testMemberServices } from './testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
-import { deferred, memoryStore } from '../core/testing';
+import { deferred, servicesWrapper } from '../core/testing';
 import { RESET_TEXT, ResetPasswordScreen } from './ResetPasswordScreen';
-import { services } from './services';
+import { memberServices } from './services';
 import { nav, renderStack } from './testStack';
-
-// The platform services are replaced below; their libraries stay out of the test.
-jest.mock('../platform/auth', () => ({ auth: {} }));
-jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
-jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
 
 const Tabs = () => <Text testID="main">Main</Text>;
 const SignIn = () => <Text testID="signin">SignIn</Text>;
@@ -21,15 +17,22 @@ type Answer = { ok: true } | { ok: false; code: string };
 async function renderReset(params: object | undefined) {
   const pending = deferred();
   const confirmPasswordReset = jest.fn(() => pending.promise);
-  const mem = memoryStore({ reset_email: 'andi@example.com', reset_password: 'x' });
-  Object.assign(services, { auth: { confirmPasswordReset }, store: mem.store });
+  const mem = testMemberServices({
+    initial: { reset_email: 'andi@example.com', reset_password: 'x' },
+    auth: { confirmPasswordReset },
+  });
   await renderStack(
     [
       ['Main', Tabs],
       ['ResetPassword', ResetPasswordScreen],
       ['SignIn', SignIn],
     ],
-    { initial: 'Main', open: [['ResetPassword', params]], dialogs: true },
+    {
+      initial: 'Main',
+      open: [['ResetPassword', params]],
+      dialogs: true,
+      wrapper: servicesWrapper(memberServices, mem.services),
+    },
   );
   return { confirmPasswordReset, pending, mem };
 }

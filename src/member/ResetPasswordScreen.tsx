@@ -1,14 +1,14 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { isRecord, nonEmptyText } from '../core/decode';
 import { popupError, popupInfo } from '../core/dialogs';
 import { log } from '../core/log';
+import { openRoute, useAppNavigation, useAppRoute } from '../core/navigation';
 import { useBusy } from '../core/useBusy';
 import { failureOf, NETWORK_TEXT } from './errors';
-import { openRoute, type StackNav } from './flow';
-import { services } from './services';
+import { memberServices } from './services';
 import { AuthLayout, Field, Heading, LinkText, memberStyles, PrimaryButton } from './ui';
 
 export const RESET_TEXT = {
@@ -22,10 +22,8 @@ export const RESET_TEXT = {
 
 /** The reset code a push message or inbox entry hands over, as Firebase's link names it. */
 export function resetCodeOf(params: unknown): string | null {
-  if (typeof params !== 'object' || params === null) return null;
-  const p = params as Record<string, unknown>;
-  const code = p.oobCode ?? p.code;
-  return typeof code === 'string' && code !== '' ? code : null;
+  if (!isRecord(params)) return null;
+  return nonEmptyText(params.oobCode ?? params.code) ?? null;
 }
 
 /** The first problem of the two password inputs, or null. */
@@ -36,8 +34,9 @@ export function newPasswordProblem(password: string, confirmation: string): stri
 }
 
 export function ResetPasswordScreen() {
-  const navigation = useNavigation<StackNav>();
-  const { params } = useRoute();
+  const services = memberServices.use();
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'ResetPassword'>();
   const code = resetCodeOf(params);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

@@ -1,29 +1,29 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 
 import { popupError, toast } from '../core/dialogs';
-import { isRecord } from '../core/decode';
+import { isRecord, textOr } from '../core/decode';
 import { log } from '../core/log';
+import { openRoute, useAppNavigation, useAppRoute } from '../core/navigation';
 import { useBusy } from '../core/useBusy';
 import { getStoredMember, profileUpdateBody, TEXT, updateMember } from './api';
 import { phoneText } from './records';
-import { openRoute, renameQuietly, type StackNav } from './flow';
+import { renameQuietly } from './flow';
 import { nameEmailProblem } from './rules';
-import { services } from './services';
+import { memberServices } from './services';
 import { AuthLayout, Heading, NameEmailFields, PrimaryButton } from './ui';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export const NOT_SAVED = 'Data belum dapat disimpan, silahkan coba lagi.';
 
 /** Completes a missing name or e-mail address through the member update. */
 export function SignFillScreen() {
-  const navigation = useNavigation<StackNav>();
-  const { params } = useRoute();
+  const services = memberServices.use();
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'SignFill'>();
+  // A deep link or an old build may hand over anything: only texts fill the form.
   const given = isRecord(params) ? params : {};
-  const [name, setName] = useState(text(given.fullname));
-  const [email, setEmail] = useState(text(given.email));
+  const [name, setName] = useState(textOr(given.fullname, ''));
+  const [email, setEmail] = useState(textOr(given.email, ''));
   const [busy, run] = useBusy();
 
   const DO_SUBMIT = () =>
@@ -50,7 +50,7 @@ export function SignFillScreen() {
           popupError(outcome.message || NOT_SAVED);
           return;
         }
-        renameQuietly(name);
+        renameQuietly(services.auth, name);
         const interest = await services.store.get('interest');
         toast('Berhasil!');
         // On as after sign-up: the interest choice, unless interests are stored already.

@@ -1,26 +1,18 @@
+import { testMemberServices } from './testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
-import { createHttp } from '../core/http';
-import { deferred, fakeFetch, memoryStore } from '../core/testing';
-import type { AuthService, AuthUser } from '../platform/authTypes';
-import { services } from './services';
+import { deferred, servicesWrapper } from '../core/testing';
+import type {
+  AppleSignInService,
+  AuthService,
+  AuthUser,
+  GoogleSignInService,
+} from '../platform/authTypes';
+import { memberServices } from './services';
 import { SignInScreen } from './SignInScreen';
 import { authUser, nav, renderStack } from './testStack';
-
-// The platform services are replaced below; their libraries stay out of the test.
-jest.mock('../platform/auth', () => ({ auth: {} }));
-jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
-jest.mock('../platform/appleSignIn', () => {
-  const { Pressable } = jest.requireActual('react-native');
-  return {
-    appleSignIn: {},
-    AppleSignInButton: ({ onPress }: { onPress: () => void }) => (
-      <Pressable testID="apple-sign-in" onPress={onPress} />
-    ),
-  };
-});
 
 const USER = authUser({ emailVerified: true });
 
@@ -30,33 +22,22 @@ const Verify = () => <Text testID="verify">Verify</Text>;
 async function renderSignIn(
   auth: Partial<AuthService>,
   initial: Record<string, string> = {},
-  apple: object = { available: false, signIn: async () => ({}) },
-  google: object = {},
+  apple: Partial<AppleSignInService> = {},
+  google: Partial<GoogleSignInService> = {},
   waitMs = 300,
 ) {
-  const mem = memoryStore(initial);
   const answer = {
     status: 'success',
     token: 'tok-123456',
     data_member: { ...USER, type: 'regular' },
   };
-  Object.assign(services, {
-    auth: {
-      signOut: async () => {},
-      idToken: async () => 'id-token',
-      sendVerification: async () => {},
-      ...auth,
-    },
-    google: {
-      configure: () => {},
-      signIn: async () => ({ kind: 'cancelled' }),
-      signOut: async () => {},
-      ...google,
-    },
+  const set = testMemberServices({
+    initial,
+    respond: () => JSON.stringify(answer),
+    auth: { idToken: async () => 'id-token', ...auth },
+    google,
     apple,
-    device: { label: () => 'Pixel Budi' },
-    store: mem.store,
-    http: createHttp(fakeFetch(() => JSON.stringify(answer)).fetchImpl),
+    device: 'Pixel Budi',
   });
   await renderStack(
     [
@@ -65,12 +46,17 @@ async function renderSignIn(
       ['SignIn', SignInScreen],
       ['VerifyEmail', Verify],
     ],
-    { initial: 'Main', open: [['Other'], ['SignIn']], dialogs: true },
+    {
+      initial: 'Main',
+      open: [['Other'], ['SignIn']],
+      dialogs: true,
+      wrapper: servicesWrapper(memberServices, set.services),
+    },
   );
   await act(async () => {
     jest.advanceTimersByTime(waitMs);
   });
-  return mem;
+  return set;
 }
 
 const fill = async (email: string, password: string) => {

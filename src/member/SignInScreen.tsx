@@ -8,14 +8,15 @@ import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { popupError } from '../core/dialogs';
 import { FONTS } from '../core/theme';
-import { useAppNavigation } from '../core/navigation';
+import { openRoute, pushRoute, useAppNavigation } from '../core/navigation';
 import { useBusy, type RunBusy } from '../core/useBusy';
+import { useLoad } from '../core/useLatestLoad';
 import { AppleSignInButton } from '../platform/appleSignIn';
 import { GoogleSignInHost } from '../platform/googleSignIn';
 import { signOut } from './api';
-import { sinkronDeps, openRoute } from './flow';
+import { sinkronDeps } from './flow';
 import { emailFormProblem } from './rules';
-import { services } from './services';
+import { memberServices } from './services';
 import {
   appleMethod,
   emailMethod,
@@ -29,6 +30,7 @@ import { AuthLayout, Field, Heading, LinkText, memberStyles, PrimaryButton } fro
 const FORM_DELAY_MS = 300;
 
 export function SignInScreen() {
+  const services = memberServices.use();
   const navigation = useAppNavigation();
   const focused = useIsFocused();
   const [loading, setLoading] = useState(true);
@@ -45,21 +47,14 @@ export function SignInScreen() {
     endApple();
   }, [endEmail, endGoogle, endApple]);
 
-  useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+  useLoad(async (ticket) => {
     services.google.configure();
-    const delay = new Promise<void>((resolve) => (timer = setTimeout(resolve, FORM_DELAY_MS)));
+    const delay = new Promise<void>((resolve) => setTimeout(resolve, FORM_DELAY_MS));
     // The form also waits for the sign-out: a late one would wipe a sign-in made meanwhile.
-    void Promise.all([signOut(services), delay]).then(() => {
-      if (!live) return;
-      setDevice(services.device.label());
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+    await Promise.all([signOut(services), delay]);
+    if (!ticket.live) return;
+    setDevice(services.device.label());
+    setLoading(false);
   }, []);
 
   // Leaving this screen, by any way that removes it (header back, Android's back, the iOS
@@ -70,7 +65,7 @@ export function SignInScreen() {
     if (leaving) openRoute(navigation, 'Main');
   }, [leaving, navigation]);
 
-  const deps = () => sinkronDeps(device, navigation, endBusy);
+  const deps = () => sinkronDeps(services, device, navigation, endBusy);
   // Each method holds its own busy state from the press until its request has ended.
   const start = (run: RunBusy, steps: SignInMethodSteps) =>
     void run(() => signInWith(steps, deps()));
@@ -122,7 +117,7 @@ export function SignInScreen() {
       <View style={memberStyles.row}>
         <LinkText
           text="Buat Akun"
-          onPress={() => navigation.push('SignUp')}
+          onPress={() => pushRoute(navigation, 'SignUp')}
           testID="signin-signup"
         />
         <LinkText

@@ -1,18 +1,14 @@
+import { testMemberServices } from './testing';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
-import { createHttp } from '../core/http';
-import { fakeFetch, memoryStore } from '../core/testing';
+import { servicesWrapper } from '../core/testing';
 import type { AuthService } from '../platform/authTypes';
-import { services } from './services';
+import { memberServices } from './services';
 import { SignFillScreen } from './SignFillScreen';
 import { SignUpScreen } from './SignUpScreen';
 import { authUser, nav, renderStack } from './testStack';
-
-jest.mock('../platform/auth', () => ({ auth: {} }));
-jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
-jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
 
 const NEW_USER = authUser({ uid: 'new-1', email: 'sari@example.com', displayName: null });
 
@@ -25,9 +21,9 @@ async function renderAt(
   initial: Record<string, string> = {},
   params?: object,
 ) {
-  const mem = memoryStore(initial);
-  const fetch = fakeFetch(() => JSON.stringify(answer));
-  Object.assign(services, {
+  const mem = testMemberServices({
+    initial,
+    respond: () => JSON.stringify(answer),
     auth: {
       createUserWithEmail: jest.fn(async () => NEW_USER),
       updateDisplayName: jest.fn(async () => {}),
@@ -35,9 +31,7 @@ async function renderAt(
       idToken: async () => 'id-token',
       ...auth,
     },
-    device: { label: () => 'Pixel Sari' },
-    store: mem.store,
-    http: createHttp(fetch.fetchImpl),
+    device: 'Pixel Sari',
   });
   await renderStack(
     [
@@ -47,9 +41,9 @@ async function renderAt(
       ['ChooseInterest', Named],
       ['Main', Named],
     ],
-    { initial: route },
+    { initial: route, wrapper: servicesWrapper(memberServices, mem.services) },
   );
-  return { mem, calls: fetch.calls, auth: services.auth };
+  return { mem, calls: mem.calls, auth: mem.services.auth };
 }
 
 const fill = async (name: string, email: string, password: string) => {

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { View } from 'react-native';
@@ -6,12 +5,13 @@ import { View } from 'react-native';
 import { CDN } from '../core/cdn';
 import { popupError } from '../core/dialogs';
 import { log } from '../core/log';
+import { openRoute, useAppNavigation } from '../core/navigation';
 import { useBusy } from '../core/useBusy';
 import { DO_SINKRON_SUBMIT } from './api';
 import { failureOf, signUpErrorText } from './errors';
-import { openRoute, renameQuietly, sinkronDeps, type StackNav } from './flow';
+import { renameQuietly, sinkronDeps } from './flow';
 import { nameEmailProblem } from './rules';
-import { services } from './services';
+import { memberServices } from './services';
 import {
   AuthLayout,
   Field,
@@ -23,7 +23,8 @@ import {
 } from './ui';
 
 export function SignUpScreen() {
-  const navigation = useNavigation<StackNav>();
+  const services = memberServices.use();
+  const navigation = useAppNavigation();
   // The label is known at once on every platform here.
   const [device] = useState(() => services.device.label());
   const [name, setName] = useState('');
@@ -40,7 +41,7 @@ export function SignUpScreen() {
       let user;
       try {
         user = await services.auth.createUserWithEmail(email, password);
-        renameQuietly(name);
+        renameQuietly(services.auth, name);
       } catch (err) {
         popupError(signUpErrorText(err));
         return;
@@ -58,7 +59,7 @@ export function SignUpScreen() {
         { kind: 'signUp' },
         record,
         user.emailVerified,
-        sinkronDeps(device, navigation, endBusy),
+        sinkronDeps(services, device, navigation, endBusy),
       );
     });
 

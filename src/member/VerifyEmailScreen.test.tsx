@@ -1,18 +1,15 @@
+import { testMemberServices } from './testing';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dialogStore } from '../core/dialogs';
-import { memoryStore } from '../core/testing';
+import { servicesWrapper } from '../core/testing';
 import type { AuthService, AuthUser } from '../platform/authTypes';
-import { services } from './services';
+import { memberServices } from './services';
 import { authUser, nav, renderStack } from './testStack';
 import { VerifyEmailScreen } from './VerifyEmailScreen';
-
-jest.mock('../platform/auth', () => ({ auth: {} }));
-jest.mock('../platform/googleSignIn', () => ({ googleSignIn: {}, GoogleSignInHost: () => null }));
-jest.mock('../platform/appleSignIn', () => ({ appleSignIn: {}, AppleSignInButton: () => null }));
 
 const USER = authUser();
 
@@ -30,8 +27,10 @@ async function renderVerify(
     ),
     sendVerification: jest.fn(async () => {}),
   };
-  const mem = memoryStore(opts.interest === undefined ? {} : { interest: opts.interest });
-  Object.assign(services, { auth, store: mem.store });
+  const { services } = testMemberServices({
+    initial: opts.interest === undefined ? {} : { interest: opts.interest },
+    auth,
+  });
   await renderStack(
     [
       ['Main', Named],
@@ -39,7 +38,11 @@ async function renderVerify(
       ['SignFill', Named],
       ['VerifyEmail', VerifyEmailScreen],
     ],
-    { initial: 'Main', open: [['VerifyEmail', params]] },
+    {
+      initial: 'Main',
+      open: [['VerifyEmail', params]],
+      wrapper: servicesWrapper(memberServices, services),
+    },
   );
   return auth;
 }
@@ -136,16 +139,19 @@ describe('leaving VerifyEmail opened over the profile tab', () => {
     ["Android's back", () => nav.goBack()],
     ['"Kembali ke beranda"', () => fireEvent.press(screen.getByText('Kembali ke beranda'))],
   ])('by %s lands on the home tab', async (_way, leave) => {
-    Object.assign(services, {
+    const { services } = testMemberServices({
       auth: { currentUser: () => USER, reloadCurrentUser: jest.fn(async () => USER) },
-      store: memoryStore().store,
     });
     await renderStack(
       [
         ['Main', TabsOnProfile],
         ['VerifyEmail', VerifyEmailScreen],
       ],
-      { initial: 'Main', open: [['VerifyEmail', { screen: 'Main', paramsdata: {} }]] },
+      {
+        initial: 'Main',
+        open: [['VerifyEmail', { screen: 'Main', paramsdata: {} }]],
+        wrapper: servicesWrapper(memberServices, services),
+      },
     );
     await act(async () => {
       await leave();

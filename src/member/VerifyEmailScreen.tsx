@@ -1,26 +1,25 @@
-import {
-  TabActions,
-  useNavigation,
-  usePreventRemove,
-  useRoute,
-  type NavigationAction,
-  type RouteProp,
-} from '@react-navigation/native';
+import { TabActions, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DECORATIVE } from '../core/a11y';
-import { isRouteName, type RootStackParamList } from '../core/navigation';
+import {
+  isRouteName,
+  openRoute,
+  useAppNavigation,
+  useAppRoute,
+  type StackNav,
+} from '../core/navigation';
 import { CDN } from '../core/cdn';
 import { toast } from '../core/dialogs';
 import { isRecord } from '../core/decode';
 import { log } from '../core/log';
 import { FONTS } from '../core/theme';
+import { useLatestLoad, useLoad } from '../core/useLatestLoad';
 import { failureOf } from './errors';
-import { openRoute, type StackNav } from './flow';
-import { services } from './services';
+import { memberServices } from './services';
 import { LinkText, PrimaryButton } from './ui';
 
 export const FIRST_CHECK_MS = 1000;
@@ -39,11 +38,13 @@ function toHomeTab(navigation: StackNav) {
 }
 
 export function VerifyEmailScreen() {
-  const navigation = useNavigation<StackNav>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'VerifyEmail'>>();
+  const services = memberServices.use();
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'VerifyEmail'>();
   const [busy, setBusy] = useState(true);
   const [email] = useState(() => services.auth.currentUser()?.email ?? '');
-  const mounted = useRef(true);
+  // A check and a new mail may run side by side: their tickets die only with the screen.
+  const start = useLatestLoad({ supersedes: false });
 
   // Every way back (the header's arrow, Android's back) leads to the home tab, as the link does.
   const [leaving, setLeaving] = useState<NavigationAction | 'home' | null>(null);
@@ -55,7 +56,8 @@ export function VerifyEmailScreen() {
     else if (leaving) navigation.dispatch(leaving);
   }, [leaving, navigation]);
 
-  const onCheck = useCallback(async () => {
+  const onCheck = async () => {
+    const ticket = start();
     setBusy(true);
     try {
       const interest = await services.store.get('interest');
@@ -77,28 +79,24 @@ export function VerifyEmailScreen() {
     } catch (err) {
       log.warn('error onCheck', failureOf(err).code);
     }
-    if (mounted.current) setBusy(false);
-  }, [navigation, params]);
+    if (ticket.live) setBusy(false);
+  };
 
   const onReSend = async () => {
+    const ticket = start();
     setBusy(true);
     try {
       await services.auth.sendVerification();
     } catch (err) {
       log.warn('error resend verification', failureOf(err).code);
     }
-    if (mounted.current) setBusy(false);
+    if (ticket.live) setBusy(false);
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => void onCheck(), FIRST_CHECK_MS);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Once, when the screen is first shown.
+  useLoad(async (ticket) => {
+    await new Promise((resolve) => setTimeout(resolve, FIRST_CHECK_MS));
+    if (ticket.live) await onCheck();
   }, []);
 
   return (

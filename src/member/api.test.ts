@@ -65,6 +65,7 @@ const SESSION = (entries: object[]) => ({ auth_session: JSON.stringify(entries) 
 const STORED = { member: '{"uid":"u-old","token":"old-bearer"}', token: 'old-bearer' };
 const SIGN_IN: SinkronVariant = { kind: 'signIn', method: 'google' };
 const SIGN_UP: SinkronVariant = { kind: 'signUp' };
+const NOW = () => new Date(2024, 2, 5, 9, 8, 7);
 
 interface Row {
   name: string;
@@ -303,7 +304,7 @@ describe('DO_SINKRON_SUBMIT', () => {
       device: 'Pixel7 Budi',
       idToken: async () => 'firebase-id-token',
       ui,
-      now: () => new Date(2024, 2, 5, 9, 8, 7),
+      now: NOW,
     });
 
     expect(outcome).toBe(row.outcome);
@@ -385,6 +386,7 @@ describe('DO_SINKRON_SUBMIT', () => {
       device: 'd',
       idToken: async () => null,
       ui,
+      now: NOW,
     });
     const all = [...lines(), ...printed];
     jest.restoreAllMocks();
@@ -578,6 +580,7 @@ test('a member call that times out shows the network text, as an unreachable ser
       http: createHttp(fetchImpl),
       device: 'Pixel7 Budi',
       idToken: async () => 'firebase-id-token',
+      now: NOW,
       ui: { endBusy: jest.fn(), popupError, toast: jest.fn(), openVerify: jest.fn() },
     });
     await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS);

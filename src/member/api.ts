@@ -1,19 +1,20 @@
-import { http, isSuccess, type CallResult, type Http } from '../core/http';
-import { isRecord } from '../core/decode';
-import { localDateTimeText, localStore, parseJson, type LocalStore } from '../core/localStore';
+import { isSuccess, type CallResult } from '../core/http';
+import { isFilledText, isRecord, listOf, optionalText, sameId, textOr } from '../core/decode';
+import { localDateTimeText, parseJson, type LocalStore } from '../core/localStore';
 import { log, registerSecret } from '../core/log';
-import { readStoredMember } from '../core/member';
+import { getStoredMember } from '../core/member';
+import type { CoreServices } from '../core/services';
 import type { AuthService, GoogleSignInService } from '../platform/authTypes';
 import { failureOf, NETWORK_TEXT, problemText, SERVER_TEXT, SIGN_IN_REFUSED } from './errors';
 import {
   decodeAuthorizationAnswer,
   decodeMember,
-  filled,
-  uidText,
   type IdentityRecord,
   type Member,
   type SessionEntry,
 } from './records';
+
+export { getStoredMember };
 
 export const AUTHORIZATION_PATH = '/api/oauth/member-authorization';
 export const UPDATE_PATH = '/api/member/update';
@@ -29,10 +30,8 @@ export const TEXT = {
   notMember: 'Silahkan login terlebih dahulu.',
 } as const;
 
-export interface MemberDeps {
-  store: LocalStore;
-  http: Http;
-}
+/** What the member calls need of the services. */
+export type MemberDeps = Pick<CoreServices, 'store' | 'http'>;
 
 /** What the authorisation procedure does to the screen that runs it. */
 export interface SinkronUi {
@@ -44,13 +43,12 @@ export interface SinkronUi {
   openVerify(params: { screen: string; paramsdata: Record<string, unknown> }): void;
 }
 
-export interface SinkronDeps extends MemberDeps {
+export interface SinkronDeps extends MemberDeps, Pick<CoreServices, 'now'> {
   /** The device label. */
   device: string;
   /** The signed-in user's Firebase ID token, sent so that the server can check the uid. */
   idToken: () => Promise<string | null>;
   ui: SinkronUi;
-  now?: () => Date;
 }
 
 export type SignInMethod = 'email' | 'google' | 'apple';
@@ -64,18 +62,11 @@ export async function cekTokenSession(
   uid: string | number,
   store: LocalStore,
 ): Promise<string | null> {
-  const list = await store.getJson('auth_session');
-  if (!Array.isArray(list)) return null;
-  const wanted = uidText(uid);
-  // An entry without a uid must not match a call without one.
-  if (wanted === null) return null;
-  let token: string | null = null;
-  for (const entry of list) {
-    if (isRecord(entry) && uidText(entry.uid) === wanted && typeof entry.token === 'string') {
-      token = entry.token;
-    }
-  }
-  return token;
+  // An entry without a uid matches no call, not even one without a uid.
+  const tokens = listOf(await store.getJson('auth_session'), (entry) =>
+    isRecord(entry) && sameId(entry.uid, uid) ? (optionalText(entry.token) ?? null) : null,
+  );
+  return tokens?.at(-1) ?? null;
 }
 
 /** Appends a sign-in entry to an existing session list; an absent list stays absent. */
@@ -86,18 +77,8 @@ export async function insertAppSession(
   updated_at: string,
   store: LocalStore,
 ): Promise<void> {
-  const text = await store.get('auth_session');
-  if (text === null) return;
-  const list = await store.getJson('auth_session');
-  const entries = Array.isArray(list) ? list : [];
-  const entry: SessionEntry = { uid, device, token, updated_at };
-  await store.setJson('auth_session', [...entries, entry]);
-}
-
-async function appendSignUpSession(entry: SessionEntry, store: LocalStore): Promise<void> {
-  const list = await store.getJson('auth_session');
-  const entries = Array.isArray(list) ? list : [];
-  await store.setJson('auth_session', [...entries, entry]);
+  if ((await store.get('auth_session')) === null) return;
+  await store.append<SessionEntry>('auth_session', { uid, device, token, updated_at });
 }
 
 /** The authorisation body without the ID token, fields in the order the server knows. */
@@ -191,13 +172,12 @@ export async function DO_SINKRON_SUBMIT(
     if (token === null) return stop(signIn ? TEXT.signInNoToken : TEXT.signUpNoToken, 'no-token');
     registerSecret(token);
 
-    const now = deps.now?.() ?? new Date();
-    const date = localDateTimeText(now);
+    const date = localDateTimeText(deps.now());
     const completed = { ...record, token, date };
     let stored: Record<string, unknown> = completed;
     if (signIn && answer.dataMember) {
       // Every later bearer call reads the stored record's token: keep the one found here.
-      stored = filled(answer.dataMember.token)
+      stored = isFilledText(answer.dataMember.token)
         ? answer.dataMember
         : { ...answer.dataMember, token };
     }
@@ -212,10 +192,12 @@ export async function DO_SINKRON_SUBMIT(
         if (signIn) {
           await insertAppSession(String(identity.uid), deps.device, token, date, store);
         } else {
-          await appendSignUpSession(
-            { uid: identity.uid, device: deps.device, token, created_at: date },
-            store,
-          );
+          await store.append<SessionEntry>('auth_session', {
+            uid: identity.uid,
+            device: deps.device,
+            token,
+            created_at: date,
+          });
         }
       } catch (err) {
         // The reader is signed in by now; only a later sign-in without a token would miss it.
@@ -225,7 +207,7 @@ export async function DO_SINKRON_SUBMIT(
     ui.endBusy();
     if (signIn) {
       const dm = answer.dataMember ?? {};
-      const complete = filled(dm.fullname) && filled(dm.email);
+      const complete = isFilledText(dm.fullname) && isFilledText(dm.email);
       ui.openVerify({ screen: complete ? 'ChooseInterest' : 'SignFill', paramsdata: completed });
     } else {
       ui.toast(TEXT.signUpDone);
@@ -238,13 +220,8 @@ export async function DO_SINKRON_SUBMIT(
   }
 }
 
-/** The stored member, or null (also when the store cannot be read). */
-export async function getStoredMember(store: LocalStore = localStore): Promise<Member | null> {
-  return readStoredMember(store).catch(() => null);
-}
-
 /** The member test of every screen outside the profile tab: "member" holds a member record. */
-export async function isMember(store: LocalStore = localStore): Promise<boolean> {
+export async function isMember(store: LocalStore): Promise<boolean> {
   return (await getStoredMember(store)) !== null;
 }
 
@@ -293,16 +270,17 @@ export type UpdateOutcome =
 /** The member update: on success the stored record is replaced by the answer's `data`. */
 export async function updateMember(
   body: Record<string, unknown>,
-  deps: MemberDeps = { store: localStore, http },
+  deps: MemberDeps,
 ): Promise<UpdateOutcome> {
   const current = await getStoredMember(deps.store);
   if (!current) return { ok: false, message: TEXT.notMember };
   const result = await deps.http.member('POST', UPDATE_PATH, { body, token: current.token });
   if (!result.ok) return { ok: false, message: problemText(result.problem) };
   const answer = result.body;
-  const member = isRecord(answer) ? decodeMember(answer.data) : null;
+  const data = isRecord(answer) ? answer.data : undefined;
+  const member = decodeMember(data);
   if (!isSuccess(answer)) {
-    const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
+    const message = isRecord(answer) ? textOr(answer.message, '') : '';
     return { ok: false, message, refused: true };
   }
   if (!member) {
@@ -318,7 +296,7 @@ export async function updateMember(
     applied = await deps.store.update('member', (stored) =>
       decodeMember(parseJson(stored))?.uid === current.uid
         ? // Stored as the server sent it; `member` only adds the uid as text for the caller.
-          JSON.stringify((answer as Record<string, unknown>).data)
+          JSON.stringify(data)
         : undefined,
     );
   } catch (err) {

@@ -1,3 +1,4 @@
+import { isRecord, textOr } from '../core/decode';
 import type { Problem } from '../core/http';
 
 /** A call that ended without an answer (no network, or no answer in time). */
@@ -15,14 +16,8 @@ export function problemText(problem: Problem): string {
 
 /** A failure's code and message, whatever was thrown. */
 export function failureOf(err: unknown): { code: string; message: string } {
-  const e = (typeof err === 'object' && err !== null ? err : {}) as {
-    code?: unknown;
-    message?: unknown;
-  };
-  return {
-    code: typeof e.code === 'string' ? e.code : '',
-    message: typeof e.message === 'string' ? e.message : '',
-  };
+  const e = isRecord(err) ? err : {};
+  return { code: textOr(e.code, ''), message: textOr(e.message, '') };
 }
 
 /** The sign-in screen's texts for the authentication service's failure codes. */
@@ -46,17 +41,19 @@ export const SIGN_UP_ERRORS: Readonly<Record<string, string>> = {
   'auth/invalid-email': 'Alamat email tidak valid!',
 };
 
-const own = (table: Readonly<Record<string, string>>, code: string) =>
-  Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+/** A table's text for a failure code; none for a code it lacks (also "toString"). */
+export function tableText(table: Readonly<Record<string, string>>, code: string) {
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+}
 
 /** The sign-in screen's text for a failed e-mail sign-in. */
 export function signInErrorText(err: unknown): string {
   const { code, message } = failureOf(err);
-  return own(SIGN_IN_ERRORS, code) ?? (message || SIGN_IN_REFUSED);
+  return tableText(SIGN_IN_ERRORS, code) ?? (message || SIGN_IN_REFUSED);
 }
 
 /** The sign-up screen's text for a failed account creation. */
 export function signUpErrorText(err: unknown): string {
   const { code, message } = failureOf(err);
-  return own(SIGN_UP_ERRORS, code) ?? message;
+  return tableText(SIGN_UP_ERRORS, code) ?? message;
 }

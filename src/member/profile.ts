@@ -1,3 +1,4 @@
+import { textOr } from '../core/decode';
 import type { LocalStore } from '../core/localStore';
 import { log } from '../core/log';
 import type { AuthService } from '../platform/authTypes';
@@ -64,6 +65,6 @@ export function badgeFile(type: unknown): string | null {
 
 /** "REGULAR MEMBER"; a record without a type (written at sign-up) reads "MEMBER". */
 export function badgeText(type: unknown): string {
-  const t = typeof type === 'string' ? type.trim() : '';
+  const t = textOr(type, '').trim();
   return (t ? `${t} MEMBER` : 'MEMBER').toUpperCase();
 }

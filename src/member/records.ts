@@ -1,8 +1,8 @@
-import { isRecord } from '../core/decode';
+import { isRecord, nonEmptyText, textOr } from '../core/decode';
 import type { Member } from '../core/member';
 
 // The member record and its one decoder live in core, where every feature reads them.
-export { decodeMember, uidText, type Member } from '../core/member';
+export { decodeMember, type Member } from '../core/member';
 
 /** Who authenticated, as the sign-in and sign-up methods describe the user. */
 export interface IdentityRecord {
@@ -30,27 +30,18 @@ export interface AuthorizationAnswer {
   dataMember: Record<string, unknown> | null;
 }
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
 export function decodeAuthorizationAnswer(body: unknown): AuthorizationAnswer | null {
   if (!isRecord(body)) return null;
-  const token = text(body.token);
   return {
     status: body.status,
-    message: text(body.message),
-    token: token === '' ? null : token,
+    message: textOr(body.message, null),
+    token: nonEmptyText(body.token) ?? null,
     dataMember: isRecord(body.data_member) ? body.data_member : null,
   };
 }
 
 /** A phone field as a text; "null" and "undefined" count as empty. */
 export function phoneText(member: Pick<Member, 'phone'> | null): string {
-  const phone = member?.phone;
-  if (typeof phone !== 'string' || phone === 'null' || phone === 'undefined') return '';
-  return phone;
-}
-
-/** True for a non-empty text field. */
-export function filled(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
+  const phone = textOr(member?.phone, '');
+  return phone === 'null' || phone === 'undefined' ? '' : phone;
 }

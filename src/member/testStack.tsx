@@ -2,7 +2,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../core/DialogHost';
@@ -35,6 +35,8 @@ export async function renderStack(
     dialogs?: boolean;
     /** A phone's system bars, for the screens that keep clear of them. */
     insets?: { top: number; bottom: number };
+    /** Around the whole tree: a feature's services, e.g. `servicesWrapper(memberServices, set)`. */
+    wrapper?: ComponentType<{ children?: ReactNode }>;
   },
 ): Promise<typeof nav> {
   const tree = (
@@ -68,6 +70,7 @@ export async function renderStack(
     ) : (
       tree
     ),
+    { wrapper: options.wrapper },
   );
   for (const [name, params] of options.open ?? []) {
     await act(async () => {

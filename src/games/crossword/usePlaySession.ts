@@ -43,7 +43,7 @@ export const defaultPlayDeps: PlayDeps = {
   ...defaultSessionDeps,
   random: Math.random,
   readPlayer: async () => {
-    const member = await readStoredMember();
+    const member = await readStoredMember(defaultSessionDeps.store);
     return member ? { uid: member.uid, token: member.token } : null;
   },
 };
