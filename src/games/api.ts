@@ -1,4 +1,5 @@
 /** The games calls of the member server: three reads without headers and the crossword submit. */
+import { idOf } from '../core/decode';
 import { dataOf, http as defaultHttp, segment, type Http, type Problem } from '../core/http';
 import { settings } from '../core/settings';
 import {
@@ -56,10 +57,9 @@ export async function getCrosswordPuzzle(
   id: unknown,
   http: Http = defaultHttp,
 ): Promise<PuzzleOutcome> {
-  if ((typeof id !== 'string' && typeof id !== 'number') || id === '') {
-    return { ok: false, problem: { kind: 'no-id' } };
-  }
-  const result = await http.bare(settings.MemberApi + CROSSWORD_PUZZLE_PATH + segment(id));
+  const key = idOf(id);
+  if (key === null) return { ok: false, problem: { kind: 'no-id' } };
+  const result = await http.bare(settings.MemberApi + CROSSWORD_PUZZLE_PATH + segment(key));
   if (!result.ok) return result;
   const decoded = decodeCrosswordPuzzle(result.body);
   if (!decoded.ok) return { ok: false, problem: { kind: 'no-puzzle', detail: decoded.problem } };

@@ -2,9 +2,23 @@ import tts104 from '../../../devserver/fixtures/crossword/tts-104.json';
 import { createHttp } from '../../core/http';
 import { SETTING_DEFAULTS as S } from '../../core/settingsDefaults';
 import { fakeFetch, memoryStore } from '../../core/testing';
-import { type CrosswordPuzzle, decodeCrosswordPuzzle, toDraftLetters } from '../records';
+import {
+  type CrosswordPuzzle,
+  type CrosswordSession,
+  decodeCrosswordPuzzle,
+  type GameId,
+  toDraftLetters,
+} from '../records';
 import { emptyAnswers } from './engine';
-import { dropDraftAtTimeUp, handIn, loadSession, saveDraft, type SessionDeps } from './session';
+import {
+  dropDraftAtTimeUp,
+  findDraft,
+  handIn,
+  loadSession,
+  nextSessionList,
+  saveDraft,
+  type SessionDeps,
+} from './session';
 
 const decoded = decodeCrosswordPuzzle(tts104);
 if (!decoded.ok) throw new Error(decoded.problem);
@@ -191,6 +205,35 @@ describe('resuming', () => {
     const memory = memoryStore();
     const http = createHttp(fakeFetch(() => '{"data":null}').fetchImpl);
     expect(await loadSession({ store: memory.store, http }, 104, 'u1')).toBeNull();
+  });
+});
+
+describe('an empty id names no puzzle and no member', () => {
+  const draftOf = (id_games: GameId, id_member: string): CrosswordSession => ({
+    id_games,
+    id_member,
+    sisa_waktu: 30,
+    status: 'draft',
+    created_at: 'x',
+  });
+
+  test.each<[string, GameId, string]>([
+    ['an empty member id', 104, ''],
+    ['an empty puzzle id', '', 'u1'],
+    ['both empty', '', ''],
+  ])('no draft answers to %s', (_, idGames, uid) => {
+    expect(findDraft([draftOf(idGames, uid)], idGames, uid)).toBeNull();
+  });
+
+  test('ids that are there still match, a number and its text alike', () => {
+    const draft = draftOf('104', '1');
+    expect(findDraft([draft], 104, '1')).toBe(draft);
+  });
+
+  test('a rewrite for an empty member keeps the records stored without one', async () => {
+    const stored = [record({ id_member: '' }), record({})];
+    const { deps } = world({ games_tts: stored });
+    expect(await nextSessionList(deps.store, 104, '', ['draft'], null)).toEqual(stored);
   });
 });
 

@@ -1,6 +1,6 @@
 /** One opening of a crossword: load and resume, the draft, time up and the hand-in. */
 import { http as defaultHttp, type Http } from '../../core/http';
-import { isRecord } from '../../core/decode';
+import { isRecord, sameId } from '../../core/decode';
 import { localDateTimeText, localStore, type LocalStore } from '../../core/localStore';
 import { log } from '../../core/log';
 import { synchronizeDB } from '../../core/sync';
@@ -15,7 +15,6 @@ import {
   decodeSessions,
   type GameId,
   limitSeconds,
-  sameId,
   toDraftLetters,
   usedTime,
 } from '../records';
