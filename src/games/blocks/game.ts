@@ -19,7 +19,7 @@ export interface IntervalTimers {
   clearInterval(handle: unknown): void;
 }
 
-const platformTimers: IntervalTimers = {
+export const platformTimers: IntervalTimers = {
   setInterval: (fn, ms) => setInterval(fn, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
