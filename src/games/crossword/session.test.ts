@@ -1,7 +1,5 @@
 import tts104 from '../../../devserver/fixtures/crossword/tts-104.json';
-import { createHttp } from '../../core/http';
 import { SETTING_DEFAULTS as S } from '../../core/settingsDefaults';
-import { fakeFetch, memoryStore } from '../../core/testing';
 import {
   type CrosswordPuzzle,
   type CrosswordSession,
@@ -9,6 +7,7 @@ import {
   type GameId,
   toDraftLetters,
 } from '../records';
+import { storedJson, testGamesServices } from '../testing';
 import { emptyAnswers } from './engine';
 import {
   dropDraftAtTimeUp,
@@ -17,7 +16,6 @@ import {
   loadSession,
   nextSessionList,
   saveDraft,
-  type SessionDeps,
 } from './session';
 
 const decoded = decodeCrosswordPuzzle(tts104);
@@ -58,24 +56,14 @@ function world(
   submit: string | Error = '{"status":"success"}',
   synchronize: () => Promise<unknown> = async () => null,
 ) {
-  const memory = memoryStore(
-    Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-  const server = fakeFetch((call) =>
-    call.url.endsWith('/games/tts/submit') ? submit : JSON.stringify(tts104),
-  );
   const sync = jest.fn(synchronize);
-  const deps: SessionDeps = {
-    store: memory.store,
-    http: createHttp(server.fetchImpl),
+  const world = testGamesServices({
+    initial: storedJson(initial),
+    respond: (call) => (call.url.endsWith('/games/tts/submit') ? submit : JSON.stringify(tts104)),
     now: () => NOW,
     synchronize: sync,
-  };
-  const read = (key: string) => {
-    const text = memory.data.get(key);
-    return text === undefined ? undefined : JSON.parse(text);
-  };
-  return { deps, memory, calls: server.calls, sync, read };
+  });
+  return { deps: world.services, memory: world, calls: world.calls, sync, read: world.read };
 }
 
 describe('leaving with a draft', () => {
@@ -93,17 +81,17 @@ describe('leaving with a draft', () => {
       record({ id_games: 101, status: 'finish' }),
       { id_games: 104, id_member: 'u1', sisa_waktu: 42, status: 'draft', created_at: STAMP },
     ]);
-    expect(Object.keys(read('games_tts')[2])).toEqual([
+    expect(Object.keys(read<object[]>('games_tts')?.[2] ?? {})).toEqual([
       'id_games',
       'id_member',
       'sisa_waktu',
       'status',
       'created_at',
     ]);
-    const letters = read('temp_tts');
+    const letters = read<unknown[]>('temp_tts');
     expect(letters).toHaveLength(225);
-    expect(letters[0]).toEqual({ id_games: 104, id_member: 'u1', kotak: 1, abjad: 'B' });
-    expect(letters[2]).toEqual({ id_games: 104, id_member: 'u1', kotak: 3, abjad: '' });
+    expect(letters?.[0]).toEqual({ id_games: 104, id_member: 'u1', kotak: 1, abjad: 'B' });
+    expect(letters?.[2]).toEqual({ id_games: 104, id_member: 'u1', kotak: 3, abjad: '' });
     expect(sync).toHaveBeenCalledTimes(1);
   });
 
@@ -195,16 +183,18 @@ describe('resuming', () => {
     const { deps, read } = world();
     await saveDraft(deps, PUZZLE, 'u1', partly({ 1: 'B' }), 40);
     await saveDraft(deps, OTHER, 'u1', partly({ 1: 'M' }), 20);
-    expect(read('games_tts').map((r: { id_games: unknown }) => r.id_games)).toEqual([104, 'tts-9']);
+    expect(read<{ id_games: unknown }[]>('games_tts')?.map((r) => r.id_games)).toEqual([
+      104,
+      'tts-9',
+    ]);
     const resumed = await loadSession(deps, 104, 'u1');
     expect(resumed?.start).toBe(40);
     expect(resumed?.answers[1]).toBe('');
   });
 
   test('a puzzle that does not load gives no session', async () => {
-    const memory = memoryStore();
-    const http = createHttp(fakeFetch(() => '{"data":null}').fetchImpl);
-    expect(await loadSession({ store: memory.store, http }, 104, 'u1')).toBeNull();
+    const { services } = testGamesServices({ respond: () => '{"data":null}' });
+    expect(await loadSession(services, 104, 'u1')).toBeNull();
   });
 });
 
