@@ -12,6 +12,8 @@ import {
   chooseStripClue,
   createCrossword,
   type CrosswordEffect,
+  type CrosswordState,
+  type CrosswordStep,
   ketik,
   onPressFokus,
   periksa,
@@ -81,6 +83,10 @@ export interface PlayNavigation {
 
 const CLOSE_DELAY_MS = 200;
 const CLOCK_DELAY_MS = 1000;
+
+/** What the system back on the START overlay or the clue list says. */
+const closedNotice = () =>
+  showAlert({ title: T.overlayClosed, message: '', buttons: [{ text: 'OK' }] });
 
 /**
  * The play state drawn by React and, for presses that come before the next render, as of now.
@@ -257,23 +263,16 @@ export function usePlaySession(id: unknown, nav: PlayNavigation): PlaySession {
     runEffects(state.ready, store.apply(periksa(store.state(), services.random)));
   }, [services, now, runEffects]);
 
-  const press = useCallback(
-    (n: number) => {
+  // A change of letters or focus, unless the rules hold the grid still.
+  const edit = useCallback(
+    (step: (board: CrosswordState) => CrosswordStep) => {
       const state = now();
-      if (state.ready && mayEdit(state))
-        state.ready.store.apply(onPressFokus(state.ready.store.state(), n));
+      if (state.ready && mayEdit(state)) state.ready.store.apply(step(state.ready.store.state()));
     },
     [now],
   );
-
-  const key = useCallback(
-    (k: string) => {
-      const state = now();
-      if (state.ready && mayEdit(state))
-        state.ready.store.apply(ketik(state.ready.store.state(), k));
-    },
-    [now],
-  );
+  const press = useCallback((n: number) => edit((board) => onPressFokus(board, n)), [edit]);
+  const key = useCallback((k: string) => edit((board) => ketik(board, k)), [edit]);
 
   // A physical keyboard (web): letters and Backspace through the same keys, arrows move.
   useEffect(() => {
@@ -330,7 +329,7 @@ export function usePlaySession(id: unknown, nav: PlayNavigation): PlaySession {
       },
       overlayBack: () => {
         dispatch({ type: 'overlayDismissed' });
-        showAlert({ title: T.overlayClosed, message: '', buttons: [{ text: 'OK' }] });
+        closedNotice();
       },
       periksa: doPeriksa,
       press,
@@ -344,7 +343,7 @@ export function usePlaySession(id: unknown, nav: PlayNavigation): PlaySession {
       closeList: () => dispatch({ type: 'listClosed' }),
       listBack: () => {
         dispatch({ type: 'listClosed' });
-        showAlert({ title: T.overlayClosed, message: '', buttons: [{ text: 'OK' }] });
+        closedNotice();
       },
       chooseList: (q: CrosswordQuestion) => {
         const { ready } = now();
