@@ -3,22 +3,17 @@ import { Text } from 'react-native';
 
 import type { BannerEntry } from '../ads';
 import { dialogStore } from '../core/dialogs';
-import { memoryStore } from '../core/testing';
+import { SETTING_DEFAULTS as S } from '../core/settingsDefaults';
+import { deferred, type FakeAnswer } from '../core/testing';
 import { nav, renderStack } from '../member/testStack';
 import { newsItem } from '../news/testing';
 import { GamesTab } from './GamesTab';
 import type { GameListItem } from './records';
+import type { GamesServices } from './services';
+import { testGamesServices, withGamesServices } from './testing';
 
+// The native ad library does not load under jest; the slots are the ads feature's to test.
 jest.mock('../platform/ads', () => ({ AdBanner: () => null }));
-jest.mock('../ads/api', () => ({ getChannelAdmob: jest.fn() }));
-jest.mock('./api', () => ({ getGamesList: jest.fn() }));
-jest.mock('../news/api', () => ({ newsApi: { getNewsByChannel: jest.fn() } }));
-
-const { getChannelAdmob } = jest.requireMock('../ads/api') as { getChannelAdmob: jest.Mock };
-const { getGamesList } = jest.requireMock('./api') as { getGamesList: jest.Mock };
-const { newsApi } = jest.requireMock('../news/api') as {
-  newsApi: { getNewsByChannel: jest.Mock };
-};
 
 const MEMBER = JSON.stringify({ uid: 'u-5', token: 'tok-uji-5', type: 'regular' });
 const GAMES: GameListItem[] = [
@@ -66,12 +61,30 @@ const Named = () => <Text>next</Text>;
 const summaryLine = () =>
   ([] as unknown[]).concat(screen.getByTestId('games-tts-summary').props.children).join('');
 
+const GAMES_LIST = S.MemberApi + '/api/games-list';
+const GAMES_BANNERS = '/api/banner/virelocom/android/games';
+
+interface Server {
+  games: () => FakeAnswer | Promise<FakeAnswer>;
+  banners: () => FakeAnswer | Promise<FakeAnswer>;
+}
+
+let server: Server;
+let newsOfChannel: jest.Mock<ReturnType<GamesServices['newsOfChannel']>, [number]>;
+
 async function openTab(initial: Record<string, string>) {
-  const m = memoryStore(initial);
-  const Tab = () => <GamesTab store={m.store} />;
+  const world = testGamesServices({
+    initial,
+    respond: (call) => {
+      if (call.url === GAMES_LIST) return server.games();
+      if (call.url.endsWith(GAMES_BANNERS)) return server.banners();
+      return new Error('no such address: ' + call.url);
+    },
+    newsOfChannel: (channel) => newsOfChannel(channel),
+  });
   await renderStack(
     [
-      ['Main', Tab],
+      ['Main', withGamesServices(world.services, GamesTab)],
       ['GameTTS', Named],
       ['GameTetrisPlay', Named],
       ['SignIn', Named],
@@ -79,16 +92,24 @@ async function openTab(initial: Record<string, string>) {
     { initial: 'Main' },
   );
   await act(async () => {});
-  return m;
+  return world;
 }
+
+const slideIds = () => screen.getAllByTestId(/^game-slide-/).map((n) => n.props.testID);
+
+const gamesCalls = (world: { calls: { url: string }[] }) =>
+  world.calls.filter((c) => c.url === GAMES_LIST);
 
 beforeEach(() => {
   dialogStore.reset();
-  getGamesList.mockReset().mockResolvedValue({ ok: true, items: GAMES });
-  getChannelAdmob.mockReset().mockResolvedValue(BANNERS);
-  newsApi.getNewsByChannel
-    .mockReset()
-    .mockResolvedValue({ ok: true, data: [1, 2, 3, 4, 5, 6, 7].map(newsItem) });
+  server = {
+    games: () => JSON.stringify({ data: GAMES }),
+    banners: () => JSON.stringify({ data: BANNERS }),
+  };
+  newsOfChannel = jest.fn<ReturnType<GamesServices['newsOfChannel']>, [number]>(async () => ({
+    ok: true,
+    data: [1, 2, 3, 4, 5, 6, 7].map(newsItem),
+  }));
 });
 
 const sessions = (...statuses: string[]) =>
@@ -112,16 +133,11 @@ describe('GamesTab', () => {
     expect(screen.getByText('Ringkasan dan Pencapaian')).toBeTruthy();
     expect(summaryLine()).toBe('2 Berhasil 1 Belum diselesaikan');
     expect(screen.getByTestId('games-tetris-score')).toHaveTextContent('36');
-    expect(screen.getAllByTestId(/^game-slide-/).map((n) => n.props.testID)).toEqual([
-      'game-slide-1',
-      'game-slide-2',
-      'game-slide-3',
-    ]);
+    expect(slideIds()).toEqual(['game-slide-1', 'game-slide-2', 'game-slide-3']);
     expect(screen.getByTestId('slot-top_direct')).toBeTruthy();
     expect(screen.getByText('Baca Juga')).toBeTruthy();
     expect(screen.getAllByTestId('article-card')).toHaveLength(5);
-    expect(getChannelAdmob).toHaveBeenCalledWith('games');
-    expect(newsApi.getNewsByChannel).toHaveBeenCalledWith(18);
+    expect(newsOfChannel).toHaveBeenCalledWith(18);
   });
 
   test('without drafts the line ends after " Berhasil "; a fresh device shows 0 and 0', async () => {
@@ -143,7 +159,7 @@ describe('GamesTab', () => {
   });
 
   test('a failed games list gives the page with an empty slider', async () => {
-    getGamesList.mockResolvedValue({ ok: false, problem: { kind: 'network', detail: 'down' } });
+    server.games = () => new Error('down');
     await openTab({ member: MEMBER });
     expect(screen.queryByTestId('games-loading')).toBeNull();
     expect(screen.getByTestId('games-summary')).toBeTruthy();
@@ -154,15 +170,15 @@ describe('GamesTab', () => {
     const m = await openTab({});
     expect(screen.getByTestId('silahkan-login')).toBeTruthy();
     expect(screen.queryByTestId('games-page')).toBeNull();
-    expect(getGamesList).not.toHaveBeenCalled();
-    expect(getChannelAdmob).not.toHaveBeenCalled();
+    expect(m.calls).toEqual([]);
+    expect(newsOfChannel).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('silahkan-login-signin'));
     m.data.set('member', MEMBER);
     await act(async () => nav.goBack());
     await act(async () => {});
     expect(screen.queryByTestId('silahkan-login')).toBeNull();
     expect(screen.getByTestId('games-summary')).toBeTruthy();
-    expect(getGamesList).toHaveBeenCalledTimes(1);
+    expect(gamesCalls(m)).toHaveLength(1);
   });
 
   test('a member who signs out elsewhere sees the invitation on return', async () => {
@@ -173,5 +189,19 @@ describe('GamesTab', () => {
     await act(async () => nav.goBack());
     await act(async () => {});
     expect(screen.getByTestId('silahkan-login')).toBeTruthy();
+  });
+
+  test('a games list that comes late from an earlier visit does not replace the newer one', async () => {
+    const late = deferred<string>();
+    server.games = () => late.promise;
+    await openTab({ member: MEMBER });
+    expect(screen.getByTestId('games-loading')).toBeTruthy();
+    await act(async () => nav.navigate('GameTTS'));
+    server.games = () => JSON.stringify({ data: GAMES });
+    await act(async () => nav.goBack());
+    await act(async () => {});
+    expect(slideIds()).toEqual(['game-slide-1', 'game-slide-2', 'game-slide-3']);
+    await act(async () => late.resolve(JSON.stringify({ data: [GAMES[2]] })));
+    expect(slideIds()).toEqual(['game-slide-1', 'game-slide-2', 'game-slide-3']);
   });
 });

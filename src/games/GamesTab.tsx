@@ -1,7 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -17,14 +16,14 @@ import { AdPlace, getChannelAdmob, type BannerEntry } from '../ads';
 import { CDN_URL } from '../core/cdn';
 import { toast } from '../core/dialogs';
 import { Divider } from '../core/Divider';
-import { localStore, type LocalStore } from '../core/localStore';
 import { log } from '../core/log';
 import { readStoredMember, type Member } from '../core/member';
 import { openRoute, useAppNavigation } from '../core/navigation';
 import { StatusTop } from '../core/StatusTop';
 import { FONTS } from '../core/theme';
+import { useFocusLoad } from '../core/useLatestLoad';
 import { SilahkanLogin } from '../member';
-import { BlogList, newsApi, SectionTitle, type NewsListItem } from '../news';
+import { BlogList, SectionTitle, type NewsListItem } from '../news';
 import { getGamesList } from './api';
 import {
   EMPTY_SUMMARY,
@@ -34,6 +33,7 @@ import {
   type GamesSummary,
 } from './gamesTab';
 import type { GameListItem } from './records';
+import { gamesServices } from './services';
 
 const BLUE_GROUND = '#C0E6FF';
 const STICK = CDN_URL + '/icon/games-stick.png';
@@ -130,53 +130,38 @@ const EMPTY: TabData = {
 };
 
 /** The games tab: the results summary, the games, the banners and a few articles, for members. */
-export function GamesTab({ store = localStore }: { store?: LocalStore }) {
+export function GamesTab() {
+  const { store, http, os, newsOfChannel } = gamesServices.use();
   // undefined until the first read has answered.
   const [member, setMember] = useState<Member | null | undefined>(undefined);
   const [data, setData] = useState<TabData>(EMPTY);
-  const summaryRef = useRef(EMPTY_SUMMARY);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
 
-  const awaitData = useCallback(async () => {
+  // Each return to the tab reads again; answers of an earlier visit are dropped.
+  useFocusLoad(async (ticket) => {
     const found = await readStoredMember(store).catch(() => null);
-    if (!live.current) return;
+    if (!ticket.live) return;
     // A member who signed out elsewhere sees the guests' page again.
     setMember(found);
     if (!found) return;
     const update = (change: (d: TabData) => Partial<TabData>) => {
-      if (live.current) setData((d) => ({ ...d, ...change(d) }));
+      if (ticket.live) setData((d) => ({ ...d, ...change(d) }));
     };
-    void getSesiGames(store, summaryRef.current).then((summary) => {
-      summaryRef.current = summary;
-      update(() => ({ summary }));
-    });
-    void getGamesList().then((result) => {
+    void getSesiGames(store, data.summary).then((summary) => update(() => ({ summary })));
+    void getGamesList(http).then((result) => {
       if (!result.ok) log.error('error getListGames', result.problem.kind);
       update((d) => ({
         loading: false,
         games: result.ok && result.items ? result.items : d.games,
       }));
     });
-    void newsApi.getNewsByChannel(GAMES_NEWS_CHANNEL).then((result) => {
+    void newsOfChannel(GAMES_NEWS_CHANNEL).then((result) => {
       if (result.ok) update(() => ({ articles: result.data }));
       else log.error('error getCategoryNews', result.problem.kind);
     });
-    getChannelAdmob('games')
+    getChannelAdmob('games', http, os)
       .then((banners) => update(() => ({ banners })))
       .catch(() => log.error('error banner games'));
-  }, [store]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void awaitData();
-    }, [awaitData]),
-  );
+  });
 
   return (
     <View style={styles.screen} testID="games-tab">

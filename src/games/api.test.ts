@@ -69,7 +69,7 @@ describe('the puzzle', () => {
     expect((await getCrosswordPuzzle(7, server(answer).http)).ok).toBe(false);
   });
 
-  test.each([undefined, null, '', { id: 1 }])('route id %p makes no call', async (id) => {
+  test.each([undefined, null, '', NaN, { id: 1 }])('route id %p makes no call', async (id) => {
     const { http, calls } = server(JSON.stringify(PUZZLE));
     expect(await getCrosswordPuzzle(id, http)).toEqual({ ok: false, problem: { kind: 'no-id' } });
     expect(calls).toEqual([]);

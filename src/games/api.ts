@@ -1,5 +1,6 @@
 /** The games calls of the member server: three reads without headers and the crossword submit. */
-import { dataOf, http as defaultHttp, segment, type Http, type Problem } from '../core/http';
+import { idOf } from '../core/decode';
+import { dataOf, segment, type Http, type Problem } from '../core/http';
 import { settings } from '../core/settings';
 import {
   type CrosswordListItem,
@@ -35,14 +36,12 @@ async function readList<T>(
 }
 
 /** The games of the games tab. */
-export function getGamesList(http: Http = defaultHttp): Promise<ListOutcome<GameListItem>> {
+export function getGamesList(http: Http): Promise<ListOutcome<GameListItem>> {
   return readList(http, GAMES_LIST_PATH, decodeGameList);
 }
 
 /** The crossword editions, in the order the server gives them. */
-export function getCrosswordList(
-  http: Http = defaultHttp,
-): Promise<ListOutcome<CrosswordListItem>> {
+export function getCrosswordList(http: Http): Promise<ListOutcome<CrosswordListItem>> {
   return readList(http, CROSSWORD_LIST_PATH, decodeCrosswordList);
 }
 
@@ -52,14 +51,10 @@ export type PuzzleOutcome =
   | { ok: false; problem: Problem | { kind: 'no-id' } | { kind: 'no-puzzle'; detail: string } };
 
 /** One puzzle; only an answer with a cell map the grid can be built from counts. */
-export async function getCrosswordPuzzle(
-  id: unknown,
-  http: Http = defaultHttp,
-): Promise<PuzzleOutcome> {
-  if ((typeof id !== 'string' && typeof id !== 'number') || id === '') {
-    return { ok: false, problem: { kind: 'no-id' } };
-  }
-  const result = await http.bare(settings.MemberApi + CROSSWORD_PUZZLE_PATH + segment(id));
+export async function getCrosswordPuzzle(id: unknown, http: Http): Promise<PuzzleOutcome> {
+  const key = idOf(id);
+  if (key === null) return { ok: false, problem: { kind: 'no-id' } };
+  const result = await http.bare(settings.MemberApi + CROSSWORD_PUZZLE_PATH + segment(key));
   if (!result.ok) return result;
   const decoded = decodeCrosswordPuzzle(result.body);
   if (!decoded.ok) return { ok: false, problem: { kind: 'no-puzzle', detail: decoded.problem } };
@@ -75,7 +70,7 @@ export type SubmitOutcome = { ok: true; answer: SubmitAnswer } | { ok: false };
 export async function submitCrossword(
   body: CrosswordSubmission,
   token: string,
-  http: Http = defaultHttp,
+  http: Http,
 ): Promise<SubmitOutcome> {
   const result = await http.postJson(settings.API_URL + CROSSWORD_SUBMIT_PATH, body, { token });
   if (!result.ok) return { ok: false };

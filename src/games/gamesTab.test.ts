@@ -33,6 +33,11 @@ describe('the summary read from the store', () => {
       JSON.stringify([null, 7, session('draft')]),
       { finished: 0, drafts: 1 },
     ],
+    [
+      'a record naming no puzzle (an empty id), which is left out',
+      JSON.stringify([session('finish', 'u1', ''), session('finish')]),
+      { finished: 1, drafts: 0 },
+    ],
     // Absent or unreadable: the figures shown stay.
     ['no key', undefined, { finished: 3, drafts: 2 }],
     ['text that is not JSON', '[{"status":', { finished: 3, drafts: 2 }],

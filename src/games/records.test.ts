@@ -10,7 +10,6 @@ import {
   durationMinutes,
   limitSeconds,
   makeMeTwoDigits,
-  sameId,
   toDraftLetters,
   usedTime,
 } from './records';
@@ -94,6 +93,8 @@ describe('decodeCrosswordPuzzle', () => {
     ],
     ['no word list', body({ question: undefined })],
     ['no id', body({ id: undefined })],
+    ['an empty id', body({ id: '' })],
+    ['an id that is no finite number', body({ id: Infinity })],
   ])('%s is a failed load', (_, value) => {
     expect(decodeCrosswordPuzzle(value).ok).toBe(false);
   });
@@ -121,6 +122,11 @@ describe('draft letters', () => {
       toDraftLetters(1, 'u', answers).map((l, i) => (i ? l : { ...l, abjad: 7 })),
     ],
     ['no list', { kotak: 1 }],
+    [
+      'for an empty member id',
+      toDraftLetters(1, 'u', answers).map((l, i) => (i ? l : { ...l, id_member: '' })),
+    ],
+    ['for an empty puzzle id', toDraftLetters('', 'u', answers)],
   ])('a draft %s counts as absent', (_, value) => {
     expect(decodeDraftLetters(value)).toEqual([]);
   });
@@ -262,15 +268,13 @@ describe('list entries', () => {
     expect(decodeSessions({})).toEqual([]);
   });
 
-  test.each([
-    [101, '101', true],
-    [101, 101, true],
-    ['a', 'a', true],
-    [101, '0101', false],
-    [101, null, false],
-    [undefined, undefined, false],
-  ])('sameId(%p, %p) is %p', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same);
+  test('a session naming no puzzle (an empty id) is left out like one without an id', () => {
+    expect(
+      decodeSessions([
+        { id_games: '', id_member: 'u', status: 'finish' },
+        { id_games: 0, id_member: 0, status: 'draft' },
+      ]),
+    ).toEqual([{ id_games: 0, id_member: '0', sisa_waktu: null, status: 'draft', created_at: '' }]);
   });
 });
 

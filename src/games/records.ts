@@ -1,4 +1,14 @@
 /** Game records as the member server and the device store hold them, with their decoders. */
+import {
+  idOf,
+  idText,
+  isRecord,
+  listOf,
+  numberOr,
+  optionalText,
+  textOr,
+  usableListOf,
+} from '../core/decode';
 
 /** Puzzle ids keep their JSON type: a numeric id goes back to the server as a number. */
 export type GameId = number | string;
@@ -55,20 +65,9 @@ export type PuzzleDecodeResult =
 
 type Json = Record<string, unknown>;
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isId(value: unknown): value is GameId {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
-
-function textOrUndefined(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function idOrUndefined(value: unknown): GameId | undefined {
-  return isId(value) ? value : undefined;
+/** A badge, a word number or a duration as received: a text (even empty) or a finite number. */
+function textOrNumber(value: unknown): string | number | undefined {
+  return typeof value === 'string' ? value : numberOr(value, undefined);
 }
 
 /** The cell number a canonical key or list element names, or null ("016", "", "x" name none). */
@@ -92,21 +91,21 @@ export function durationMinutes(duration: unknown): number | null {
 
 function decodeCell(value: Json): CrosswordCell {
   const cell: CrosswordCell = {};
-  const isFirst = textOrUndefined(value.is_first);
+  const isFirst = optionalText(value.is_first);
   if (isFirst !== undefined) cell.is_first = isFirst;
-  const badge = idOrUndefined(value.number_badge);
+  const badge = textOrNumber(value.number_badge);
   if (badge !== undefined) cell.number_badge = badge;
-  const groupAcross = textOrUndefined(value.group_across);
+  const groupAcross = optionalText(value.group_across);
   if (groupAcross !== undefined) cell.group_across = groupAcross;
-  const groupDown = textOrUndefined(value.group_down);
+  const groupDown = optionalText(value.group_down);
   if (groupDown !== undefined) cell.group_down = groupDown;
-  const qAcross = textOrUndefined(value.question_across);
+  const qAcross = optionalText(value.question_across);
   if (qAcross !== undefined) cell.question_across = qAcross;
-  const qDown = textOrUndefined(value.question_down);
+  const qDown = optionalText(value.question_down);
   if (qDown !== undefined) cell.question_down = qDown;
-  const bAcross = idOrUndefined(value.badge_across);
+  const bAcross = textOrNumber(value.badge_across);
   if (bAcross !== undefined) cell.badge_across = bAcross;
-  const bDown = idOrUndefined(value.badge_down);
+  const bDown = textOrNumber(value.badge_down);
   if (bDown !== undefined) cell.badge_down = bDown;
   return cell;
 }
@@ -129,16 +128,18 @@ function missingCell(
  * play screen stays on its loading view instead of drawing half a grid.
  */
 export function decodeCrosswordPuzzle(body: unknown): PuzzleDecodeResult {
-  if (!isObject(body)) return { ok: false, problem: 'body is not an object' };
-  if (!isObject(body.data)) return { ok: false, problem: 'no cell map' };
-  if (!isId(body.id)) return { ok: false, problem: 'no puzzle id' };
+  if (!isRecord(body)) return { ok: false, problem: 'body is not an object' };
+  if (!isRecord(body.data)) return { ok: false, problem: 'no cell map' };
+  // An empty id names no puzzle: no draft or record could ever be matched to it.
+  const id = idOf(body.id);
+  if (id === null) return { ok: false, problem: 'no puzzle id' };
   if (!Array.isArray(body.question)) return { ok: false, problem: 'no word list' };
 
   const data: Record<string, CrosswordCell> = {};
   for (const [key, value] of Object.entries(body.data)) {
     if (parseCellNumber(key) === null)
       return { ok: false, problem: `cell "${key}" is off the grid` };
-    if (!isObject(value)) return { ok: false, problem: `cell ${key} has no entry` };
+    if (!isRecord(value)) return { ok: false, problem: `cell ${key} has no entry` };
     data[key] = decodeCell(value);
   }
 
@@ -152,22 +153,22 @@ export function decodeCrosswordPuzzle(body: unknown): PuzzleDecodeResult {
 
   const question: CrosswordQuestion[] = [];
   for (const [i, raw] of body.question.entries()) {
-    if (!isObject(raw) || typeof raw.group !== 'string') {
+    if (!isRecord(raw) || typeof raw.group !== 'string') {
       return { ok: false, problem: `word ${i} has no cells` };
     }
     const missing = missingCell(raw.group, data, false);
     if (missing !== null) return { ok: false, problem: `word ${i} names cell "${missing}"` };
     question.push({
-      number: idOrUndefined(raw.number) ?? '',
-      tipe: textOrUndefined(raw.tipe) ?? '',
-      answer: textOrUndefined(raw.answer) ?? '',
+      number: textOrNumber(raw.number) ?? '',
+      tipe: textOr(raw.tipe, ''),
+      answer: textOr(raw.answer, ''),
       group: raw.group,
-      title: textOrUndefined(raw.title) ?? '',
+      title: textOr(raw.title, ''),
     });
   }
 
-  const duration = isId(body.duration) ? body.duration : null;
-  return { ok: true, puzzle: { id: body.id, duration, question, data } };
+  const duration = textOrNumber(body.duration) ?? null;
+  return { ok: true, puzzle: { id, duration, question, data } };
 }
 
 /**
@@ -178,16 +179,15 @@ export function decodeDraftLetters(value: unknown): CrosswordDraftLetter[] {
   if (!Array.isArray(value) || value.length !== CELL_COUNT) return [];
   const letters: CrosswordDraftLetter[] = [];
   for (const [i, raw] of value.entries()) {
-    if (!isObject(raw) || !isId(raw.id_games) || !isId(raw.id_member)) return [];
+    if (!isRecord(raw)) return [];
+    // Letters for no puzzle or no member (an empty id names none) are no draft.
+    const idGames = idOf(raw.id_games);
+    const idMember = idText(raw.id_member);
+    if (idGames === null || idMember === null) return [];
     // An odd letter is dropped cell by cell when the engine takes the answers, not here,
     // so one bad cell cannot cost the whole draft.
     if (raw.kotak !== i + 1 || typeof raw.abjad !== 'string') return [];
-    letters.push({
-      id_games: raw.id_games,
-      id_member: String(raw.id_member),
-      kotak: raw.kotak,
-      abjad: raw.abjad,
-    });
+    letters.push({ id_games: idGames, id_member: idMember, kotak: raw.kotak, abjad: raw.abjad });
   }
   return letters;
 }
@@ -219,11 +219,11 @@ export function answersFromDraft(letters: readonly CrosswordDraftLetter[]): stri
  * is the device's best whoever set it, so a missing `id_member` does not cost it.
  */
 export function decodeBlockHighScore(value: unknown): BlockHighScore | null {
-  if (!isObject(value) || !Number.isInteger(value.score)) return null;
+  if (!isRecord(value) || !Number.isInteger(value.score)) return null;
   return {
-    id_member: isId(value.id_member) ? String(value.id_member) : '',
+    id_member: idText(value.id_member) ?? '',
     score: value.score as number,
-    updated_at: textOrUndefined(value.updated_at) ?? '',
+    updated_at: textOr(value.updated_at, ''),
   };
 }
 
@@ -278,41 +278,52 @@ export interface CrosswordSubmission {
 /** The submit answer: `status` "success" stored the answers, else `message` says why not. */
 export type SubmitAnswer = { status: 'success' } | { status: 'refused'; message: string };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Ids compare by value: a number and its decimal text are the same id. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return isId(a) && isId(b) && String(a) === String(b);
+/** A list entry that is an object with an id (an empty text is none), read by `entry`. */
+function withId<T>(entry: (raw: Json, id: GameId) => T): (raw: unknown) => T | null {
+  return (raw) => {
+    if (!isRecord(raw)) return null;
+    const id = idOf(raw.id);
+    return id === null ? null : entry(raw, id);
+  };
 }
 
-/** A list of entries, each kept only when it is an object with an id; null when not a list. */
-/**
- * The entries with an id (an empty text is none). A list whose entries all lack one counts as
- * no list, so the shown list stays instead of emptying.
- */
-function decodeList<T>(value: unknown, entry: (raw: Json, id: GameId) => T): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const items: T[] = [];
-  for (const raw of value) {
-    if (isObject(raw) && isId(raw.id) && raw.id !== '') items.push(entry(raw, raw.id));
-  }
-  return value.length > 0 && items.length === 0 ? null : items;
-}
-
+/** The games with an id; a list whose entries all lack one counts as no list. */
 export function decodeGameList(value: unknown): GameListItem[] | null {
-  return decodeList(value, (raw, id) => ({
-    id,
-    title: text(raw.title),
-    subtitle: text(raw.subtitle),
-    photo: text(raw.photo),
-    status_price: text(raw.status_price),
-    status_game: text(raw.status_game),
-    screen_name: text(raw.screen_name),
-  }));
+  return usableListOf(
+    value,
+    withId((raw, id) => ({
+      id,
+      title: textOr(raw.title, ''),
+      subtitle: textOr(raw.subtitle, ''),
+      photo: textOr(raw.photo, ''),
+      status_price: textOr(raw.status_price, ''),
+      status_game: textOr(raw.status_game, ''),
+      screen_name: textOr(raw.screen_name, ''),
+    })),
+  );
 }
 
+/** The editions with an id; a list whose entries all lack one counts as no list. */
 export function decodeCrosswordList(value: unknown): CrosswordListItem[] | null {
-  return decodeList(value, (raw, id) => ({ id, title: text(raw.title), date: text(raw.date) }));
+  return usableListOf(
+    value,
+    withId((raw, id) => ({ id, title: textOr(raw.title, ''), date: textOr(raw.date, '') })),
+  );
+}
+
+function decodeSession(raw: unknown): CrosswordSession | null {
+  if (!isRecord(raw)) return null;
+  // A record naming no puzzle (an empty id names none) is left out with the other odd ones.
+  const idGames = idOf(raw.id_games);
+  if (idGames === null) return null;
+  const sisa = numberOr(raw.sisa_waktu, null);
+  return {
+    id_games: idGames,
+    id_member: idText(raw.id_member) ?? '',
+    sisa_waktu: sisa === null ? null : Math.trunc(sisa),
+    status: textOr(raw.status, ''),
+    created_at: textOr(raw.created_at, ''),
+  };
 }
 
 /**
@@ -320,20 +331,7 @@ export function decodeCrosswordList(value: unknown): CrosswordListItem[] | null 
  * left out of the view; rewrites work on the stored list itself, so they are never lost.
  */
 export function decodeSessions(value: unknown): CrosswordSession[] {
-  if (!Array.isArray(value)) return [];
-  const sessions: CrosswordSession[] = [];
-  for (const raw of value) {
-    if (!isObject(raw) || !isId(raw.id_games)) continue;
-    const sisa = raw.sisa_waktu;
-    sessions.push({
-      id_games: raw.id_games,
-      id_member: isId(raw.id_member) ? String(raw.id_member) : '',
-      sisa_waktu: typeof sisa === 'number' && Number.isFinite(sisa) ? Math.trunc(sisa) : null,
-      status: text(raw.status),
-      created_at: text(raw.created_at),
-    });
-  }
-  return sessions;
+  return listOf(value, decodeSession) ?? [];
 }
 
 /** The time limit in seconds; a duration without leading digits gives 0 (no clock). */
@@ -362,7 +360,7 @@ export function usedTime(
 
 /** The submit answer; null when it is not an answer object (ignored, like a failed call). */
 export function decodeSubmitAnswer(body: unknown): SubmitAnswer | null {
-  if (!isObject(body)) return null;
+  if (!isRecord(body)) return null;
   if (body.status === 'success') return { status: 'success' };
-  return { status: 'refused', message: text(body.message) };
+  return { status: 'refused', message: textOr(body.message, '') };
 }

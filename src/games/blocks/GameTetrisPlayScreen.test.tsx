@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { mulberry32 } from '../../core/random';
-import { memoryStore } from '../../core/testing';
 import { nav, renderStack } from '../../member/testStack';
-import { GameTetrisPlayScreen, type BlockServices } from './GameTetrisPlayScreen';
+import { testGamesServices, withGamesServices } from '../testing';
+import { GameTetrisPlayScreen } from './GameTetrisPlayScreen';
 import type { BlockProbe } from './probe';
 
 const MEMBER = JSON.stringify({ uid: 'u-7', token: 'tok-uji-7', type: 'regular' });
@@ -28,11 +28,10 @@ async function openGame(
   initial: Record<string, string> = { member: MEMBER },
   insets?: { top: number; bottom: number },
 ) {
-  const m = memoryStore(initial);
   const intervals = new Set<unknown>();
-  const services: BlockServices = {
-    store: m.store,
-    random: () => mulberry32(11),
+  const world = testGamesServices({
+    initial,
+    blockRandom: () => mulberry32(11),
     timers: {
       setInterval: (fn, ms) => {
         const handle = setInterval(fn, ms);
@@ -44,17 +43,16 @@ async function openGame(
         clearInterval(handle as ReturnType<typeof setInterval>);
       },
     },
-  };
-  const Screen = () => <GameTetrisPlayScreen services={services} />;
+  });
   await renderStack(
     [
       ['Main', Tabs],
-      ['GameTetrisPlay', Screen],
+      ['GameTetrisPlay', withGamesServices(world.services, GameTetrisPlayScreen)],
     ],
     { initial: 'Main', open: [['GameTetrisPlay']], insets },
   );
   await act(async () => {});
-  return { ...m, intervals };
+  return { ...world, intervals };
 }
 
 const run = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));

@@ -6,30 +6,22 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DECORATIVE } from '../../core/a11y';
 import { Divider } from '../../core/Divider';
-import { localStore, type LocalStore } from '../../core/localStore';
+import { readStoredMember } from '../../core/member';
 import { useAppNavigation } from '../../core/navigation';
 import { StatusTop } from '../../core/StatusTop';
 import { FONTS } from '../../core/theme';
-import { getStoredMember } from '../../member';
+import { useLoad } from '../../core/useLatestLoad';
+import { gamesServices } from '../services';
 import { SidePanels, Well } from './Board';
-import type { RandomSource } from './engine';
-import { type BlockGame, createBlockGameController, type IntervalTimers } from './game';
+import { type BlockGame, createBlockGameController } from './game';
 import { cekSesi, updateHighscore } from './highscore';
 import { useBlockKeys } from './keys';
 import { Overlay } from './Overlay';
 import { BLOCK_PICTURES } from './pictures';
-import { blockProbe, gameRandom } from './probe';
+import { blockProbe } from './probe';
 
 const GROUND = '#220035';
 const STATUS = '#041c2d';
-
-export interface BlockServices {
-  store: LocalStore;
-  random: () => RandomSource;
-  timers?: IntervalTimers;
-}
-
-const APP_SERVICES: BlockServices = { store: localStore, random: gameRandom };
 
 function Header({ onBack, title = true }: { onBack: () => void; title?: boolean }) {
   return (
@@ -67,24 +59,17 @@ function ControlButton(props: {
   );
 }
 
-function Play({
-  game,
-  services,
-  onBack,
-}: {
-  game: BlockGame;
-  services: BlockServices;
-  onBack: () => void;
-}) {
+function Play({ game, onBack }: { game: BlockGame; onBack: () => void }) {
+  const { store } = gamesServices.use();
   const started = useSyncExternalStore(game.subscribe, () => game.getState().started);
   const gameOver = useSyncExternalStore(game.subscribe, () => game.getState().gameOver);
   // The buttons stay above the navigation bar or home indicator.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const readHighscore = useCallback(() => {
-    void cekSesi(services.store).then((score) => {
+    void cekSesi(store).then((score) => {
       if (typeof score === 'number') game.setHighscore(score);
     });
-  }, [game, services.store]);
+  }, [game, store]);
 
   useEffect(readHighscore, [readHighscore]);
 
@@ -156,41 +141,40 @@ const CONTROLS = [
 ] as const;
 
 /** The falling-block game with the device's high score. */
-export function GameTetrisPlayScreen({ services = APP_SERVICES }: { services?: BlockServices }) {
+export function GameTetrisPlayScreen() {
+  const { store, now, blockRandom, timers } = gamesServices.use();
   const navigation = useAppNavigation();
   const [game, setGame] = useState<BlockGame | null>(null);
   const onBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  useEffect(() => {
-    let live = true;
-    let created: BlockGame | null = null;
-    void getStoredMember(services.store).then((member) => {
-      if (!live || !member) return;
+  useLoad(
+    async (ticket) => {
+      const member = await readStoredMember(store).catch(() => null);
+      if (!ticket.live || !member) return;
       const probe = blockProbe();
-      created = createBlockGameController(member.uid, {
-        random: services.random(),
-        timers: services.timers,
-        // Not awaited: the game goes on while the record is written.
-        onGameOver: (state) => void updateHighscore(services.store, state),
-        onTick: probe ? () => (probe.ticks = (probe.ticks ?? 0) + 1) : undefined,
-      });
-      setGame(created);
-    });
-    // Leaving ends the game unscored: its timer stops and nothing is written afterwards.
-    return () => {
-      live = false;
-      created?.dispose();
-    };
-  }, [services]);
+      setGame(
+        createBlockGameController(member.uid, {
+          random: blockRandom(),
+          timers,
+          // Not awaited: the game goes on while the record is written.
+          onGameOver: (state) => void updateHighscore(store, state, now()),
+          onTick: probe ? () => (probe.ticks = (probe.ticks ?? 0) + 1) : undefined,
+        }),
+      );
+    },
+    [store, now, blockRandom, timers],
+  );
+  // Leaving ends the game unscored: its timer stops and nothing is written afterwards.
+  useEffect(() => () => game?.dispose(), [game]);
 
   return (
     <View style={styles.screen} testID="block-screen">
       <StatusTop color={STATUS} barStyle="light" />
       <Header onBack={onBack} title={game !== null} />
       {game ? (
-        <Play game={game} services={services} onBack={onBack} />
+        <Play game={game} onBack={onBack} />
       ) : (
         <ActivityIndicator
           accessibilityLabel="Memuat"

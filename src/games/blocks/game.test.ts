@@ -1,6 +1,6 @@
 import { mulberry32 } from '../../core/random';
 import { COLORS, createGrid, LOCKED_CELL, pieceCells } from './engine';
-import { createBlockGameController, type IntervalTimers } from './game';
+import { createBlockGameController, type IntervalTimers, platformTimers } from './game';
 
 /** Jest's fake clock, with the running intervals visible. */
 function clock() {
@@ -61,7 +61,11 @@ describe('the game controller', () => {
 
   test('game over is told once, with the final score, and stops the timer', () => {
     const onGameOver = jest.fn();
-    const game = createBlockGameController('u1', { random: mulberry32(5), onGameOver });
+    const game = createBlockGameController('u1', {
+      random: mulberry32(5),
+      timers: platformTimers,
+      onGameOver,
+    });
     game.start();
     for (let i = 0; i < 60 && !game.getState().gameOver; i++) {
       game.down();
@@ -77,7 +81,7 @@ describe('the game controller', () => {
 
   test('moves do nothing while the overlay stands; START once, TRY AGAIN only after a game', () => {
     const listener = jest.fn();
-    const game = createBlockGameController('u1', { random: mulberry32(9) });
+    const game = createBlockGameController('u1', { random: mulberry32(9), timers: platformTimers });
     game.subscribe(listener);
     const ready = game.getState();
     for (const move of [() => game.down(), () => game.rotate(), () => game.shift('right')]) move();
@@ -106,7 +110,7 @@ describe('the game controller', () => {
   });
 
   test('a best score from the store is shown without touching the board', () => {
-    const game = createBlockGameController('u1', { random: mulberry32(1) });
+    const game = createBlockGameController('u1', { random: mulberry32(1), timers: platformTimers });
     const board = game.getState().board;
     game.setHighscore(12);
     expect(game.getState()).toMatchObject({ highscore: 12, board });

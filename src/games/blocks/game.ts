@@ -13,20 +13,20 @@ import {
   tryAgain,
 } from './engine';
 
-/** The repeating timer the game runs on; the platform's by default, fake ones in tests. */
+/** The repeating timer the game runs on: the platform's in the app, counted ones in tests. */
 export interface IntervalTimers {
   setInterval(fn: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
 }
 
-const platformTimers: IntervalTimers = {
+export const platformTimers: IntervalTimers = {
   setInterval: (fn, ms) => setInterval(fn, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
 export interface BlockGameOptions {
   random: RandomSource;
-  timers?: IntervalTimers;
+  timers: IntervalTimers;
   /** Called once on the tick that ends a game, with the state of that moment. */
   onGameOver?: (state: BlockState) => void;
   /** Called after every tick (the benchmark counts them). */
@@ -53,7 +53,7 @@ export interface BlockGame {
 }
 
 export function createBlockGameController(idMember: string, options: BlockGameOptions): BlockGame {
-  const { random, timers = platformTimers, onGameOver, onTick } = options;
+  const { random, timers, onGameOver, onTick } = options;
   let state = createBlockGame(idMember, random);
   let handle: unknown = null;
   let disposed = false;

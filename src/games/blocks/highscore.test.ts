@@ -35,7 +35,7 @@ describe('updateHighscore at game over', () => {
       const m = memoryStore({ games_tetris: record(4) });
       m.faults[fault] = true;
       await expect(
-        updateHighscore(m.store, { id_member: 'u1', score: 12, highscore: 4 }),
+        updateHighscore(m.store, { id_member: 'u1', score: 12, highscore: 4 }, NOW),
       ).resolves.toBe('failed');
       expect(logLines().some((l) => l.startsWith('error: error UpdateHighscore'))).toBe(true);
       expect(m.data.get('games_tetris')).toBe(record(4));

@@ -23,7 +23,7 @@ export type HighscoreOutcome = 'written' | 'kept' | 'failed';
 export async function updateHighscore(
   store: LocalStore,
   game: { id_member: string; score: number; highscore: number },
-  now: Date = new Date(),
+  now: Date,
 ): Promise<HighscoreOutcome> {
   if (game.score <= game.highscore) return 'kept';
   try {

@@ -7,12 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import tts104 from '../../../devserver/fixtures/crossword/tts-104.json';
 import { DialogHost } from '../../core/DialogHost';
 import { dialogStore } from '../../core/dialogs';
-import { createHttp } from '../../core/http';
-import { deferred, fakeFetch, memoryStore } from '../../core/testing';
+import { deferred, servicesWrapper } from '../../core/testing';
 import { toDraftLetters } from '../records';
+import { gamesServices } from '../services';
+import { storedJson, testGamesServices } from '../testing';
 import { emptyAnswers } from './engine';
 import { GameTTSPlayScreen } from './GameTTSPlayScreen';
-import type { PlayDeps } from './usePlaySession';
 
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Stack = createNativeStackNavigator();
@@ -25,6 +25,9 @@ function solved(): string[] {
   }
   return answers;
 }
+
+const PLAYER = { uid: 'u1', token: 'tok-u1', type: 'regular' };
+const PLAY_PARAMS = { id: 104, title: 'TTS Kilat' };
 
 const draft = (sisa: number) => ({
   id_games: 104,
@@ -41,6 +44,8 @@ interface Setup {
   synchronize?: () => Promise<unknown>;
   /** A phone's bottom inset (navigation bar or home indicator). */
   bottomInset?: number;
+  /** Opened straight from a message: the edition list is not below the play screen. */
+  alone?: boolean;
 }
 
 async function renderPlay({
@@ -49,25 +54,20 @@ async function renderPlay({
   submit,
   synchronize,
   bottomInset = 0,
+  alone = false,
 }: Setup = {}) {
-  const memory = memoryStore(
-    Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-  const server = fakeFetch((call) =>
-    call.url.endsWith('/games/tts/submit')
-      ? (submit?.() ?? '{"status":"success"}')
-      : JSON.stringify(tts104),
-  );
-  const deps: PlayDeps = {
-    store: memory.store,
-    http: createHttp(server.fetchImpl),
-    now: () => new Date(2026, 11, 23, 9, 0, 0),
-    synchronize: jest.fn(synchronize ?? (async () => null)),
-    random: () => 0,
-    readPlayer: async () => (player ? { uid: 'u1', token: 'tok-u1' } : null),
-  };
+  // The clock is jest's, so the countdown moves with the fake timers.
+  jest.setSystemTime(new Date(2026, 11, 23, 9, 0, 0));
+  const world = testGamesServices({
+    initial: storedJson({ ...(player ? { member: PLAYER } : {}), ...stored }),
+    respond: (call) =>
+      call.url.endsWith('/games/tts/submit')
+        ? (submit?.() ?? '{"status":"success"}')
+        : JSON.stringify(tts104),
+    now: () => new Date(),
+    synchronize: synchronize ?? (async () => null),
+  });
   const List = () => <Text testID="edition-list">Daftar</Text>;
-  const Play = () => <GameTTSPlayScreen deps={deps} />;
   await render(
     <SafeAreaProvider
       initialMetrics={{
@@ -76,28 +76,29 @@ async function renderPlay({
       }}
     >
       <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="GameTTS">
+        <Stack.Navigator initialRouteName={alone ? 'GameTTS_Play' : 'GameTTS'}>
           <Stack.Screen name="GameTTS" component={List} />
-          <Stack.Screen name="GameTTS_Play" component={Play} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="GameTTS_Play"
+            component={GameTTSPlayScreen}
+            options={{ headerShown: false }}
+            initialParams={alone ? PLAY_PARAMS : undefined}
+          />
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
     </SafeAreaProvider>,
+    { wrapper: servicesWrapper(gamesServices, world.services) },
   );
-  await act(async () => {
-    (nav.navigate as (n: string, p: object) => void)('GameTTS_Play', {
-      id: 104,
-      title: 'TTS Kilat',
+  if (!alone) {
+    await act(async () => {
+      (nav.navigate as (n: string, p: object) => void)('GameTTS_Play', PLAY_PARAMS);
     });
-  });
+  }
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });
-  const read = (key: string) => {
-    const text = memory.data.get(key);
-    return text === undefined ? undefined : JSON.parse(text);
-  };
-  return { memory, deps, calls: server.calls, read };
+  return { memory: world, calls: world.calls, read: world.read };
 }
 
 const tick = (ms: number) =>
@@ -167,7 +168,12 @@ test('"Keluar" saves the draft with the remaining time and closes; "Batal" stays
       created_at: expect.any(String),
     },
   ]);
-  expect(read('temp_tts')[0]).toEqual({ id_games: 104, id_member: 'u1', kotak: 1, abjad: 'B' });
+  expect(read<unknown[]>('temp_tts')?.[0]).toEqual({
+    id_games: 104,
+    id_member: 'u1',
+    kotak: 1,
+    abjad: 'B',
+  });
 });
 
 test('"Keluar" while the daily upload runs: grid, keys and clock stand still, the draft stays', async () => {
@@ -203,7 +209,7 @@ test('"Keluar" while the daily upload runs: grid, keys and clock stand still, th
   await tick(250);
   expect(screen.getByTestId('edition-list')).toBeTruthy();
   expect(read('games_tts')).toEqual([expect.objectContaining({ status: 'draft', sisa_waktu: 28 })]);
-  expect(read('temp_tts').filter((l: { abjad: string }) => l.abjad !== '')).toEqual([
+  expect(read<{ abjad: string }[]>('temp_tts')?.filter((l) => l.abjad !== '')).toEqual([
     { id_games: 104, id_member: 'u1', kotak: 1, abjad: 'B' },
   ]);
 });
@@ -395,5 +401,16 @@ test("the overlay's back picture returns to the list and saves nothing", async (
   await tick(10);
   expect(screen.getByTestId('edition-list')).toBeTruthy();
   expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['GameTTS']);
-  expect(memory.data.size).toBe(0);
+  expect([...memory.data.keys()]).toEqual(['member']);
+});
+
+test('opened with no edition list below, leaving puts the list in its place', async () => {
+  await renderPlay({ alone: true });
+  expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['GameTTS_Play']);
+  await press('tts-start-back');
+  await tick(10);
+  expect(screen.getByTestId('edition-list')).toBeTruthy();
+  expect(nav.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+    ['GameTTS', { id: 'tts', title: 'Teka Teki Silang' }],
+  ]);
 });

@@ -1,10 +1,9 @@
-import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { DECORATIVE } from '../../core/a11y';
-import { openRoute, useAppNavigation, useAppRoute } from '../../core/navigation';
+import { openRoute, replaceRoute, useAppNavigation, useAppRoute } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { StatusTop } from '../../core/StatusTop';
 import { FONTS } from '../../core/theme';
@@ -18,7 +17,7 @@ import { LoadingView } from './LoadingView';
 import { PlayHeader } from './PlayHeader';
 import type { PlayStore } from './playStore';
 import { StartOverlay } from './StartOverlay';
-import { type PlayDeps, type PlayNavigation, usePlaySession } from './usePlaySession';
+import { type PlayNavigation, usePlaySession } from './usePlaySession';
 
 const BACKGROUND = settings.AssetCdn + '/appmobile/apps/icon/bg-tts-games.jpg';
 const LIST_PARAMS = { id: 'tts', title: 'Teka Teki Silang' } as const;
@@ -58,7 +57,7 @@ const FocusArea = memo(function FocusArea({
 });
 
 /** The crossword play screen (`GameTTS_Play`). */
-export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
+export function GameTTSPlayScreen() {
   const navigation = useAppNavigation();
   const route = useAppRoute<'GameTTS_Play'>();
   const id = route.params?.id;
@@ -74,7 +73,7 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
     const toList = () => {
       if (navigation.getState()?.routes.some((r) => r.name === 'GameTTS'))
         openRoute(navigation, 'GameTTS', LIST_PARAMS);
-      else navigation.dispatch(StackActions.replace('GameTTS', LIST_PARAMS));
+      else replaceRoute(navigation, 'GameTTS', LIST_PARAMS);
     };
     return {
       close: () => {
@@ -90,7 +89,7 @@ export function GameTTSPlayScreen({ deps }: { deps?: PlayDeps }) {
         }),
     };
   }, [navigation]);
-  const session = usePlaySession(id, nav, deps);
+  const session = usePlaySession(id, nav);
   const layout = usePlayLayout();
 
   const { ready } = session;

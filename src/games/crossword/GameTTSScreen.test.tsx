@@ -5,8 +5,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { DialogHost } from '../../core/DialogHost';
 import { dialogStore } from '../../core/dialogs';
-import { createHttp } from '../../core/http';
-import { fakeFetch, memoryStore } from '../../core/testing';
+import { deferred, servicesWrapper, type FakeAnswer } from '../../core/testing';
+import { gamesServices } from '../services';
+import { storedJson, testGamesServices } from '../testing';
 import { GameTTSScreen } from './GameTTSScreen';
 
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -28,30 +29,31 @@ const session = (id_games: number | string, status: string, sisa_waktu: number) 
   created_at: 'x',
 });
 
-async function renderList(answers: (string | Error)[], stored: Record<string, unknown> = {}) {
-  const memory = memoryStore(
-    Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
+/** The list screen with the server's answers to the list call in turn (the last one repeats). */
+async function renderList(
+  answers: (FakeAnswer | Promise<FakeAnswer>)[],
+  stored: Record<string, unknown> = {},
+) {
   let call = 0;
-  const server = fakeFetch(
-    () => answers[Math.min(call++, answers.length - 1)] ?? new Error('no answer queued'),
-  );
-  const deps = { store: memory.store, http: createHttp(server.fetchImpl) };
-  const List = () => <GameTTSScreen deps={deps} />;
+  const world = testGamesServices({
+    initial: storedJson(stored),
+    respond: () => answers[Math.min(call++, answers.length - 1)] ?? new Error('no answer queued'),
+  });
   const Play = () => <Text testID="play">Main</Text>;
   await render(
     <>
       <NavigationContainer ref={nav}>
         <Stack.Navigator initialRouteName="GameTTS">
-          <Stack.Screen name="GameTTS" component={List} />
+          <Stack.Screen name="GameTTS" component={GameTTSScreen} />
           <Stack.Screen name="GameTTS_Play" component={Play} />
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
     </>,
+    { wrapper: servicesWrapper(gamesServices, world.services) },
   );
   await act(async () => {});
-  return { memory, calls: server.calls };
+  return { memory: world, calls: world.calls };
 }
 
 // The pull-to-refresh control as the list hands it to the platform.
@@ -72,6 +74,19 @@ test('the spinner stays while the list fails, and a pull tries again', async () 
   expect(screen.queryByTestId('tts-list-loading')).toBeNull();
   expect(screen.getByText('Edisi Terbaru')).toBeTruthy();
   expect(screen.getByText('Edisi 05 Desember 2026')).toBeTruthy();
+});
+
+test('a list that answers after a newer pull does not replace what the pull gave', async () => {
+  const first = deferred<string>();
+  await renderList([first.promise, JSON.stringify(EDITIONS)]);
+  await pull();
+  expect(screen.getByText('TTS Kata Dasar')).toBeTruthy();
+  await act(async () =>
+    first.resolve(JSON.stringify({ data: [{ id: 9, title: 'TTS Lama', date: '2026-11-01' }] })),
+  );
+  expect(screen.getByText('TTS Kata Dasar')).toBeTruthy();
+  expect(screen.queryByText('TTS Lama')).toBeNull();
+  expect(refreshControl().props.refreshing).toBe(false);
 });
 
 test('a later failure keeps the editions and stops the indicator', async () => {

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,15 +16,15 @@ import {
 
 import { DECORATIVE } from '../../core/a11y';
 import { popupInfo } from '../../core/dialogs';
-import { http as defaultHttp, type Http } from '../../core/http';
-import { localStore, type LocalStore } from '../../core/localStore';
 import { log } from '../../core/log';
 import { openRoute, useAppNavigation } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { FONTS } from '../../core/theme';
+import { runLoad, useLatestLoad } from '../../core/useLatestLoad';
 import { usePull } from '../../platform/pull';
 import { getCrosswordList } from '../api';
 import { type CrosswordListItem, type CrosswordSession, decodeSessions } from '../records';
+import { gamesServices } from '../services';
 import {
   EDITIONS_TEXT as T,
   editionLine,
@@ -34,13 +34,6 @@ import {
 } from './editions';
 
 const ICON = settings.AssetCdn + '/appmobile/apps/icon/';
-
-export interface EditionsDeps {
-  store: LocalStore;
-  http: Http;
-}
-
-const defaultDeps: EditionsDeps = { store: localStore, http: defaultHttp };
 
 const Item = memo(function Item({
   edition,
@@ -105,46 +98,47 @@ function Band() {
 }
 
 /** The crossword edition list (`GameTTS`). */
-export function GameTTSScreen({ deps = defaultDeps }: { deps?: EditionsDeps }) {
+export function GameTTSScreen() {
+  const { store, http } = gamesServices.use();
   const navigation = useAppNavigation();
   const [editions, setEditions] = useState<CrosswordListItem[]>([]);
   const [sessions, setSessions] = useState<Map<string, CrosswordSession>>(new Map());
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef(0);
+  // Focus and pull share the tickets, so either one drops the answers of the load before.
+  const begin = useLatestLoad();
 
-  // `loadData`: the stored sessions, then the editions; an answer older than a newer load is dropped.
-  const loadData = useCallback(async () => {
-    const run = ++latest.current;
-    setRefreshing(true);
-    try {
-      const stored = await deps.store.getJson('games_tts');
-      if (run === latest.current && stored !== null)
-        setSessions(sessionsByPuzzle(decodeSessions(stored)));
-      const outcome = await getCrosswordList(deps.http);
-      if (run !== latest.current) return;
-      if (!outcome.ok) {
-        log.error('error gamesTTS', outcome.problem.kind);
-        return;
+  // `loadData`: the stored sessions, then the editions.
+  const reload = useCallback(() => {
+    runLoad(async (ticket) => {
+      setRefreshing(true);
+      try {
+        const stored = await store.getJson('games_tts');
+        if (ticket.live && stored !== null) setSessions(sessionsByPuzzle(decodeSessions(stored)));
+        const outcome = await getCrosswordList(http);
+        if (!ticket.live) return;
+        if (!outcome.ok) {
+          log.error('error gamesTTS', outcome.problem.kind);
+          return;
+        }
+        if (outcome.items) setEditions(outcome.items);
+        setLoading(false);
+      } catch (err) {
+        log.error('error gamesTTS', err);
+      } finally {
+        // A failed load stops the indicator too; the editions shown stay.
+        if (ticket.live) setRefreshing(false);
       }
-      if (outcome.items) setEditions(outcome.items);
-      setLoading(false);
-    } catch (err) {
-      log.error('error gamesTTS', err);
-    } finally {
-      // A failed load stops the indicator too; the editions shown stay.
-      if (run === latest.current) setRefreshing(false);
-    }
-  }, [deps]);
+    }, begin());
+  }, [begin, store, http]);
 
   useFocusEffect(
     useCallback(() => {
       setStatusBarStyle('dark');
-      void loadData();
-    }, [loadData]),
+      reload();
+    }, [reload]),
   );
 
-  const reload = useCallback(() => void loadData(), [loadData]);
   const { handlers: pullProps, setOffset } = usePull(reload);
 
   const open = useCallback(

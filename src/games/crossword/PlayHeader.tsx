@@ -6,12 +6,12 @@ import { DECORATIVE } from '../../core/a11y';
 import { CDN } from '../../core/cdn';
 import { settings } from '../../core/settings';
 import { FONTS } from '../../core/theme';
+import { gamesServices } from '../services';
 import { HEADER_HEIGHT, NATIVE_DRIVER } from './layout';
+import type { TimePhase } from './playState';
 import { remainingAt } from './session';
 
 const OK_ICON = settings.AssetCdn + '/appmobile/apps/icon/icon-ok.png';
-
-export type TimePhase = 'gameover' | 'stop' | 'mulai' | 'clock';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -24,14 +24,13 @@ export function Countdown({
   paused = false,
   onTick,
   onFinish,
-  now = Date.now,
 }: {
   start: number;
   paused?: boolean;
   onTick: (remaining: number) => void;
   onFinish: () => void;
-  now?: () => number;
 }) {
+  const { now } = gamesServices.use();
   const [remaining, setRemaining] = useState(start);
   const left = useRef(start);
   const handlers = useRef({ onTick, onFinish });
@@ -42,9 +41,9 @@ export function Countdown({
     if (paused) return;
     // Measured against the wall clock, so a phone that sleeps loses no time.
     const from = left.current;
-    const startedAt = now();
+    const startedAt = now().getTime();
     const timer = setInterval(() => {
-      const next = remainingAt(from, startedAt, now());
+      const next = remainingAt(from, startedAt, now().getTime());
       if (next === left.current) return;
       left.current = next;
       setRemaining(next);

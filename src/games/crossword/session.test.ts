@@ -1,10 +1,22 @@
 import tts104 from '../../../devserver/fixtures/crossword/tts-104.json';
-import { createHttp } from '../../core/http';
 import { SETTING_DEFAULTS as S } from '../../core/settingsDefaults';
-import { fakeFetch, memoryStore } from '../../core/testing';
-import { type CrosswordPuzzle, decodeCrosswordPuzzle, toDraftLetters } from '../records';
+import {
+  type CrosswordPuzzle,
+  type CrosswordSession,
+  decodeCrosswordPuzzle,
+  type GameId,
+  toDraftLetters,
+} from '../records';
+import { storedJson, testGamesServices } from '../testing';
 import { emptyAnswers } from './engine';
-import { dropDraftAtTimeUp, handIn, loadSession, saveDraft, type SessionDeps } from './session';
+import {
+  dropDraftAtTimeUp,
+  findDraft,
+  handIn,
+  loadSession,
+  nextSessionList,
+  saveDraft,
+} from './session';
 
 const decoded = decodeCrosswordPuzzle(tts104);
 if (!decoded.ok) throw new Error(decoded.problem);
@@ -44,67 +56,57 @@ function world(
   submit: string | Error = '{"status":"success"}',
   synchronize: () => Promise<unknown> = async () => null,
 ) {
-  const memory = memoryStore(
-    Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-  const server = fakeFetch((call) =>
-    call.url.endsWith('/games/tts/submit') ? submit : JSON.stringify(tts104),
-  );
   const sync = jest.fn(synchronize);
-  const deps: SessionDeps = {
-    store: memory.store,
-    http: createHttp(server.fetchImpl),
+  const set = testGamesServices({
+    initial: storedJson(initial),
+    respond: (call) => (call.url.endsWith('/games/tts/submit') ? submit : JSON.stringify(tts104)),
     now: () => NOW,
     synchronize: sync,
-  };
-  const read = (key: string) => {
-    const text = memory.data.get(key);
-    return text === undefined ? undefined : JSON.parse(text);
-  };
-  return { deps, memory, calls: server.calls, sync, read };
+  });
+  return { services: set.services, memory: set, calls: set.calls, sync, read: set.read };
 }
 
 describe('leaving with a draft', () => {
   test('writes the draft record and all 225 letters, keeping the other records', async () => {
-    const { deps, read, sync } = world({
+    const { services, read, sync } = world({
       games_tts: [
         record({ sisa_waktu: 50 }),
         record({ id_member: 'u2' }),
         record({ id_games: 101, status: 'finish' }),
       ],
     });
-    await saveDraft(deps, PUZZLE, 'u1', partly({ 1: 'B', 2: 'O' }), 42);
+    await saveDraft(services, PUZZLE, 'u1', partly({ 1: 'B', 2: 'O' }), 42);
     expect(read('games_tts')).toEqual([
       record({ id_member: 'u2' }),
       record({ id_games: 101, status: 'finish' }),
       { id_games: 104, id_member: 'u1', sisa_waktu: 42, status: 'draft', created_at: STAMP },
     ]);
-    expect(Object.keys(read('games_tts')[2])).toEqual([
+    expect(Object.keys(read<object[]>('games_tts')?.[2] ?? {})).toEqual([
       'id_games',
       'id_member',
       'sisa_waktu',
       'status',
       'created_at',
     ]);
-    const letters = read('temp_tts');
+    const letters = read<unknown[]>('temp_tts');
     expect(letters).toHaveLength(225);
-    expect(letters[0]).toEqual({ id_games: 104, id_member: 'u1', kotak: 1, abjad: 'B' });
-    expect(letters[2]).toEqual({ id_games: 104, id_member: 'u1', kotak: 3, abjad: '' });
+    expect(letters?.[0]).toEqual({ id_games: 104, id_member: 'u1', kotak: 1, abjad: 'B' });
+    expect(letters?.[2]).toEqual({ id_games: 104, id_member: 'u1', kotak: 3, abjad: '' });
     expect(sync).toHaveBeenCalledTimes(1);
   });
 
   test('a failing daily upload does not undo the save', async () => {
-    const { deps, read } = world({}, '{}', async () => {
+    const { services, read } = world({}, '{}', async () => {
       throw new Error('offline');
     });
-    await expect(saveDraft(deps, PUZZLE, 'u1', emptyAnswers(), 60)).resolves.toBeUndefined();
+    await expect(saveDraft(services, PUZZLE, 'u1', emptyAnswers(), 60)).resolves.toBeUndefined();
     expect(read('games_tts')).toHaveLength(1);
   });
 
   test('a store that cannot be read is not written over', async () => {
-    const { deps, memory } = world({ games_tts: [record({})] });
+    const { services, memory } = world({ games_tts: [record({})] });
     memory.faults.read = true;
-    await expect(saveDraft(deps, PUZZLE, 'u1', emptyAnswers(), 60)).rejects.toThrow();
+    await expect(saveDraft(services, PUZZLE, 'u1', emptyAnswers(), 60)).rejects.toThrow();
     memory.faults.read = false;
     expect(JSON.parse(memory.data.get('games_tts')!)).toEqual([record({})]);
   });
@@ -167,8 +169,8 @@ describe('resuming', () => {
       {},
     ],
   ])('%s', async (_, initial, start, expected, uid = 'u1') => {
-    const { deps } = world(initial);
-    const session = await loadSession(deps, 104, uid);
+    const { services } = world(initial);
+    const session = await loadSession(services, 104, uid);
     expect(session?.start).toBe(start);
     expect(session?.limit).toBe(60);
     const typed = Object.fromEntries(
@@ -178,30 +180,61 @@ describe('resuming', () => {
   });
 
   test('two puzzles: each keeps its own record; the one slot holds the later letters', async () => {
-    const { deps, read } = world();
-    await saveDraft(deps, PUZZLE, 'u1', partly({ 1: 'B' }), 40);
-    await saveDraft(deps, OTHER, 'u1', partly({ 1: 'M' }), 20);
-    expect(read('games_tts').map((r: { id_games: unknown }) => r.id_games)).toEqual([104, 'tts-9']);
-    const resumed = await loadSession(deps, 104, 'u1');
+    const { services, read } = world();
+    await saveDraft(services, PUZZLE, 'u1', partly({ 1: 'B' }), 40);
+    await saveDraft(services, OTHER, 'u1', partly({ 1: 'M' }), 20);
+    expect(read<{ id_games: unknown }[]>('games_tts')?.map((r) => r.id_games)).toEqual([
+      104,
+      'tts-9',
+    ]);
+    const resumed = await loadSession(services, 104, 'u1');
     expect(resumed?.start).toBe(40);
     expect(resumed?.answers[1]).toBe('');
   });
 
   test('a puzzle that does not load gives no session', async () => {
-    const memory = memoryStore();
-    const http = createHttp(fakeFetch(() => '{"data":null}').fetchImpl);
-    expect(await loadSession({ store: memory.store, http }, 104, 'u1')).toBeNull();
+    const { services } = testGamesServices({ respond: () => '{"data":null}' });
+    expect(await loadSession(services, 104, 'u1')).toBeNull();
+  });
+});
+
+describe('an empty id names no puzzle and no member', () => {
+  const draftOf = (id_games: GameId, id_member: string): CrosswordSession => ({
+    id_games,
+    id_member,
+    sisa_waktu: 30,
+    status: 'draft',
+    created_at: 'x',
+  });
+
+  test.each<[string, GameId, string]>([
+    ['an empty member id', 104, ''],
+    ['an empty puzzle id', '', 'u1'],
+    ['both empty', '', ''],
+  ])('no draft answers to %s', (_, idGames, uid) => {
+    expect(findDraft([draftOf(idGames, uid)], idGames, uid)).toBeNull();
+  });
+
+  test('ids that are there still match, a number and its text alike', () => {
+    const draft = draftOf('104', '1');
+    expect(findDraft([draft], 104, '1')).toBe(draft);
+  });
+
+  test('a rewrite for an empty member keeps the records stored without one', async () => {
+    const stored = [record({ id_member: '' }), record({})];
+    const { services } = world({ games_tts: stored });
+    expect(await nextSessionList(services.store, 104, '', ['draft'], null)).toEqual(stored);
   });
 });
 
 describe('time up', () => {
   test("drops this member's draft of the puzzle and leaves the letters", async () => {
     const temp = toDraftLetters(104, 'u1', partly({ 1: 'B' }));
-    const { deps, read } = world({
+    const { services, read } = world({
       games_tts: [record({}), record({ id_games: 101 }), record({ id_member: 'u2' })],
       temp_tts: temp,
     });
-    await dropDraftAtTimeUp(deps, PUZZLE, 'u1');
+    await dropDraftAtTimeUp(services, PUZZLE, 'u1');
     expect(read('games_tts')).toEqual([record({ id_games: 101 }), record({ id_member: 'u2' })]);
     expect(read('temp_tts')).toEqual(temp);
   });
@@ -209,11 +242,11 @@ describe('time up', () => {
 
 describe('hand-in', () => {
   test('7:05 of a 15-minute puzzle: the body, the bearer, the finish record', async () => {
-    const { deps, calls, read, sync } = world({
+    const { services, calls, read, sync } = world({
       games_tts: [record({}), record({ status: 'finish', id_games: 101 })],
       temp_tts: toDraftLetters(104, 'u1', solved()),
     });
-    const outcome = await handIn(deps, PUZZLE, PLAYER, solved(), 900, 475);
+    const outcome = await handIn(services, PUZZLE, PLAYER, solved(), 900, 475);
     expect(outcome).toEqual({ kind: 'saved' });
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({
@@ -243,8 +276,8 @@ describe('hand-in', () => {
 
   test("letters saved for another puzzle stay after this one's hand-in", async () => {
     const temp = toDraftLetters('tts-9', 'u1', partly({ 1: 'M' }));
-    const { deps, read } = world({ temp_tts: temp });
-    expect(await handIn(deps, PUZZLE, PLAYER, solved(), 60, 10)).toEqual({ kind: 'saved' });
+    const { services, read } = world({ temp_tts: temp });
+    expect(await handIn(services, PUZZLE, PLAYER, solved(), 60, 10)).toEqual({ kind: 'saved' });
     expect(read('temp_tts')).toEqual(temp);
   });
 
@@ -258,9 +291,9 @@ describe('hand-in', () => {
     ['no connection', new Error('offline'), { kind: 'no-answer' }],
   ])('%s stores nothing', async (_, answer, outcome) => {
     const initial = { games_tts: [record({})], temp_tts: toDraftLetters(104, 'u1', solved()) };
-    const { deps, memory, sync } = world(initial, answer);
+    const { services, memory, sync } = world(initial, answer);
     const before = new Map(memory.data);
-    expect(await handIn(deps, PUZZLE, PLAYER, solved(), 60, 10)).toEqual(outcome);
+    expect(await handIn(services, PUZZLE, PLAYER, solved(), 60, 10)).toEqual(outcome);
     expect(memory.data).toEqual(before);
     expect(sync).not.toHaveBeenCalled();
   });
@@ -269,8 +302,8 @@ describe('hand-in', () => {
     const answers = solved();
     answers[1] = ''; // starts BOLA and BUKU
     answers[49] = ''; // ends ANAK and UNIK
-    const { deps, calls } = world();
-    expect(await handIn(deps, PUZZLE, PLAYER, answers, 60, 10)).toEqual({
+    const { services, calls } = world();
+    expect(await handIn(services, PUZZLE, PLAYER, answers, 60, 10)).toEqual({
       kind: 'empty',
       count: 2,
     });

@@ -1,9 +1,8 @@
 /** One opening of a crossword: load and resume, the draft, time up and the hand-in. */
-import { http as defaultHttp, type Http } from '../../core/http';
-import { isRecord } from '../../core/decode';
-import { localDateTimeText, localStore, type LocalStore } from '../../core/localStore';
+import { isRecord, sameId } from '../../core/decode';
+import { localDateTimeText, type LocalStore } from '../../core/localStore';
 import { log } from '../../core/log';
-import { synchronizeDB } from '../../core/sync';
+import { readStoredMember } from '../../core/member';
 import { getCrosswordPuzzle, submitCrossword } from '../api';
 import {
   CELL_COUNT,
@@ -15,31 +14,25 @@ import {
   decodeSessions,
   type GameId,
   limitSeconds,
-  sameId,
   toDraftLetters,
   usedTime,
 } from '../records';
+import type { GamesServices } from '../services';
 import { emptyAnswers } from './engine';
 
-export interface SessionDeps {
-  store: LocalStore;
-  http: Http;
-  now: () => Date;
-  /** The daily upload; its failure never undoes a save. */
-  synchronize: () => Promise<unknown>;
-}
-
-export const defaultSessionDeps: SessionDeps = {
-  store: localStore,
-  http: defaultHttp,
-  now: () => new Date(),
-  synchronize: () => synchronizeDB(),
-};
+/** The part of the games services a session works with. */
+export type SessionServices = Pick<GamesServices, 'store' | 'http' | 'now' | 'synchronize'>;
 
 /** Who plays: the uid names the member in the records, the token proves it to the server. */
 export interface Player {
   uid: string;
   token: string;
+}
+
+/** The stored member as the player; null for a guest. A store that fails rejects. */
+export async function readPlayer(store: LocalStore): Promise<Player | null> {
+  const member = await readStoredMember(store);
+  return member ? { uid: member.uid, token: member.token } : null;
 }
 
 export interface LoadedSession {
@@ -127,25 +120,29 @@ async function draftLettersFor(
 
 /** Loads the puzzle and resumes this member's draft of it (`getDatas`); null when not loaded. */
 export async function loadSession(
-  deps: Pick<SessionDeps, 'store' | 'http'>,
+  services: Pick<SessionServices, 'store' | 'http'>,
   id: unknown,
   uid: string,
 ): Promise<LoadedSession | null> {
-  const outcome = await getCrosswordPuzzle(id, deps.http);
+  const outcome = await getCrosswordPuzzle(id, services.http);
   if (!outcome.ok) {
     log.warn('crossword not loaded:', outcome.problem.kind);
     return null;
   }
   const { puzzle } = outcome;
   const limit = limitSeconds(puzzle.duration);
-  const draft = findDraft(decodeSessions(await deps.store.getJson('games_tts')), puzzle.id, uid);
+  const draft = findDraft(
+    decodeSessions(await services.store.getJson('games_tts')),
+    puzzle.id,
+    uid,
+  );
   if (!draft) return { puzzle, limit, start: limit, answers: emptyAnswers(), resumed: false };
-  const answers = (await draftLettersFor(deps.store, puzzle.id, uid)) ?? emptyAnswers();
+  const answers = (await draftLettersFor(services.store, puzzle.id, uid)) ?? emptyAnswers();
   return { puzzle, limit, start: draft.sisa_waktu ?? limit, answers, resumed: true };
 }
 
 function sessionRecord(
-  deps: Pick<SessionDeps, 'now'>,
+  services: Pick<SessionServices, 'now'>,
   idGames: GameId,
   uid: string,
   remaining: number,
@@ -156,13 +153,13 @@ function sessionRecord(
     id_member: uid,
     sisa_waktu: Math.max(0, Math.trunc(remaining)),
     status,
-    created_at: localDateTimeText(deps.now()),
+    created_at: localDateTimeText(services.now()),
   };
 }
 
-async function synchronizeQuietly(deps: Pick<SessionDeps, 'synchronize'>): Promise<void> {
+async function synchronizeQuietly(services: Pick<SessionServices, 'synchronize'>): Promise<void> {
   try {
-    await deps.synchronize();
+    await services.synchronize();
   } catch (err) {
     log.warn('error synchronizeDB after crossword', err);
   }
@@ -173,28 +170,28 @@ async function synchronizeQuietly(deps: Pick<SessionDeps, 'synchronize'>): Promi
  * together, so the record never points at another puzzle's letters; then the daily upload.
  */
 export async function saveDraft(
-  deps: SessionDeps,
+  services: SessionServices,
   puzzle: CrosswordPuzzle,
   uid: string,
   answers: readonly string[],
   remaining: number,
 ): Promise<void> {
-  const record = sessionRecord(deps, puzzle.id, uid, remaining, 'draft');
-  const sessions = await nextSessionList(deps.store, puzzle.id, uid, ['draft'], record);
-  await deps.store.setMany([
+  const record = sessionRecord(services, puzzle.id, uid, remaining, 'draft');
+  const sessions = await nextSessionList(services.store, puzzle.id, uid, ['draft'], record);
+  await services.store.setMany([
     ['games_tts', JSON.stringify(sessions)],
     ['temp_tts', JSON.stringify(toDraftLetters(puzzle.id, uid, answers))],
   ]);
-  await synchronizeQuietly(deps);
+  await synchronizeQuietly(services);
 }
 
 /** Time up: the draft record goes; the letters stay where they are. */
 export async function dropDraftAtTimeUp(
-  deps: Pick<SessionDeps, 'store'>,
+  services: Pick<SessionServices, 'store'>,
   puzzle: CrosswordPuzzle,
   uid: string,
 ): Promise<void> {
-  await hapusSesiGame(deps.store, puzzle.id, uid, ['draft'], null);
+  await hapusSesiGame(services.store, puzzle.id, uid, ['draft'], null);
 }
 
 /** The answers of each word in puzzle order, and the distinct empty cells among them. */
@@ -233,7 +230,7 @@ export type HandInOutcome =
 
 /** `submitData` and `doSubmitApi`: posts a complete grid and records the finish. */
 export async function handIn(
-  deps: SessionDeps,
+  services: SessionServices,
   puzzle: CrosswordPuzzle,
   player: Player,
   answers: readonly string[],
@@ -243,17 +240,18 @@ export async function handIn(
   const { dataAnswer, emptyCells } = collectAnswers(puzzle, answers);
   if (emptyCells > 0) return { kind: 'empty', count: emptyCells };
   const body = buildSubmission(puzzle, player.uid, limit, remaining, dataAnswer);
-  const outcome = await submitCrossword(body, player.token, deps.http);
+  const outcome = await submitCrossword(body, player.token, services.http);
   if (!outcome.ok) return { kind: 'no-answer' };
   if (outcome.answer.status !== 'success') {
     return { kind: 'refused', message: outcome.answer.message };
   }
-  const record = sessionRecord(deps, puzzle.id, player.uid, remaining, 'finish');
+  const record = sessionRecord(services, puzzle.id, player.uid, remaining, 'finish');
   // The finished puzzle's drafts go too: a resumed draft would stay counted as unfinished.
-  const sessions = await nextSessionList(deps.store, puzzle.id, player.uid, ['draft'], record);
-  await deps.store.setJson('games_tts', sessions);
-  if (await draftLettersFor(deps.store, puzzle.id, player.uid)) await deps.store.remove('temp_tts');
-  await synchronizeQuietly(deps);
+  const sessions = await nextSessionList(services.store, puzzle.id, player.uid, ['draft'], record);
+  await services.store.setJson('games_tts', sessions);
+  if (await draftLettersFor(services.store, puzzle.id, player.uid))
+    await services.store.remove('temp_tts');
+  await synchronizeQuietly(services);
   return { kind: 'saved' };
 }
 

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dialogStore, popupConfirm, popupError, showAlert, toast } from '../../core/dialogs';
 import { log } from '../../core/log';
-import { readStoredMember } from '../../core/member';
-import { useBusy } from '../../core/useBusy';
+import { useLatestLoad, useLoad } from '../../core/useLatestLoad';
 import type { CrosswordQuestion } from '../records';
+import { gamesServices } from '../services';
 import type { ClueTab } from './ClueList';
 import {
   type Arah,
@@ -12,47 +12,38 @@ import {
   chooseStripClue,
   createCrossword,
   type CrosswordEffect,
+  type CrosswordState,
+  type CrosswordStep,
   ketik,
   onPressFokus,
   periksa,
-  type RandomSource,
   reset,
 } from './engine';
 import { nextLetterCell, type PhysicalKey } from './keys';
-import type { TimePhase } from './PlayHeader';
 import { listenPhysicalKeys } from './physicalKeys';
-import { createPlayStore, type PlayStore } from './playStore';
 import {
-  defaultSessionDeps,
+  backChoice,
+  INITIAL_PLAY,
+  mayCheck,
+  mayEdit,
+  overlayShown,
+  type PlayEvent,
+  type PlayState,
+  type Ready,
+  reducePlay,
+  takesPhysicalKeys,
+  type TimePhase,
+  timePhase,
+} from './playState';
+import { createPlayStore } from './playStore';
+import {
   dropDraftAtTimeUp,
   handIn,
-  type LoadedSession,
   loadSession,
-  type Player,
+  readPlayer,
   saveDraft,
   SESSION_TEXT as T,
-  type SessionDeps,
 } from './session';
-
-export interface PlayDeps extends SessionDeps {
-  random: RandomSource;
-  readPlayer: () => Promise<Player | null>;
-}
-
-export const defaultPlayDeps: PlayDeps = {
-  ...defaultSessionDeps,
-  random: Math.random,
-  readPlayer: async () => {
-    const member = await readStoredMember(defaultSessionDeps.store);
-    return member ? { uid: member.uid, token: member.token } : null;
-  },
-};
-
-interface Ready {
-  session: LoadedSession;
-  store: PlayStore;
-  player: Player;
-}
 
 export interface PlaySession {
   ready: Ready | null;
@@ -93,94 +84,96 @@ export interface PlayNavigation {
 const CLOSE_DELAY_MS = 200;
 const CLOCK_DELAY_MS = 1000;
 
-/** One opening of the play screen: loading, the clock, leaving, time up and the hand-in. */
-export function usePlaySession(
-  id: unknown,
-  nav: PlayNavigation,
-  deps: PlayDeps = defaultPlayDeps,
-): PlaySession {
-  const [ready, setReady] = useState<Ready | null>(null);
-  const [overlay, setOverlay] = useState(true);
-  const [started, setStarted] = useState(false);
-  const [clockShown, setClockShown] = useState(false);
-  const [listShown, setListShown] = useState(false);
-  const [listTab, setListTab] = useState<ClueTab>('MENDATAR');
+/** What the system back on the START overlay or the clue list says. */
+const closedNotice = () =>
+  showAlert({ title: T.overlayClosed, message: '', buttons: [{ text: 'OK' }] });
 
-  const readyRef = useRef<Ready | null>(null);
-  const remaining = useRef(0);
-  const [handingIn, runHandIn] = useBusy();
-  const pendingHandIn = useRef<Promise<void> | null>(null);
-  const [departing, runDeparture] = useBusy();
-  // The grid, the keys and the check stand still from "Keluar" on, before the next render too.
-  const frozen = useRef(false);
-  const finished = useRef(false);
-  const leaving = useRef(false);
-  const mounted = useRef(true);
+/**
+ * The play state drawn by React and, for presses that come before the next render, as of now.
+ * `dispatch` tells whether the event was taken.
+ */
+function usePlayState() {
+  const [shown, setShown] = useState(INITIAL_PLAY);
+  const current = useRef(shown);
+  const dispatch = useCallback((event: PlayEvent): boolean => {
+    const next = reducePlay(current.current, event);
+    if (next === current.current) return false;
+    current.current = next;
+    setShown(next);
+    return true;
+  }, []);
+  const now = useCallback((): PlayState => current.current, []);
+  return { shown, now, dispatch };
+}
+
+/** Timers that end with the screen. */
+function useLater(): (fn: () => void, ms: number) => void {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const blocking = useRef({ overlay: true, list: false });
   useEffect(() => {
-    blocking.current = { overlay, list: listShown };
-  }, [overlay, listShown]);
-
-  const later = useCallback((fn: () => void, ms: number) => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+  return useCallback((fn: () => void, ms: number) => {
     const t = setTimeout(() => {
       timers.current.delete(t);
       fn();
     }, ms);
     timers.current.add(t);
   }, []);
+}
 
-  const close = useCallback(() => {
-    if (!mounted.current) return;
-    leaving.current = true;
-    nav.close();
-  }, [nav]);
+/** One opening of the play screen: loading, the clock, leaving, time up and the hand-in. */
+export function usePlaySession(id: unknown, nav: PlayNavigation): PlaySession {
+  const services = gamesServices.use();
+  const { shown, now, dispatch } = usePlayState();
+  const later = useLater();
+  // Its tickets die with the screen: nothing navigates away from a screen that is gone.
+  const screenTicket = useLatestLoad({ supersedes: false });
+  // The clock's last report, read when the draft is saved or the grid is handed in.
+  const remaining = useRef(0);
+  // A hand-in on its way, which "Keluar" waits for.
+  const pendingHandIn = useRef<Promise<void> | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  // `check`: the member, then the puzzle and any draft of it.
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const player = await deps.readPlayer();
+  // `check`: the member, then the puzzle and any draft of it; one load per opening.
+  useLoad(async (ticket) => {
+    try {
+      const player = await readPlayer(services.store);
       if (!player) return;
-      const session = await loadSession(deps, id, player.uid);
-      if (!session || !live) return;
+      const session = await loadSession(services, id, player.uid);
+      if (!session || !ticket.live) return;
       const store = createPlayStore(createCrossword(session.puzzle, session.answers));
       remaining.current = session.start;
-      readyRef.current = { session, store, player };
-      setReady(readyRef.current);
-    })().catch((err) => log.error('error getDatas', err));
-    return () => {
-      live = false;
-    };
-    // One load per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+      dispatch({ type: 'loaded', ready: { session, store, player } });
+    } catch (err) {
+      log.error('error getDatas', err);
+    }
   }, []);
 
+  const close = useCallback(() => {
+    if (!screenTicket().live) return;
+    dispatch({ type: 'leaving' });
+    nav.close();
+  }, [screenTicket, dispatch, nav]);
+
   const leaveWithDraft = useCallback(() => {
-    void runDeparture(async () => {
-      frozen.current = true;
+    if (!dispatch({ type: 'departureStarted' })) return;
+    void (async () => {
       try {
         // A hand-in on its way decides first: once it is stored there is no draft to keep,
         // and its own alert closes the screen.
         await pendingHandIn.current;
-        if (finished.current) return;
-        const r = readyRef.current;
-        if (!r) return close();
+        const { ready, finished } = now();
+        if (finished) return;
+        if (!ready) return close();
+        const answers = ready.store.state().answers;
         await saveDraft(
-          deps,
-          r.session.puzzle,
-          r.player.uid,
-          r.store.state().answers,
+          services,
+          ready.session.puzzle,
+          ready.player.uid,
+          answers,
           remaining.current,
         );
         await new Promise<void>((resolve) => later(resolve, CLOSE_DELAY_MS));
@@ -188,15 +181,15 @@ export function usePlaySession(
       } catch (err) {
         log.error('error dbSubmitDraftDB', err);
       } finally {
-        frozen.current = false;
+        dispatch({ type: 'departureEnded' });
       }
-    });
-  }, [deps, close, later, runDeparture]);
+    })();
+  }, [services, now, dispatch, close, later]);
 
   const backAction = useCallback(() => {
-    if (frozen.current) return;
-    // Before the puzzle is there, or once it is handed in, there is nothing to keep.
-    if (!readyRef.current || finished.current) return close();
+    const choice = backChoice(now());
+    if (choice === 'close') close();
+    if (choice !== 'ask') return;
     showAlert({
       title: T.leaveTitle,
       message: T.leaveMessage,
@@ -205,38 +198,28 @@ export function usePlaySession(
         { text: T.leaveConfirm, onPress: leaveWithDraft },
       ],
     });
-  }, [close, leaveWithDraft]);
+  }, [now, close, leaveWithDraft]);
 
-  const backRef = useRef(backAction);
-  useEffect(() => {
-    backRef.current = backAction;
-  }, [backAction]);
-  useEffect(
-    () =>
-      nav.guardRemoval(
-        () => leaving.current,
-        () => backRef.current(),
-      ),
-    [nav],
-  );
+  useEffect(() => nav.guardRemoval(() => now().leaving, backAction), [nav, now, backAction]);
 
   const submit = useCallback(
     (answers: readonly string[], left: number) => {
-      const r = readyRef.current;
-      if (!r || finished.current || frozen.current) return;
-      // One hand-in at a time: a second "Lanjutkan" while one is on its way is ignored.
-      void runHandIn(() => {
-        const run = (async () => {
+      const { ready } = now();
+      if (!ready || !dispatch({ type: 'handInStarted' })) return;
+      const { session, player } = ready;
+      const run = (async () => {
+        let stored = false;
+        try {
           const outcome = await handIn(
-            deps,
-            r.session.puzzle,
-            r.player,
+            services,
+            session.puzzle,
+            player,
             answers,
-            r.session.limit,
+            session.limit,
             left,
           );
+          stored = outcome.kind === 'saved';
           if (outcome.kind === 'saved') {
-            finished.current = true;
             showAlert({
               title: T.savedTitle,
               message: T.savedMessage,
@@ -245,24 +228,24 @@ export function usePlaySession(
           }
           if (outcome.kind === 'empty') popupError(T.emptyCells(outcome.count));
           if (outcome.kind === 'refused') popupError(outcome.message || T.refusedFallback);
-        })().catch((err) => log.error('error submitData', err));
-        pendingHandIn.current = run;
-        return run.finally(() => {
+        } catch (err) {
+          log.error('error submitData', err);
+        } finally {
           pendingHandIn.current = null;
-        });
-      });
+          dispatch({ type: 'handInEnded', stored });
+        }
+      })();
+      pendingHandIn.current = run;
     },
-    [deps, close, runHandIn],
+    [services, now, dispatch, close],
   );
 
   const runEffects = useCallback(
-    (effects: readonly CrosswordEffect[]) => {
-      const r = readyRef.current;
-      if (!r) return;
+    (ready: Ready, effects: readonly CrosswordEffect[]) => {
       for (const effect of effects) {
         if (effect.type === 'toast') toast(effect.text);
         if (effect.type === 'resetAfter')
-          later(() => r.store.set(reset(r.store.state())), effect.ms);
+          later(() => ready.store.set(reset(ready.store.state())), effect.ms);
         if (effect.type === 'handIn') {
           const left = remaining.current;
           const answers = effect.answers;
@@ -274,36 +257,38 @@ export function usePlaySession(
   );
 
   const doPeriksa = useCallback(() => {
-    const r = readyRef.current;
-    if (!r || handingIn || frozen.current || finished.current) return;
-    runEffects(r.store.apply(periksa(r.store.state(), deps.random)));
-  }, [deps, runEffects, handingIn]);
+    const state = now();
+    if (!state.ready || !mayCheck(state)) return;
+    const { store } = state.ready;
+    runEffects(state.ready, store.apply(periksa(store.state(), services.random)));
+  }, [services, now, runEffects]);
 
-  const press = useCallback((n: number) => {
-    const r = readyRef.current;
-    if (r && !frozen.current) r.store.apply(onPressFokus(r.store.state(), n));
-  }, []);
-
-  const key = useCallback((k: string) => {
-    const r = readyRef.current;
-    if (r && !frozen.current) r.store.apply(ketik(r.store.state(), k));
-  }, []);
+  // A change of letters or focus, unless the rules hold the grid still.
+  const edit = useCallback(
+    (step: (board: CrosswordState) => CrosswordStep) => {
+      const state = now();
+      if (state.ready && mayEdit(state)) state.ready.store.apply(step(state.ready.store.state()));
+    },
+    [now],
+  );
+  const press = useCallback((n: number) => edit((board) => onPressFokus(board, n)), [edit]);
+  const key = useCallback((k: string) => edit((board) => ketik(board, k)), [edit]);
 
   // A physical keyboard (web): letters and Backspace through the same keys, arrows move.
   useEffect(() => {
     return listenPhysicalKeys((k: PhysicalKey) => {
-      const r = readyRef.current;
-      const { overlay: o, list } = blocking.current;
-      if (!r || o || list || frozen.current || dialogStore.dialogs().length > 0) return;
-      const state = r.store.state();
-      if (k.kind === 'letter') r.store.apply(ketik(state, k.letter));
-      else if (k.kind === 'clear') r.store.apply(ketik(state, ''));
+      const { ready } = now();
+      if (!ready || !takesPhysicalKeys(now())) return;
+      if (dialogStore.dialogs().length > 0) return;
+      const state = ready.store.state();
+      if (k.kind === 'letter') ready.store.apply(ketik(state, k.letter));
+      else if (k.kind === 'clear') ready.store.apply(ketik(state, ''));
       else {
         const next = nextLetterCell(state.grid, state.focus, k.dx, k.dy);
-        if (next !== null) r.store.apply(onPressFokus(state, next));
+        if (next !== null) ready.store.apply(onPressFokus(state, next));
       }
     });
-  }, []);
+  }, [now]);
 
   const onFinish = useCallback(() => {
     showAlert({
@@ -313,88 +298,63 @@ export function usePlaySession(
         {
           text: 'OK',
           onPress: () => {
-            const r = readyRef.current;
-            if (!r) return close();
-            dropDraftAtTimeUp(deps, r.session.puzzle, r.player.uid)
+            const { ready } = now();
+            if (!ready) return close();
+            dropDraftAtTimeUp(services, ready.session.puzzle, ready.player.uid)
               .catch((err) => log.error('error hapusSesiGame', err))
               .finally(close);
           },
         },
       ],
     });
-  }, [deps, close]);
-
-  const phase: TimePhase =
-    (ready?.session.start ?? 0) <= 0
-      ? 'gameover'
-      : !started
-        ? 'stop'
-        : !clockShown
-          ? 'mulai'
-          : 'clock';
+  }, [services, now, close]);
 
   return useMemo(
     () => ({
-      ready,
-      handingIn,
-      departing,
-      overlay: overlay && ready !== null,
-      phase,
-      listShown,
-      listTab,
+      ready: shown.ready,
+      handingIn: shown.handingIn,
+      departing: shown.departing,
+      overlay: overlayShown(shown),
+      phase: timePhase(shown),
+      listShown: shown.listShown,
+      listTab: shown.listTab,
       backAction,
       start: () => {
-        setOverlay(false);
-        setStarted(true);
-        later(() => setClockShown(true), CLOCK_DELAY_MS);
+        dispatch({ type: 'start' });
+        later(() => dispatch({ type: 'clockShown' }), CLOCK_DELAY_MS);
       },
       leaveFromOverlay: () => {
-        leaving.current = true;
+        dispatch({ type: 'leaving' });
         nav.openList();
       },
       overlayBack: () => {
-        setOverlay(false);
-        showAlert({ title: T.overlayClosed, message: '', buttons: [{ text: 'OK' }] });
+        dispatch({ type: 'overlayDismissed' });
+        closedNotice();
       },
       periksa: doPeriksa,
       press,
       key,
       chooseStrip: (arah: Arah) => {
-        const r = readyRef.current;
-        if (r) r.store.set(chooseStripClue(r.store.state(), arah));
+        const { ready } = now();
+        if (ready) ready.store.set(chooseStripClue(ready.store.state(), arah));
       },
-      openList: () => setListShown(true),
-      switchList: () => setListTab((t) => (t === 'MENDATAR' ? 'MENURUN' : 'MENDATAR')),
-      closeList: () => setListShown(false),
+      openList: () => dispatch({ type: 'listOpened' }),
+      switchList: () => dispatch({ type: 'listSwitched' }),
+      closeList: () => dispatch({ type: 'listClosed' }),
       listBack: () => {
-        setListShown(false);
-        showAlert({ title: T.overlayClosed, message: '', buttons: [{ text: 'OK' }] });
+        dispatch({ type: 'listClosed' });
+        closedNotice();
       },
       chooseList: (q: CrosswordQuestion) => {
-        const r = readyRef.current;
-        if (r) r.store.apply(chooseListClue(r.store.state(), q));
-        setListShown(false);
+        const { ready } = now();
+        if (ready) ready.store.apply(chooseListClue(ready.store.state(), q));
+        dispatch({ type: 'listClosed' });
       },
       onTick: (left: number) => {
         remaining.current = left;
       },
       onFinish,
     }),
-    [
-      ready,
-      handingIn,
-      departing,
-      overlay,
-      phase,
-      listShown,
-      listTab,
-      backAction,
-      later,
-      nav,
-      doPeriksa,
-      press,
-      key,
-      onFinish,
-    ],
+    [shown, backAction, dispatch, later, nav, doPeriksa, press, key, now, onFinish],
   );
 }
