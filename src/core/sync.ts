@@ -1,4 +1,4 @@
-import { isRecord } from './decode';
+import { isRecord, optionalText } from './decode';
 import { isSuccess } from './http';
 import { asList, dayStamp, type LocalStore } from './localStore';
 import { readStoredMember } from './member';
@@ -15,7 +15,7 @@ export async function activityItems(store: LocalStore): Promise<ActivityItem[]> 
   // A stored value that does not parse is left out rather than failing the day's upload.
   const history = await store.getJson('search_history', asList);
   if (history) {
-    const searching = history.flatMap((e) => (isRecord(e) && typeof e.q === 'string' ? [e.q] : []));
+    const searching = history.flatMap((e) => (isRecord(e) ? (optionalText(e.q) ?? []) : []));
     items.push({ searching });
   }
   const tts = await store.getJson('games_tts', asList);
