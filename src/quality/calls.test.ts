@@ -50,7 +50,8 @@ function newsCheck(outcome: unknown): string | null {
   if (!r.ok) return null;
   const data = r.data as { data?: unknown } | unknown[];
   const items = Array.isArray(data) ? data : (data as { data?: unknown }).data;
-  if (items === undefined) return idText((data as { id?: unknown }).id) ? null : 'detail without id';
+  if (items === undefined)
+    return idText((data as { id?: unknown }).id) ? null : 'detail without id';
   if (!Array.isArray(items)) return 'items are not a list';
   const bad = items.filter((i) => idText((i as { id?: unknown })?.id) === null);
   return bad.length > 0 ? `${bad.length} items without id` : null;
