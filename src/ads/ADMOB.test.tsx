@@ -19,6 +19,7 @@ jest.mock('../platform/ads', () => ({
 }));
 
 const lines = () => (globalThis as { __logLines?: string[] }).__logLines ?? [];
+const GUEST = { ready: true, member: null };
 
 const BANNERS: BannerEntry[] = [
   { type: 'admob', code: 'Android_HP_Native', id_unit: 'unit-native' },
@@ -29,7 +30,7 @@ test.each([
   ['native_admob', ['error: AdsNativeAdmob [unit-native] failed to load: Error: no fill']],
   ['top_admob', []],
 ])('a failing %s banner logs %j', async (slot, expected) => {
-  await render(<ADMOB banners={BANNERS} slot={slot} store={memoryStore().store} />);
+  await render(<ADMOB banners={BANNERS} slot={slot} member={GUEST} />);
   expect(screen.getByTestId(`slot-${slot}`)).toBeTruthy();
   expect(lines()).toEqual(expected);
 });
@@ -65,25 +66,29 @@ describe('the member rule', () => {
     ['a guest', ['top_admob', 'top_direct'], undefined],
   ])('%s: no slot until the member read answers, then %j', async (_n, after, stored) => {
     const { store, answer } = slowStore(stored ? { member: stored } : {});
-    await render(
-      <>
-        <ADMOB banners={BOTH} slot="top_admob" store={store} />
-        <ADMOB banners={BOTH} slot="top_direct" store={store} />
-      </>,
-    );
+    function Screen() {
+      const state = useStoredMember({ store });
+      return (
+        <>
+          <ADMOB banners={BOTH} slot="top_admob" member={state} />
+          <ADMOB banners={BOTH} slot="top_direct" member={state} />
+        </>
+      );
+    }
+    await render(<Screen />);
     expect(slots()).toEqual([]);
     await act(async () => answer());
     expect(slots()).toEqual(after);
   });
 
-  test("slots given the screen's member read do not read the store themselves", async () => {
+  test("a screen's slots share its one member read", async () => {
     const { store, answer, reads } = slowStore({ member: member('regular') });
     function Screen() {
       const state = useStoredMember({ store });
       return (
         <>
           {['top_admob', 'top_direct', 'native_admob', 'bottom_admob'].map((slot) => (
-            <ADMOB key={slot} banners={BOTH} slot={slot} member={state} store={store} />
+            <ADMOB key={slot} banners={BOTH} slot={slot} member={state} />
           ))}
         </>
       );
@@ -105,7 +110,7 @@ test.each([
   const banners: BannerEntry[] = [
     { type: 'direct', code: 'Android_HP_Native', photo: 'http://cdn/p.jpg', height: 90, link },
   ];
-  await render(<ADMOB banners={banners} slot="native_direct" store={memoryStore().store} />);
+  await render(<ADMOB banners={banners} slot="native_direct" member={GUEST} />);
   await fireEvent.press(screen.getByTestId('slot-native_direct'));
   expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
   open.mockRestore();

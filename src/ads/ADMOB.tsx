@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { openOutsideLink } from '../core/links';
-import { localStore, type LocalStore } from '../core/localStore';
 import { DECORATIVE } from '../core/a11y';
 import { log } from '../core/log';
-import { useStoredMember, type StoredMemberState } from '../core/useStoredMember';
+import type { StoredMemberState } from '../core/useStoredMember';
 import { AdBanner } from '../platform/ads';
 import { slotHidden } from './member';
 import { pickBanner, type BannerEntry } from './records';
@@ -17,39 +16,12 @@ export interface ADMOBProps {
   banners: readonly BannerEntry[] | null | undefined;
   /** One of the twelve slot names. */
   slot: string;
-  /**
-   * The screen's member read (`useStoredMember()`), shared by all of its slots. Without it
-   * the slot reads the store itself.
-   */
-  member?: StoredMemberState;
-  /** The store a slot without `member` reads. */
-  store?: LocalStore;
+  /** The screen's member read (`useStoredMember()`), shared by all of its slots. */
+  member: StoredMemberState;
 }
 
 /** One ad slot: the entry its name picks from the list, as AdMob or a tappable picture. */
-export function ADMOB(props: ADMOBProps) {
-  return props.member ? <Slot {...props} member={props.member} /> : <SelfReadingSlot {...props} />;
-}
-
-/**
- * One place of a screen ("top", "native", "bottom", "rectangle1" ...): its AdMob slot, then its
- * picture slot, as every screen draws them.
- */
-export function AdPlace({ place, ...props }: Omit<ADMOBProps, 'slot'> & { place: string }) {
-  return (
-    <>
-      <ADMOB {...props} slot={`${place}_admob`} />
-      <ADMOB {...props} slot={`${place}_direct`} />
-    </>
-  );
-}
-
-function SelfReadingSlot(props: ADMOBProps) {
-  const member = useStoredMember({ store: props.store ?? localStore });
-  return <Slot {...props} member={member} />;
-}
-
-function Slot({ banners, slot, member }: ADMOBProps & { member: StoredMemberState }) {
+export function ADMOB({ banners, slot, member }: ADMOBProps) {
   const entry = slotHidden(member) ? null : pickBanner(banners, slot);
   const pinned = slot.startsWith('bottom_');
   // A pinned banner keeps clear of the navigation bar or home indicator below it.
@@ -93,6 +65,19 @@ function Slot({ banners, slot, member }: ADMOBProps & { member: StoredMemberStat
         {...DECORATIVE}
       />
     </Pressable>
+  );
+}
+
+/**
+ * One place of a screen ("top", "native", "bottom", "rectangle1" ...): its AdMob slot, then its
+ * picture slot, as every screen draws them.
+ */
+export function AdPlace({ place, ...props }: Omit<ADMOBProps, 'slot'> & { place: string }) {
+  return (
+    <>
+      <ADMOB {...props} slot={`${place}_admob`} />
+      <ADMOB {...props} slot={`${place}_direct`} />
+    </>
   );
 }
 

@@ -1,10 +1,10 @@
-import { localStore, type LocalStore } from '../core/localStore';
+import type { LocalStore } from '../core/localStore';
 import { readStoredMember } from '../core/member';
 import type { StoredMemberState } from '../core/useStoredMember';
 import { adsHiddenFor } from './records';
 
 /** The member rule: true when the stored member's type hides every slot. */
-export async function cekMember(store: LocalStore = localStore): Promise<boolean> {
+export async function cekMember(store: LocalStore): Promise<boolean> {
   try {
     return adsHiddenFor(await readStoredMember(store));
   } catch {

@@ -1,7 +1,7 @@
-import { createHttp } from '../core/http';
+import { createHttp, type Http } from '../core/http';
 import { fakeFetch, memoryStore } from '../core/testing';
 import { cekMember } from './member';
-import { bannerPath, getHomeAdmob } from './api';
+import { bannerPath, getArticleAdmob, getChannelAdmob, getHomeAdmob } from './api';
 import { adsHiddenFor, decodeBannerList, pickBanner, type BannerEntry } from './records';
 
 const admob = (code: string, id_unit = 'unit-' + code): BannerEntry => ({
@@ -88,6 +88,22 @@ test.each([
   ['detail', 'android', '/api/banner/virelocom/detail'],
 ] as const)('%s banners on %s come from %s', (screen, os, path) => {
   expect(bannerPath(screen, os)).toBe(path);
+});
+
+test.each([
+  ['home on iOS', (h: Http) => getHomeAdmob(h, 'ios'), '/api/banner/virelocom/ios/home'],
+  [
+    'games on iOS',
+    (h: Http) => getChannelAdmob('games', h, 'ios'),
+    '/api/banner/virelocom/ios/games',
+  ],
+  ['channel', (h: Http) => getChannelAdmob('channel', h), '/api/banner/virelocom/android/channel'],
+  ['search', (h: Http) => getChannelAdmob('search', h), '/api/banner/virelocom/android/search'],
+  ['an article', (h: Http) => getArticleAdmob(h), '/api/banner/virelocom/detail'],
+])('the banners of %s come from their path', async (_n, call, path) => {
+  const { fetchImpl, calls } = fakeFetch(() => '{"data":[]}');
+  await call(createHttp(fetchImpl));
+  expect(new URL(calls[0]!.url).pathname).toBe(path);
 });
 
 describe('getHomeAdmob', () => {

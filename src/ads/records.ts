@@ -1,4 +1,4 @@
-import { isRecord } from '../core/decode';
+import { isRecord, listOf, numberOr, optionalText } from '../core/decode';
 import type { Member } from '../core/member';
 
 /** One entry of a screen's banner list; other fields of the entry are ignored. */
@@ -11,29 +11,26 @@ export interface BannerEntry {
   link?: string;
 }
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
 /** One entry, or null when it lacks the two fields every slot compares. */
 export function decodeBannerEntry(value: unknown): BannerEntry | null {
   if (!isRecord(value)) return null;
-  const type = text(value.type);
-  const code = text(value.code);
+  const type = optionalText(value.type);
+  const code = optionalText(value.code);
   if (type === undefined || code === undefined) return null;
-  const height = typeof value.height === 'number' && value.height > 0 ? value.height : undefined;
+  const height = numberOr(value.height, 0);
   return {
     type,
     code,
-    id_unit: text(value.id_unit),
-    photo: text(value.photo),
-    height,
-    link: text(value.link),
+    id_unit: optionalText(value.id_unit),
+    photo: optionalText(value.photo),
+    height: height > 0 ? height : undefined,
+    link: optionalText(value.link),
   };
 }
 
 /** The banner list of an answer's `data`; null when `data` is no list (no slot shows then). */
 export function decodeBannerList(data: unknown): BannerEntry[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.map(decodeBannerEntry).filter((e): e is BannerEntry => e !== null);
+  return listOf(data, decodeBannerEntry);
 }
 
 const both = (place: string): string[] => [`Android_${place}`, `iOS_${place}`];

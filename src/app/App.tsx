@@ -28,7 +28,7 @@ import { appLinkPrefix } from '../platform/appUrl';
 import { loadAppFonts, useAppFonts } from '../platform/fonts';
 import { STACK_SCREENS } from './screens';
 import { firstContentArrived, preloadHome } from '../news/home/preload';
-import { permissionRoutine, subscribePush } from './startup';
+import { APP_PUSH, permissionRoutine, subscribePush } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -79,7 +79,7 @@ export function App() {
     void permissionRoutine();
     let unsubscribe = () => {};
     try {
-      unsubscribe = subscribePush();
+      unsubscribe = subscribePush(APP_PUSH);
     } catch (err) {
       log.error('error push subscribe', err);
     }

@@ -8,15 +8,16 @@ import { DECORATIVE } from '../core/a11y';
 import { CDN } from '../core/cdn';
 import { log } from '../core/log';
 import { FONTS, greyColor, primaryColor } from '../core/theme';
-import { TABS } from '../core/navigation';
+import { TABS, type TabParamList } from '../core/navigation';
 import { prefetchOnDemand } from '../core/onDemand';
+import { APP_CORE_SERVICES } from '../core/services';
 import { scheduleCodePrefetch } from '../platform/codePrefetch';
 import { downloadLater } from './loadLater';
 import { TAB_SCREENS } from './screens';
-import { getSession } from './session';
-import { init } from './versionCheck';
+import { getSession, uploadLater } from './session';
+import { APP_VERSION_CHECK, init } from './versionCheck';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 /** On the first tab the system back action leaves the app instead of showing the splash again. */
 function useBackLeavesApp() {
@@ -54,8 +55,10 @@ function TabLabel({ text, focused, color }: { text: string; focused: boolean; co
 
 export function Main() {
   useEffect(() => {
-    init().catch(() => {});
-    getSession().catch((err) => log.error('error getSession', err));
+    init(APP_VERSION_CHECK).catch(() => {});
+    getSession(APP_CORE_SERVICES.store, uploadLater).catch((err) =>
+      log.error('error getSession', err),
+    );
     // Once the home has painted, the other screens' code comes in the background, so the
     // first tap on one of them does not wait for the network.
     return scheduleCodePrefetch(prefetchOnDemand, downloadLater);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../core/navigation';
+import { openRoute, useAppNavigation } from '../core/navigation';
 import { StatusTop } from '../core/StatusTop';
 import { hideBootSplash } from '../platform/bootSplash';
 import { Logo } from './Logo';
@@ -12,7 +12,7 @@ export function Splash() {
   const navigation = useAppNavigation();
   useEffect(() => {
     hideBootSplash();
-    const timer = setTimeout(() => navigation.navigate('Main'), SPLASH_MS);
+    const timer = setTimeout(() => openRoute(navigation, 'Main'), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation]);
   return (

@@ -23,8 +23,7 @@ import type * as TagModule from '../news/lists/TagScreen';
 import type * as SavedModule from '../news/saved/TersimpanScreen';
 import type * as NotificationDetailModule from '../notifications/NotificationDetailScreen';
 import type * as NotificationListModule from '../notifications/NotificationListScreen';
-import type * as PermissionModule from '../notifications/permission';
-import type * as DisplayModule from '../notifications/display';
+import type * as NotificationsModule from '../notifications';
 
 // Every screen that is not on the first screen, in one on-demand chunk: the web export moves
 // whatever two on-demand chunks share (member calls, Firebase Auth, the sign-in invitation)
@@ -71,8 +70,7 @@ type Later = {
   VerifyEmailScreen: typeof VerifyEmailModule.VerifyEmailScreen;
   NotificationDetailScreen: typeof NotificationDetailModule.NotificationDetailScreen;
   NotificationListScreen: typeof NotificationListModule.NotificationListScreen;
-  onDisplayNotification: typeof DisplayModule.onDisplayNotification;
-  permissionRoutine: typeof PermissionModule.permissionRoutine;
+  notifications: typeof NotificationsModule;
   synchronizeDB: typeof SyncModule.synchronizeDB;
 };
 
@@ -121,9 +119,6 @@ export const LATER = lazily<Later>({
   NotificationListScreen: () =>
     (require('../notifications/NotificationListScreen') as typeof NotificationListModule)
       .NotificationListScreen,
-  onDisplayNotification: () =>
-    (require('../notifications/display') as typeof DisplayModule).onDisplayNotification,
-  permissionRoutine: () =>
-    (require('../notifications/permission') as typeof PermissionModule).permissionRoutine,
+  notifications: () => require('../notifications') as typeof NotificationsModule,
   synchronizeDB: () => (require('../core/sync') as typeof SyncModule).synchronizeDB,
 });

@@ -7,6 +7,7 @@
  */
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
+import { isRecord, nonEmptyText, optionalText, textOrDecimal } from '../core/decode';
 import type { RootStackParamList } from '../core/navigation';
 import { encodeQueryValue } from '../news/api';
 import { channelOfSlug, slugOfChannel } from '../news/deeplink/slugs';
@@ -77,17 +78,17 @@ function readPath(path: string, web: boolean): State | undefined {
 }
 
 const enc = encodeURIComponent;
-const isText = (v: unknown): v is string | number =>
-  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+
+/** A path part of a route's parameter: a non-empty text, or a finite number as its digits. */
+const pathText = (v: unknown): string | undefined => nonEmptyText(textOrDecimal(v));
 
 /** The site slug of an article record: its channel's, else the one a deep link gave it. */
 function articleSlug(item: Record<string, unknown>): string {
-  const category = (item.category ?? {}) as Record<string, unknown>;
+  const category = isRecord(item.category) ? item.category : {};
   const byId = slugOfChannel(category.id);
   if (byId) return byId;
-  if (typeof category.name === 'string' && channelOfSlug(category.name) !== undefined) {
-    return category.name;
-  }
+  const name = optionalText(category.name);
+  if (name !== undefined && channelOfSlug(name) !== undefined) return name;
   // Any known slug opens an article by its id; the detail then shows its real channel.
   return 'nasional';
 }
@@ -105,33 +106,29 @@ export function pathOfRoute(name: string, params: Record<string, unknown> | unde
 function routePath(name: string, p: Record<string, unknown>): string {
   switch (name) {
     case 'News': {
-      const item = (typeof p.item === 'object' && p.item !== null ? p.item : {}) as Record<
-        string,
-        unknown
-      >;
-      const id = isText(item.id) ? item.id : p.id;
-      if (!isText(id) || id === '.' || id === '..') return '/';
-      return `/${articleSlug(item)}/${enc(String(id))}`;
+      const item = isRecord(p.item) ? p.item : {};
+      const id = pathText(item.id) ?? pathText(p.id);
+      if (id === undefined || id === '.' || id === '..') return '/';
+      return `/${articleSlug(item)}/${enc(id)}`;
     }
     case 'CategoryNews': {
       const slug = slugOfChannel(p.categoryId ?? p.id);
       return slug ? `/${slug}` : '/';
     }
     case 'Tag': {
-      if (!isText(p.id)) return '/';
-      const title = typeof p.title === 'string' && p.title !== '' ? p.title : null;
-      return (
-        `/${TAG_PATH}/${enc(String(p.id))}` + (title ? `?title=${encodeQueryValue(title)}` : '')
-      );
+      const id = pathText(p.id);
+      if (id === undefined) return '/';
+      const title = nonEmptyText(p.title);
+      return `/${TAG_PATH}/${enc(id)}` + (title ? `?title=${encodeQueryValue(title)}` : '');
     }
-    case 'Search':
-      return typeof p.q === 'string' && p.q !== ''
-        ? `/${SEARCH_PATH}?q=${encodeQueryValue(p.q)}`
-        : '/';
+    case 'Search': {
+      const q = nonEmptyText(p.q);
+      return q ? `/${SEARCH_PATH}?q=${encodeQueryValue(q)}` : '/';
+    }
     case 'DeepLink1':
     case 'DeepLink2':
     case 'DeepLink3': {
-      const parts = [p.params1, p.params2, p.params3].filter(isText).map((s) => enc(String(s)));
+      const parts = [p.params1, p.params2, p.params3].flatMap((v) => pathText(v) ?? []).map(enc);
       return parts.length ? '/' + parts.join('/') : '/';
     }
     default:
@@ -144,7 +141,7 @@ export function pathFromState(state: State | NavigationState): string {
   const index = state.index ?? state.routes.length - 1;
   const route = state.routes[index];
   if (!route) return '/';
-  return pathOfRoute(route.name, route.params as Record<string, unknown> | undefined);
+  return pathOfRoute(route.name, isRecord(route.params) ? route.params : undefined);
 }
 
 export interface LinkingSetup {

@@ -50,7 +50,7 @@ describe('push-open routing', () => {
     ],
   ])('%s', (_name, message, expected) => {
     const { o, opened } = opener();
-    expect(() => rule(message, 1200, o)).not.toThrow();
+    expect(() => rule(message, 1200, o, setTimeout)).not.toThrow();
     jest.advanceTimersByTime(1199);
     expect(opened).toEqual([]);
     jest.advanceTimersByTime(1);
@@ -59,15 +59,15 @@ describe('push-open routing', () => {
 
   test('nothing opens when the stack is not ready when the delay ends', () => {
     const { o, opened } = opener(false);
-    rule({ data: { redirect_to: 'Tag', id: '2' } }, 3600, o);
+    rule({ data: { redirect_to: 'Tag', id: '2' } }, 3600, o, setTimeout);
     jest.advanceTimersByTime(5000);
     expect(opened).toEqual([]);
   });
 
   test('two taps open their targets in the order their timers end', () => {
     const { o, opened } = opener();
-    rule({ data: { redirect_to: 'Tag', id: 'a' } }, 3600, o);
-    rule({ data: { redirect_to: 'Search', q: 'b' } }, 1200, o);
+    rule({ data: { redirect_to: 'Tag', id: 'a' } }, 3600, o, setTimeout);
+    rule({ data: { redirect_to: 'Search', q: 'b' } }, 1200, o, setTimeout);
     jest.advanceTimersByTime(3600);
     expect(opened.map((x) => x.name)).toEqual(['Search', 'Tag']);
   });

@@ -1,6 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-
-import { messageTarget, navigationRef, type MessageTarget } from '../core/navigation';
+import { messageTarget, navigationRef, pushRoute, type MessageTarget } from '../core/navigation';
 import { decodeListItem } from '../news';
 import type { PushMessage } from '../platform/types';
 
@@ -9,9 +7,10 @@ export interface RouteOpener {
   push(target: MessageTarget): void;
 }
 
-const stackOpener: RouteOpener = {
+/** The app's route stack. */
+export const ROOT_OPENER: RouteOpener = {
   isReady: () => navigationRef.isReady(),
-  push: ({ name, params }) => navigationRef.dispatch(StackActions.push(name, params)),
+  push: ({ name, params }) => pushRoute(navigationRef, name, params),
 };
 
 /** The route and parameters a tapped message asks for, or null when it may open none. */
@@ -30,8 +29,8 @@ export function pushTarget(message: PushMessage | null | undefined): MessageTarg
 export function rule(
   message: PushMessage | null | undefined,
   delay: number,
-  opener: RouteOpener = stackOpener,
-  schedule: (fn: () => void, ms: number) => unknown = setTimeout,
+  opener: RouteOpener,
+  schedule: (fn: () => void, ms: number) => unknown,
 ): void {
   const target = pushTarget(message);
   if (!target) return;

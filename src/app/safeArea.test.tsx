@@ -14,13 +14,17 @@ jest.mock('expo-status-bar', () => {
   const { Text } = jest.requireActual('react-native');
   return { StatusBar: ({ style }: { style: string }) => <Text testID="bar-style">{style}</Text> };
 });
+// Google's ads SDK has no JavaScript side under jest.
 jest.mock('../platform/ads', () => ({ AdBanner: () => null }));
-jest.mock('../news/api', () => ({
-  newsApi: {
-    getChannels: async () => ({ ok: false, problem: { kind: 'network', detail: 'offline' } }),
-    getNetworks: async () => ({ ok: false, problem: { kind: 'network', detail: 'offline' } }),
-  },
-}));
+
+// The header asks for its menus: no server answers here.
+const realFetch = global.fetch;
+beforeEach(() => {
+  global.fetch = jest.fn(async () => Promise.reject(new Error('offline'))) as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = realFetch;
+});
 
 const Stack = createNativeStackNavigator();
 

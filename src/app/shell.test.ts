@@ -1,14 +1,8 @@
 import { memoryStore } from '../core/testing';
-import type { PermissionAnswer, PushMessage, PushService } from '../platform/types';
+import type { PushMessage, PushService } from '../platform/types';
 import { getSession } from './session';
-import { permissionRoutine, PUSH_OPEN_DELAY, subscribePush } from './startup';
+import { subscribePush } from './startup';
 import { CURRENT_VERSION, init } from './versionCheck';
-
-// The on-demand chunk, as a phone resolves it: only the notifications are needed here.
-jest.mock('./loadLater', () => ({
-  later: async () => require('../notifications'),
-  laterAtStart: async () => require('../notifications'),
-}));
 
 describe('version check', () => {
   const run = async (os: 'android' | 'ios', needUpdate: () => Promise<{ isNeeded: boolean }>) => {
@@ -50,51 +44,6 @@ describe('version check', () => {
   });
 });
 
-describe('permission routine', () => {
-  const deps = (os: 'android' | 'ios', answer: () => Promise<PermissionAnswer>) => {
-    const { store, data } = memoryStore();
-    const requestUserPermission = jest.fn(async () => {});
-    const requestUserPermissionIOS = jest.fn(async () => {});
-    return {
-      data,
-      requestUserPermission,
-      requestUserPermissionIOS,
-      deps: {
-        os,
-        store,
-        permission: { requestPostNotifications: answer },
-        requestUserPermission,
-        requestUserPermissionIOS,
-      },
-    };
-  };
-
-  test('granted on Android: registration runs and the grant is stored', async () => {
-    const d = deps('android', async () => 'granted');
-    await permissionRoutine(d.deps);
-    expect(d.requestUserPermission).toHaveBeenCalled();
-    expect(d.data.get('permission_notification')).toBe('yes');
-  });
-
-  test.each([
-    ['refused', async () => 'denied' as const],
-    ['failing', async () => Promise.reject(new Error('no activity'))],
-  ])('%s on Android: nothing registered or stored', async (_name, answer) => {
-    const d = deps('android', answer);
-    await expect(permissionRoutine(d.deps)).resolves.toBeUndefined();
-    expect(d.requestUserPermission).not.toHaveBeenCalled();
-    expect(d.data.has('permission_notification')).toBe(false);
-  });
-
-  test('iOS asks through its own routine only', async () => {
-    const answer = jest.fn(async () => 'granted' as const);
-    const d = deps('ios', answer);
-    await permissionRoutine(d.deps);
-    expect(d.requestUserPermissionIOS).toHaveBeenCalled();
-    expect(answer).not.toHaveBeenCalled();
-  });
-});
-
 test('push events: foreground shows, background and quit route with their delays', async () => {
   let foreground: (m: PushMessage) => void = () => {};
   let background: (m: PushMessage) => void = () => {};
@@ -110,13 +59,12 @@ test('push events: foreground shows, background and quit route with their delays
   const route = jest.fn();
   subscribePush({ push, display, route });
   await Promise.resolve();
-  expect(route).toHaveBeenCalledWith(initial, PUSH_OPEN_DELAY.quit);
+  expect(route).toHaveBeenCalledWith(initial, 3600);
   const tapped = { data: { redirect_to: 'Search', q: 'x' } };
   background(tapped);
   expect(route).toHaveBeenLastCalledWith(tapped, 1200);
   foreground({ notification: { title: 'Hai' } });
   expect(display).toHaveBeenCalledWith({ notification: { title: 'Hai' } });
-  expect(PUSH_OPEN_DELAY.quit).toBe(3600);
 });
 
 describe('member check of the tabs', () => {

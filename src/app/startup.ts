@@ -1,20 +1,20 @@
 import { log } from '../core/log';
-import type { PermissionDeps } from '../notifications';
-import { later, laterAtStart } from './loadLater';
-import { os } from './platform';
+import { push } from '../platform/push';
 import type { PushMessage, PushService } from '../platform/types';
-import { rule } from './pushRouting';
+import { later, laterAtStart } from './loadLater';
+import { ROOT_OPENER, rule } from './pushRouting';
 
 // The notifications' start-up operations come with the on-demand chunk: their registration
 // calls and member records need not hold back the first screen. Phones resolve at once.
 
 /** The permission routine of the notifications (the profile tab and inbox run it too). */
-export async function permissionRoutine(deps?: PermissionDeps): Promise<void> {
-  return (await laterAtStart()).permissionRoutine(deps);
+export async function permissionRoutine(): Promise<void> {
+  return (await laterAtStart()).notifications.permissionRoutine();
 }
 
 async function onDisplayNotification(message: PushMessage): Promise<void> {
-  return (await later()).onDisplayNotification(message);
+  const notifications = (await later()).notifications;
+  return notifications.onDisplayNotification(message, notifications.APP_NOTIFICATION_SERVICES);
 }
 
 export const PUSH_OPEN_DELAY = { background: 1200, quit: 3600 } as const;
@@ -25,10 +25,15 @@ export interface PushDeps {
   route: (message: PushMessage, delay: number) => void;
 }
 
+/** The app's push events: shown through the notifications, opened on the route stack. */
+export const APP_PUSH: PushDeps = {
+  push,
+  display: onDisplayNotification,
+  route: (message, delay) => rule(message, delay, ROOT_OPENER, setTimeout),
+};
+
 /** Subscribes to the push events for the life of the root; returns the unsubscribe. */
-export function subscribePush(
-  deps: PushDeps = { push: os.push, display: onDisplayNotification, route: (m, d) => rule(m, d) },
-): () => void {
+export function subscribePush(deps: PushDeps): () => void {
   const offForeground = deps.push.onForegroundMessage((message) => {
     log.info('A new FCM message arrived!', message);
     void Promise.resolve(deps.display(message)).catch((err) => log.error('error display', err));

@@ -1,8 +1,10 @@
 import { showAlert } from '../core/dialogs';
 import { openOutsideLink } from '../core/links';
 import { settings } from '../core/settings';
+import { external } from '../platform/external';
+import { platformOS } from '../platform/os';
+import { storeVersion } from '../platform/storeVersion';
 import type { ExternalService, PlatformName, StoreVersionService } from '../platform/types';
-import { os } from './platform';
 
 /** The version this build carries; the stores list the same numbers. */
 export const CURRENT_VERSION: Record<PlatformName, string> = { android: '6.9.5', ios: '6.9.4' };
@@ -14,15 +16,15 @@ export interface VersionDeps {
   alert: typeof showAlert;
 }
 
+export const APP_VERSION_CHECK: VersionDeps = {
+  os: platformOS,
+  storeVersion,
+  external,
+  alert: showAlert,
+};
+
 /** The version check of the tabs: prompts for an update when the store holds a newer one. */
-export async function init(
-  deps: VersionDeps = {
-    os: os.name,
-    storeVersion: os.storeVersion,
-    external: os.external,
-    alert: showAlert,
-  },
-): Promise<void> {
+export async function init(deps: VersionDeps): Promise<void> {
   let isNeeded = false;
   try {
     const result = await deps.storeVersion.needUpdate({

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Dialog, type DialogButton, dialogStore, TOAST_MS, type Toast } from './dialogs';
 import { ROOT_LAYER, useTopLayer } from './modalLayers';
-import { FONTS, primaryColor } from './theme';
+import { backdrop, DIALOG_CARD, FONTS, primaryColor } from './theme';
 
 function ToastView({ toast }: { toast: Toast }) {
   useEffect(() => {
@@ -168,22 +168,8 @@ export function DialogLayer({ layer }: { layer: number }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    width: '100%',
-    maxWidth: 340,
-  },
+  backdrop: { ...backdrop(), padding: 32 },
+  card: { ...DIALOG_CARD, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8, maxWidth: 340 },
   title: { fontFamily: FONTS.SemiBold, fontSize: 17, color: '#222', marginBottom: 8 },
   message: { fontFamily: FONTS.Regular, fontSize: 14, color: '#444', lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },

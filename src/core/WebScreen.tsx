@@ -1,18 +1,20 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageView } from '../platform/PageView';
+import { optionalText } from './decode';
 import { isWebAddress } from './links';
+import { useAppNavigation, useAppRoute } from './navigation';
 import { FONTS } from './theme';
 
 /** The in-app web page: the live-TV player and the contact page. */
 export function WebScreen() {
-  const navigation = useNavigation();
-  const { params } = useRoute() as { params?: { link?: unknown; title?: unknown } };
-  const title = typeof params?.title === 'string' ? params.title : undefined;
+  const navigation = useAppNavigation();
+  // A push message or a link hands these over; they are checked as values from outside.
+  const { params } = useAppRoute<'WebScreen'>();
+  const title = optionalText(params?.title);
 
   useLayoutEffect(() => {
     if (title) navigation.setOptions({ title });

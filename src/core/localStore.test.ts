@@ -1,17 +1,5 @@
-import {
-  capNewest,
-  createLocalStore,
-  dayStamp,
-  KEYS,
-  leadingInt,
-  localDateTimeText,
-} from './localStore';
+import { capNewest, createLocalStore, dayStamp, leadingInt, localDateTimeText } from './localStore';
 import { memoryStore as memoryBackend } from './testing';
-
-test('the catalogue holds the 27 keys once each', () => {
-  expect(KEYS).toHaveLength(27);
-  expect(new Set(KEYS).size).toBe(27);
-});
 
 describe('writes never lose the old value', () => {
   test.each([

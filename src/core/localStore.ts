@@ -204,12 +204,12 @@ export const localStore: LocalStore = createLocalStore(
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The local calendar date as "DD-MM-YYYY", for once-a-day checks. */
-export function dayStamp(date: Date = new Date()): string {
+export function dayStamp(date: Date): string {
   return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
 /** Local date and time as "YYYY-MM-DD HH:mm:ss": readable, and parsed back by the date texts. */
-export function localDateTimeText(date: Date = new Date()): string {
+export function localDateTimeText(date: Date): string {
   return (
     `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`

@@ -1,8 +1,9 @@
-import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from './log';
 import { FONTS, primaryColor } from './theme';
+import { useLoad } from './useLatestLoad';
 
 type Loader = () => Promise<unknown>;
 
@@ -74,16 +75,14 @@ function Loading<P extends object>({
   props: P;
 }) {
   const [state, setState] = useState<{ Loaded?: ComponentType<P>; failed?: unknown }>({});
-  useEffect(() => {
-    let live = true;
-    load().then(
-      (Loaded) => live && setState({ Loaded }),
-      (err: unknown) => live && setState({ failed: err ?? new Error('load failed') }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [load]);
+  useLoad(
+    (ticket) =>
+      load().then(
+        (Loaded) => ticket.live && setState({ Loaded }),
+        (err: unknown) => ticket.live && setState({ failed: err ?? new Error('load failed') }),
+      ),
+    [load],
+  );
   // Thrown for the boundary around, which offers "Coba lagi".
   if (state.failed !== undefined) throw state.failed;
   const { Loaded } = state;

@@ -1,13 +1,10 @@
-import { http as defaultHttp, isSuccess, type Http } from './http';
-import { isRecord } from './decode';
-import { asList, dayStamp, localStore, type LocalStore } from './localStore';
+import { isRecord, optionalText } from './decode';
+import { isSuccess } from './http';
+import { asList, dayStamp, type LocalStore } from './localStore';
 import { readStoredMember } from './member';
+import type { CoreServices } from './services';
 
-export interface SyncDeps {
-  store: LocalStore;
-  http: Http;
-  now: () => Date;
-}
+export type SyncServices = Pick<CoreServices, 'store' | 'http' | 'now'>;
 
 /** One single-field record of the upload. */
 export type ActivityItem = Record<string, unknown>;
@@ -18,7 +15,7 @@ export async function activityItems(store: LocalStore): Promise<ActivityItem[]> 
   // A stored value that does not parse is left out rather than failing the day's upload.
   const history = await store.getJson('search_history', asList);
   if (history) {
-    const searching = history.flatMap((e) => (isRecord(e) && typeof e.q === 'string' ? [e.q] : []));
+    const searching = history.flatMap((e) => (isRecord(e) ? (optionalText(e.q) ?? []) : []));
     items.push({ searching });
   }
   const tts = await store.getJson('games_tts', asList);
@@ -45,18 +42,17 @@ let uploading = false;
  * Gives the items sent, or null when nothing was sent; a failed call rejects. A start while
  * another upload runs does nothing and gives null.
  */
-export async function synchronizeDB(deps: Partial<SyncDeps> = {}): Promise<ActivityItem[] | null> {
+export async function synchronizeDB(services: SyncServices): Promise<ActivityItem[] | null> {
   if (uploading) return null;
   uploading = true;
   try {
-    return await upload(deps);
+    return await upload(services);
   } finally {
     uploading = false;
   }
 }
 
-async function upload(deps: Partial<SyncDeps>): Promise<ActivityItem[] | null> {
-  const { store = localStore, http = defaultHttp, now = () => new Date() } = deps;
+async function upload({ store, http, now }: SyncServices): Promise<ActivityItem[] | null> {
   const today = dayStamp(now());
   if ((await store.get('last_sync_db')) === today) return null;
   const member = await readStoredMember(store);

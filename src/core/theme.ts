@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 export const FONTS = {
   Bold: 'Poppins-Bold',
@@ -27,3 +27,14 @@ export const CHANNEL_BADGE: TextStyle = {
   borderRadius: 3,
   overflow: 'hidden',
 };
+
+/** The dim laid over the screen behind a dialog, a chooser or a menu panel. */
+export const DIM = 'rgba(0,0,0,0.4)';
+
+/** A layer over the whole screen, of `dim`, that centres what it holds. */
+export function backdrop(dim: string = DIM): ViewStyle {
+  return { flex: 1, backgroundColor: dim, alignItems: 'center', justifyContent: 'center' };
+}
+
+/** A dialog's white card, as wide as its backdrop lets it be; each adds its padding and limit. */
+export const DIALOG_CARD: ViewStyle = { backgroundColor: '#fff', borderRadius: 8, width: '100%' };

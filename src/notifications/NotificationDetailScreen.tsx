@@ -1,16 +1,15 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { isFilledText } from '../core/decode';
 import { useAppRoute } from '../core/navigation';
 import { FONTS } from '../core/theme';
-
-const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 /** A notification on its own: its title and text when the message carries them. */
 export function NotificationDetailScreen() {
   const { params } = useAppRoute<'NotificationDetail'>();
   const title = params?.title;
-  const body = filled(params?.body) ? params.body : params?.summary;
-  if (!filled(title) && !filled(body)) {
+  const body = isFilledText(params?.body) ? params.body : params?.summary;
+  if (!isFilledText(title) && !isFilledText(body)) {
     return (
       <ScrollView contentContainerStyle={styles.screen} testID="notification-detail">
         <Text style={styles.placeholder}>NotificationDetail</Text>
@@ -19,8 +18,8 @@ export function NotificationDetailScreen() {
   }
   return (
     <ScrollView contentContainerStyle={styles.screen} testID="notification-detail">
-      {filled(title) ? <Text style={styles.title}>{title}</Text> : null}
-      {filled(body) ? <Text style={styles.body}>{body}</Text> : null}
+      {isFilledText(title) ? <Text style={styles.title}>{title}</Text> : null}
+      {isFilledText(body) ? <Text style={styles.body}>{body}</Text> : null}
     </ScrollView>
   );
 }

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { createHttp } from '../core/http';
 import { useAppRoute } from '../core/navigation';
-import { fakeFetch, memoryStore } from '../core/testing';
+import { deferred, servicesWrapper, type FakeAnswer } from '../core/testing';
 import { nav, renderStack } from '../member/testStack';
 import { NotificationListScreen } from './NotificationListScreen';
-import { services } from './services';
+import { notificationServices } from './services';
+import { testNotificationServices } from './testing';
 
 const ARTICLE = {
   id: 48100,
@@ -40,26 +40,30 @@ function Opened() {
   return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
 
-async function open(initial: Record<string, string>) {
-  const mem = memoryStore(initial);
-  const { fetchImpl, calls } = fakeFetch(() =>
-    JSON.stringify({ status: 'success', data: ENTRIES }),
-  );
-  Object.assign(services, {
-    os: 'android',
-    store: mem.store,
-    http: createHttp(fetchImpl),
-    permission: { requestPostNotifications: async () => 'denied' },
-  });
+const LIST = JSON.stringify({ status: 'success', data: ENTRIES });
+
+async function open(
+  initial: Record<string, string>,
+  respond: () => FakeAnswer | Promise<FakeAnswer> = () => LIST,
+) {
+  const set = testNotificationServices({ initial, respond });
+  const Wrapper = servicesWrapper(notificationServices, set.services);
+  function Inbox() {
+    return (
+      <Wrapper>
+        <NotificationListScreen />
+      </Wrapper>
+    );
+  }
   await renderStack(
     [
-      ['NotificationList', NotificationListScreen],
+      ['NotificationList', Inbox],
       ['News', Opened],
       ['NotificationDetail', Opened],
     ],
     { initial: 'NotificationList' },
   );
-  return { mem, calls };
+  return { mem: set, calls: set.calls };
 }
 
 const background = (id: string) =>
@@ -99,5 +103,32 @@ describe('NotificationList', () => {
     expect(calls).toEqual([]);
     expect(screen.getByText('- Tidak ada notifikasi -')).toBeTruthy();
     expect(screen.getByText('setelah dikirim.')).toBeTruthy();
+  });
+
+  test('an answer of an earlier visit that comes after a newer one is dropped', async () => {
+    const late = deferred<FakeAnswer>();
+    const answers = [late.promise, JSON.stringify({ data: [ENTRIES[1]] })];
+    const { calls } = await open(MEMBER, () => answers.shift() ?? LIST);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(calls).toHaveLength(1);
+    await act(async () => nav.navigate('NotificationDetail', {}));
+    await act(async () => nav.goBack());
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(calls).toHaveLength(2);
+    expect(screen.getByTestId('notification-2')).toBeTruthy();
+    await act(async () => late.resolve(LIST));
+    expect(screen.queryByTestId('notification-1')).toBeNull();
+    expect(screen.getByTestId('notification-2')).toBeTruthy();
+  });
+
+  test('leaving during the wait downloads nothing until the next visit', async () => {
+    const { calls } = await open(MEMBER);
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => nav.navigate('NotificationDetail', {}));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(calls).toHaveLength(0);
+    await act(async () => nav.goBack());
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(calls).toHaveLength(1);
   });
 });

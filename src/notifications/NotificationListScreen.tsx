@@ -1,25 +1,29 @@
-import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DECORATIVE } from '../core/a11y';
 import { LongList } from '../core/LongList';
 import { CDN } from '../core/cdn';
 import { ago } from '../core/dates';
-import { useAppNavigation } from '../core/navigation';
+import { pushRoute, useAppNavigation } from '../core/navigation';
 import { FONTS } from '../core/theme';
+import { useFocusLoad, useLatestLoad, useLoad } from '../core/useLatestLoad';
 import { DOWNLOAD_DELAY_MS, entryTarget, getData, getTemp, markOpened } from './inbox';
 import { permissionRoutine } from './permission';
 import type { NotificationEntry } from './records';
-import { services } from './services';
+import { notificationServices } from './services';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const Item = memo(function Item({
   entry,
   onOpen,
+  now,
 }: {
   entry: NotificationEntry;
   onOpen: (entry: NotificationEntry) => void;
+  now: () => Date;
 }) {
   const unread = entry.status === 'unread';
   return (
@@ -44,7 +48,7 @@ const Item = memo(function Item({
         <Text style={[styles.summary, unread && styles.summaryUnread]} numberOfLines={2}>
           {entry.summary}
         </Text>
-        <Text style={styles.date}>{ago(entry.date)}</Text>
+        <Text style={styles.date}>{ago(entry.date, undefined, now())}</Text>
       </View>
     </Pressable>
   );
@@ -75,6 +79,7 @@ function Footer() {
 
 /** The inbox: the stored copy first, the member server's list 2000 ms after each focus. */
 export function NotificationListScreen() {
+  const services = notificationServices.use();
   const navigation = useAppNavigation();
   const [shown, setShownState] = useState<NotificationEntry[]>([]);
   const [loading, setLoading] = useState(true);
@@ -84,47 +89,35 @@ export function NotificationListScreen() {
     shownRef.current = list;
     setShownState(list);
   }, []);
-  const live = useRef(true);
+  // A tap's marks are shown while the screen is there, whatever load came after the tap.
+  const startOpen = useLatestLoad({ supersedes: false });
 
-  useEffect(() => {
-    live.current = true;
-    void permissionRoutine(undefined, 'notification res+++++');
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  useLoad(() => permissionRoutine(services, 'notification res+++++'), []);
 
-  useFocusEffect(
-    useCallback(() => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let left = false;
-      void getTemp(services.store).then((copy) => {
-        if (left || !live.current) return;
-        setShown(copy);
-        timer = setTimeout(() => {
-          void getData(copy, services, () => live.current && setLoading(true)).then((list) => {
-            if (!live.current) return;
-            if (list) setShown(list);
-            setLoading(false);
-          });
-        }, DOWNLOAD_DELAY_MS);
-      });
-      // Leaving ends this focus's wait; a call already sent still lands.
-      return () => {
-        left = true;
-        clearTimeout(timer);
-      };
-    }, [setShown]),
-  );
+  useFocusLoad(async (ticket) => {
+    // Leaving the screen during the wait downloads nothing.
+    const here = () => ticket.live && navigation.isFocused();
+    const copy = await getTemp(services.store);
+    if (!here()) return;
+    setShown(copy);
+    await wait(DOWNLOAD_DELAY_MS);
+    if (!here()) return;
+    // A call already sent lands after leaving, unless a newer focus has loaded since.
+    const list = await getData(copy, services, () => ticket.live && setLoading(true));
+    if (!ticket.live) return;
+    if (list) setShown(list);
+    setLoading(false);
+  });
 
   const open = useCallback(
     async (entry: NotificationEntry) => {
+      const ticket = startOpen();
       const next = await markOpened(shownRef.current, entry, services.store);
-      if (live.current && next !== shownRef.current) setShown(next);
+      if (ticket.live && next !== shownRef.current) setShown(next);
       const target = entryTarget(entry);
-      if (target) navigation.dispatch(StackActions.push(target.name, target.params));
+      if (target) pushRoute(navigation, target.name, target.params);
     },
-    [navigation, setShown],
+    [navigation, services.store, setShown, startOpen],
   );
 
   return (
@@ -133,7 +126,7 @@ export function NotificationListScreen() {
       contentContainerStyle={styles.content}
       data={shown}
       keyExtractor={(e, i) => `${typeof e.id}-${String(e.id)}-${i}`}
-      renderItem={({ item }) => <Item entry={item} onOpen={open} />}
+      renderItem={({ item }) => <Item entry={item} onOpen={open} now={services.now} />}
       ListHeaderComponent={
         loading ? <ActivityIndicator style={styles.loading} testID="notification-loading" /> : null
       }

@@ -1,29 +1,10 @@
-import { localStore, type LocalStore } from '../core/localStore';
+import type { LocalStore } from '../core/localStore';
 import { log } from '../core/log';
-import type { PermissionService, PlatformName } from '../platform/types';
 import { requestUserPermission, requestUserPermissionIOS } from './registration';
-import { services } from './services';
+import type { NotificationServices } from './services';
 
-export async function updateGrantPermission(store: LocalStore = localStore): Promise<void> {
+export async function updateGrantPermission(store: LocalStore): Promise<void> {
   await store.set('permission_notification', 'yes');
-}
-
-export interface PermissionDeps {
-  os: PlatformName;
-  permission: PermissionService;
-  store: LocalStore;
-  requestUserPermission: () => Promise<void>;
-  requestUserPermissionIOS: () => Promise<void>;
-}
-
-function defaultPermissionDeps(): PermissionDeps {
-  return {
-    os: services.os,
-    permission: services.permission,
-    store: services.store,
-    requestUserPermission: () => requestUserPermission(),
-    requestUserPermissionIOS: () => requestUserPermissionIOS(),
-  };
 }
 
 /**
@@ -31,12 +12,12 @@ function defaultPermissionDeps(): PermissionDeps {
  * and when the profile tab and the inbox are first shown; never throws.
  */
 export async function permissionRoutine(
-  deps: PermissionDeps = defaultPermissionDeps(),
+  services: NotificationServices,
   label: 'res+++++' | 'notification res+++++' = 'res+++++',
 ): Promise<void> {
-  if (deps.os === 'ios') {
+  if (services.os === 'ios') {
     try {
-      await deps.requestUserPermissionIOS();
+      await requestUserPermissionIOS(services);
     } catch (err) {
       log.error('something wrong', err);
     }
@@ -44,7 +25,7 @@ export async function permissionRoutine(
   }
   let answer: string;
   try {
-    answer = await deps.permission.requestPostNotifications();
+    answer = await services.permission.requestPostNotifications();
   } catch (err) {
     log.error('something wrong', err);
     return;
@@ -52,13 +33,13 @@ export async function permissionRoutine(
   log.info(label, answer);
   if (answer !== 'granted') return;
   try {
-    await deps.requestUserPermission();
+    await requestUserPermission(services);
   } catch (err) {
     log.error('something wrong', err);
   }
   // The system granted it, whatever the token retrieval did.
   try {
-    await updateGrantPermission(deps.store);
+    await updateGrantPermission(services.store);
   } catch (err) {
     log.error('something wrong', err);
   }

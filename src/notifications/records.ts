@@ -1,4 +1,4 @@
-import { isRecord } from '../core/decode';
+import { idOf, isRecord, listOf, nonEmptyText, sameId, textOr } from '../core/decode';
 
 export type EntryStatus = 'read' | 'unread';
 
@@ -20,34 +20,30 @@ export interface NotificationEntry {
 /** The entries kept under "notification". */
 export const STORED_ENTRIES = 50;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 /** An entry, or null without an id; other broken fields become empty. */
 export function decodeEntry(value: unknown): NotificationEntry | null {
   if (!isRecord(value)) return null;
-  const { id } = value;
-  const usable =
-    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-  if (!usable) return null;
+  const id = idOf(value.id);
+  if (id === null) return null;
   const entry: NotificationEntry = {
     ...value,
-    id: id as number | string,
-    title: text(value.title),
-    summary: text(value.summary),
-    date: text(value.date),
-    redirect_to: text(value.redirect_to),
+    id,
+    title: textOr(value.title, ''),
+    summary: textOr(value.summary, ''),
+    date: textOr(value.date, ''),
+    redirect_to: textOr(value.redirect_to, ''),
     navigation_data: isRecord(value.navigation_data) ? value.navigation_data : {},
     status: value.status === 'read' ? 'read' : 'unread',
   };
-  if (typeof value.photo === 'string' && value.photo !== '') entry.photo = value.photo;
+  const photo = nonEmptyText(value.photo);
+  if (photo !== undefined) entry.photo = photo;
   else delete entry.photo;
   return entry;
 }
 
 /** The entries of a list; null when it is no list. */
 export function decodeEntries(value: unknown): NotificationEntry[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.map(decodeEntry).filter((e): e is NotificationEntry => e !== null);
+  return listOf(value, decodeEntry);
 }
 
 /** The stored copy that belongs to this member (none for a guest). */
@@ -74,15 +70,9 @@ export function withMarks(
   });
 }
 
-/** A number and its decimal text are the same entry here. */
-export function sameEntryId(a: unknown, b: unknown): boolean {
-  const key = (v: unknown) => (typeof v === 'number' ? String(v) : v);
-  return key(a) === key(b);
-}
-
 /** Every shown entry with this id, marked read. */
 export function markRead(shown: NotificationEntry[], id: number | string): NotificationEntry[] {
-  return shown.map((e) => (sameEntryId(e.id, id) ? { ...e, status: 'read' } : e));
+  return shown.map((e) => (sameId(e.id, id) ? { ...e, status: 'read' } : e));
 }
 
 /** What "notification" keeps: the first entries of the shown list, with their owner. */

@@ -1,6 +1,4 @@
-import { createHttp } from '../core/http';
-import { fakeFetch, memoryStore } from '../core/testing';
-import type { PushService } from '../platform/types';
+import type { PermissionAnswer, PushPermission } from '../platform/types';
 import { onDisplayNotification } from './display';
 import { permissionRoutine } from './permission';
 import {
@@ -9,25 +7,28 @@ import {
   requestUserPermissionIOS,
   updateFcmMember,
 } from './registration';
+import { testNotificationServices, type TestNotificationOptions } from './testing';
 
 const MEMBER = { uid: 'u1', token: 'bearer-u1', email: 'sari@example.com', fullname: 'Sari' };
 const NOW = new Date(2024, 2, 5, 9, 30);
 const lines = () => (globalThis as { __logLines?: string[] }).__logLines ?? [];
 
 /** One installation: its store survives the starts; the server answers `answer`. */
-function installation(initial: Record<string, string>, answer: () => unknown) {
-  const mem = memoryStore(initial);
-  const { fetchImpl, calls } = fakeFetch(() => {
-    const a = answer();
-    return a instanceof Error ? a : JSON.stringify(a);
-  });
-  const deps = {
-    store: mem.store,
-    http: createHttp(fetchImpl),
-    device: { label: () => 'Pixel7 Ponsel Sari' },
+function installation(
+  initial: Record<string, string>,
+  answer: () => unknown,
+  options: TestNotificationOptions = {},
+) {
+  const set = testNotificationServices({
+    initial,
+    respond: () => {
+      const a = answer();
+      return a instanceof Error ? a : JSON.stringify(a);
+    },
     now: () => NOW,
-  };
-  return { ...mem, deps, calls };
+    ...options,
+  });
+  return { ...set, deps: set.services };
 }
 
 const success = (fullname = 'Sari Baru') => ({
@@ -96,12 +97,14 @@ describe('push token registration', () => {
 });
 
 describe('token retrieval', () => {
-  const push = (getToken: () => Promise<string | null>, permission = 'authorized' as const) =>
-    ({ getToken, requestPermission: async () => permission }) as unknown as PushService;
+  const withPush = (
+    token: () => Promise<string | null>,
+    pushPermission: () => Promise<PushPermission> = async () => 'authorized',
+  ) => installation({ member: JSON.stringify(MEMBER) }, () => success(), { token, pushPermission });
 
   test('the token is kept under "token_fcm", registered, and never logged', async () => {
-    const app = installation({ member: JSON.stringify(MEMBER) }, () => success());
-    const token = await getFcmToken({ ...app.deps, push: push(async () => 'fcm-secret-777') });
+    const app = withPush(async () => 'fcm-secret-777');
+    const token = await getFcmToken(app.deps);
     expect(token).toBe('fcm-secret-777');
     expect(app.data.get('token_fcm')).toBe('fcm-secret-777');
     await new Promise((r) => setTimeout(r, 0));
@@ -113,8 +116,8 @@ describe('token retrieval', () => {
     ['fails', async () => Promise.reject(new Error('no play services')), 'error in creating token'],
     ['is empty', async () => null, 'push token obtained: empty'],
   ])('a retrieval that %s registers nothing', async (_n, getToken, line) => {
-    const app = installation({ member: JSON.stringify(MEMBER) }, () => success());
-    expect(await getFcmToken({ ...app.deps, push: push(getToken) })).toBeNull();
+    const app = withPush(getToken);
+    expect(await getFcmToken(app.deps)).toBeNull();
     expect(app.calls).toEqual([]);
     expect(lines().join('\n')).toContain(line);
   });
@@ -124,59 +127,84 @@ describe('token retrieval', () => {
     ['iOS', requestUserPermissionIOS, 'denied', 'User declined permissions'],
   ] as const)('%s, refused: no token is asked for', async (_n, ask, answer, line) => {
     const getToken = jest.fn(async () => 'fcm');
-    const app = installation({}, () => success());
-    await ask({ ...app.deps, push: push(getToken, answer as never) });
+    await ask(withPush(getToken, async () => answer).deps);
     expect(getToken).not.toHaveBeenCalled();
     expect(lines().join('\n')).toContain(line);
   });
 
   test('Android, provisional: logs the status and fetches the token', async () => {
     const getToken = jest.fn(async () => 'fcm');
-    const app = installation({}, () => success());
-    await requestUserPermission({ ...app.deps, push: push(getToken, 'provisional' as never) });
+    await requestUserPermission(withPush(getToken, async () => 'provisional').deps);
     expect(getToken).toHaveBeenCalled();
     expect(lines().join('\n')).toContain('Authorization status: provisional');
   });
 });
 
 describe('permission routine', () => {
-  const deps = (
+  function routine(
     os: 'android' | 'ios',
-    over: Partial<Parameters<typeof permissionRoutine>[0]> = {},
-  ) => {
-    const mem = memoryStore();
-    return {
-      mem,
-      deps: {
-        os,
-        store: mem.store,
-        permission: { requestPostNotifications: async () => 'granted' as const },
-        requestUserPermission: async () => {},
-        requestUserPermissionIOS: async () => {},
-        ...over,
-      },
-    };
-  };
+    permission: () => Promise<PermissionAnswer>,
+    pushPermission: () => Promise<PushPermission> = async () => 'denied',
+  ) {
+    const asked = { system: jest.fn(permission), push: jest.fn(pushPermission) };
+    const set = testNotificationServices({
+      os,
+      permission: asked.system,
+      pushPermission: asked.push,
+    });
+    return { ...set, asked };
+  }
+
+  test('granted on Android: the push permission is asked and the grant is stored', async () => {
+    const d = routine('android', async () => 'granted');
+    await permissionRoutine(d.services);
+    expect(d.asked.push).toHaveBeenCalled();
+    expect(d.data.get('permission_notification')).toBe('yes');
+  });
+
+  test.each([
+    ['refused', async () => 'denied' as const],
+    ['failing', async () => Promise.reject(new Error('no activity'))],
+  ])('%s on Android: nothing asked further or stored', async (_name, answer) => {
+    const d = routine('android', answer);
+    await expect(permissionRoutine(d.services)).resolves.toBeUndefined();
+    expect(d.asked.push).not.toHaveBeenCalled();
+    expect(d.data.has('permission_notification')).toBe(false);
+  });
+
+  test('iOS asks the messaging service only', async () => {
+    const d = routine('ios', async () => 'granted');
+    await permissionRoutine(d.services);
+    expect(d.asked.push).toHaveBeenCalled();
+    expect(d.asked.system).not.toHaveBeenCalled();
+  });
 
   test('a failing registration on Android still records the granted permission', async () => {
-    const d = deps('android', {
-      requestUserPermission: async () => Promise.reject(new Error('fcm down')),
-    });
-    await expect(permissionRoutine(d.deps)).resolves.toBeUndefined();
-    expect(d.mem.data.get('permission_notification')).toBe('yes');
+    const d = routine(
+      'android',
+      async () => 'granted',
+      async () => Promise.reject(new Error('fcm down')),
+    );
+    await expect(permissionRoutine(d.services)).resolves.toBeUndefined();
+    expect(d.data.get('permission_notification')).toBe('yes');
     expect(lines().join('\n')).toContain('something wrong');
   });
 
   test('iOS failures are caught as on Android', async () => {
-    const d = deps('ios', {
-      requestUserPermissionIOS: async () => Promise.reject(new Error('denied by MDM')),
-    });
-    await expect(permissionRoutine(d.deps)).resolves.toBeUndefined();
+    const d = routine(
+      'ios',
+      async () => 'granted',
+      async () => Promise.reject(new Error('denied by MDM')),
+    );
+    await expect(permissionRoutine(d.services)).resolves.toBeUndefined();
     expect(lines().join('\n')).toContain('something wrong');
   });
 
   test('the inbox logs its own line', async () => {
-    await permissionRoutine(deps('android').deps, 'notification res+++++');
+    await permissionRoutine(
+      routine('android', async () => 'granted').services,
+      'notification res+++++',
+    );
     expect(lines()).toContain('info: notification res+++++ granted');
   });
 });

@@ -1,7 +1,7 @@
 import { dayStamp, type LocalStore } from '../core/localStore';
 import { log, registerSecret } from '../core/log';
 import { pushTokenBody, readStoredMember, updateMember } from '../member';
-import { services as defaults, type NotificationServices } from './services';
+import type { NotificationServices } from './services';
 
 export type RegistrationDeps = Pick<NotificationServices, 'store' | 'http' | 'device' | 'now'>;
 
@@ -14,7 +14,7 @@ export type RegistrationOutcome =
  */
 export async function updateFcmMember(
   token: string | null,
-  deps: RegistrationDeps = defaults,
+  deps: RegistrationDeps,
 ): Promise<RegistrationOutcome> {
   const { store } = deps;
   try {
@@ -48,7 +48,7 @@ export type TokenDeps = RegistrationDeps & Pick<NotificationServices, 'push'>;
  * The device's push token. Kept under "token_fcm" so that the authorisation and the profile
  * edit send it; the registration starts without being waited for.
  */
-export async function getFcmToken(deps: TokenDeps = defaults): Promise<string | null> {
+export async function getFcmToken(deps: TokenDeps): Promise<string | null> {
   let token: string | null;
   try {
     token = await deps.push.getToken();
@@ -75,7 +75,7 @@ async function keepToken(token: string, store: LocalStore): Promise<void> {
 export type PermissionAskDeps = TokenDeps;
 
 /** Android: asks the messaging service, then fetches the token when allowed. */
-export async function requestUserPermission(deps: PermissionAskDeps = defaults): Promise<void> {
+export async function requestUserPermission(deps: PermissionAskDeps): Promise<void> {
   const status = await deps.push.requestPermission();
   if (status === 'authorized' || status === 'provisional') {
     log.info('Authorization status:', status);
@@ -86,7 +86,7 @@ export async function requestUserPermission(deps: PermissionAskDeps = defaults):
 }
 
 /** iOS: asks the local notification service, then fetches the token when allowed. */
-export async function requestUserPermissionIOS(deps: PermissionAskDeps = defaults): Promise<void> {
+export async function requestUserPermissionIOS(deps: PermissionAskDeps): Promise<void> {
   const status = await deps.push.requestPermission();
   if (status === 'authorized' || status === 'provisional') {
     await getFcmToken(deps);

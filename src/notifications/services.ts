@@ -1,37 +1,30 @@
-import { http, type Http } from '../core/http';
-import { localStore, type LocalStore } from '../core/localStore';
+import { APP_CORE_SERVICES, featureServices, type CoreServices } from '../core/services';
 import { device } from '../platform/device';
 import { notice } from '../platform/notice';
-import { platformOS } from '../platform/os';
 import { permission } from '../platform/permission';
 import { push } from '../platform/push';
 import type {
   DeviceService,
   LocalNoticeService,
   PermissionService,
-  PlatformName,
   PushService,
 } from '../platform/types';
 
-export interface NotificationServices {
-  os: PlatformName;
-  store: LocalStore;
-  http: Http;
+/** What push registration, the foreground display and the inbox are built on. */
+export interface NotificationServices extends CoreServices {
   push: PushService;
   notice: LocalNoticeService;
   permission: PermissionService;
+  /** The device label the push registration sends. */
   device: DeviceService;
-  now: () => Date;
 }
 
-/** What the notification feature uses, in one record that tests replace. */
-export const services: NotificationServices = {
-  os: platformOS,
-  store: localStore,
-  http,
+export const APP_NOTIFICATION_SERVICES: NotificationServices = Object.freeze({
+  ...APP_CORE_SERVICES,
   push,
   notice,
   permission,
   device,
-  now: () => new Date(),
-};
+});
+
+export const notificationServices = featureServices('Notification', APP_NOTIFICATION_SERVICES);

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FONTS, primaryColor } from '../core/theme';
+import { backdrop, DIALOG_CARD, FONTS, primaryColor } from '../core/theme';
 import type { GoogleSignInResult, GoogleSignInService } from './authTypes';
 
 // Google's own sign-in script cannot be reached here, so the web build brings a small account
@@ -154,14 +154,8 @@ export function GoogleSignInHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: '100%', maxWidth: 360 },
+  backdrop: { ...backdrop(), padding: 24 },
+  card: { ...DIALOG_CARD, padding: 20, maxWidth: 360 },
   title: { fontFamily: FONTS.SemiBold, fontSize: 18, color: '#222' },
   sub: { fontFamily: FONTS.Regular, fontSize: 13, color: '#666', marginBottom: 12 },
   account: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#eee' },

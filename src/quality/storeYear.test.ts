@@ -4,7 +4,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { capNewest, KEYS, LIST_CAPS, localDateTimeText, type StoreKey } from '../core/localStore';
+import {
+  capNewest,
+  KEYS,
+  LIST_CAPS,
+  localDateTimeText,
+  OWN_KEYS,
+  type StoreKey,
+} from '../core/localStore';
 import { memoryStore } from '../core/testing';
 import { toDraftLetters } from '../games/records';
 import { insertAppSession } from '../member/api';
@@ -153,6 +160,13 @@ test(`${DAYS} days of a heavy reader stay well inside the store's limits`, async
     await store.setJson('games_tetris', { id_member: 'u-77', score: 5000 + day, updated_at: '' });
   }
   jest.useRealTimers();
+
+  // Every key the app's writers used is one the catalogue knows (or an offline article's own).
+  const known: readonly string[] = [...KEYS, ...OWN_KEYS];
+  const unknownKeys = [...data.keys()].filter(
+    (k) => !known.includes(k) && !k.startsWith('offline_articles/'),
+  );
+  expect(unknownKeys).toEqual([]);
 
   const rows: { key: StoreKey | string; size: number }[] = KEYS.map((k) => ({
     key: k,

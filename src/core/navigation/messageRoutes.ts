@@ -3,7 +3,7 @@
  * reads. Messages come from outside: any other route, or a route without what it needs, opens
  * nothing.
  */
-import { isRecord } from '../decode';
+import { isFilledText, isRecord, numberOr, optionalText } from '../decode';
 import { log } from '../log';
 import { settings } from '../settings';
 import type { RouteName } from './routes';
@@ -16,14 +16,10 @@ export interface MessageContext {
 type Params = Record<string, unknown>;
 type Reader = (raw: Params, ctx: MessageContext) => Params | null;
 
-/** An id as a message may carry it: a finite number or a non-empty text. */
-function id(value: unknown): string | number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+/** An id as a message may carry it: a finite number, or a text with more than blanks. */
+function nonBlankId(value: unknown): string | number | undefined {
+  return isFilledText(value) ? value : numberOr(value, undefined);
 }
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
 
 /** Keeps the fields that are set. */
 function only(fields: Params): Params {
@@ -83,44 +79,49 @@ function height(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
-const games: Reader = (raw) => only({ id: id(raw.id), title: text(raw.title) });
+const games: Reader = (raw) => only({ id: nonBlankId(raw.id), title: optionalText(raw.title) });
 
 const READERS: Partial<Record<RouteName, Reader>> = {
   News: (raw, ctx) => {
     const value = parsed(raw.item);
     const item = Array.isArray(value) ? null : ctx.decodeArticle(value);
-    const articleId = id(raw.id) ?? item?.id;
+    const articleId = nonBlankId(raw.id) ?? item?.id;
     if (articleId === undefined) return null;
     // Without a usable record the article still opens by the message's id.
     return { id: articleId, item: item ?? { id: articleId } };
   },
   CategoryNews: (raw) => {
-    const categoryId = id(raw.categoryId);
+    const categoryId = nonBlankId(raw.categoryId);
     if (categoryId === undefined) return null;
-    return only({ id: id(raw.id), categoryId, categoryTitle: text(raw.categoryTitle) });
+    return only({
+      id: nonBlankId(raw.id),
+      categoryId,
+      categoryTitle: optionalText(raw.categoryTitle),
+    });
   },
   Tag: (raw) => {
-    const tagId = id(raw.id);
-    return tagId === undefined ? null : only({ id: tagId, title: text(raw.title) });
+    const tagId = nonBlankId(raw.id);
+    return tagId === undefined ? null : only({ id: tagId, title: optionalText(raw.title) });
   },
-  Search: (raw) => {
-    const q = text(raw.q);
-    return q === undefined || q.trim() === '' ? null : { q };
-  },
+  Search: (raw) => (isFilledText(raw.q) ? { q: raw.q } : null),
   Tersimpan: () => ({}),
   NotificationList: () => ({}),
   NotificationDetail: (raw) =>
-    only({ title: text(raw.title), body: text(raw.body), summary: text(raw.summary) }),
+    only({
+      title: optionalText(raw.title),
+      body: optionalText(raw.body),
+      summary: optionalText(raw.summary),
+    }),
   GameTTS: games,
   GameTetrisPlay: games,
   // The reset screen has no other road in; it confirms the code with the authentication service.
   ResetPassword: (raw) => {
-    const fields = only({ oobCode: text(raw.oobCode), code: text(raw.code) });
+    const fields = only({ oobCode: optionalText(raw.oobCode), code: optionalText(raw.code) });
     return Object.keys(fields).length > 0 ? fields : null;
   },
   WebScreen: (raw) => {
     if (!isMessageWebLink(raw.link)) return null;
-    return only({ link: raw.link, height: height(raw.height), title: text(raw.title) });
+    return only({ link: raw.link, height: height(raw.height), title: optionalText(raw.title) });
   },
 };
 

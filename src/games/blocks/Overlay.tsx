@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '../../core/AppModal';
 import { Divider } from '../../core/Divider';
-import { FONTS } from '../../core/theme';
+import { backdrop, FONTS } from '../../core/theme';
 import { BLOCK_PICTURES } from './pictures';
 
 export interface OverlayProps {
@@ -62,13 +62,7 @@ export function Overlay({ visible, started, onStart, onTryAgain, onBack }: Overl
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
+  backdrop: { ...backdrop('rgba(0,0,0,0.7)'), paddingHorizontal: 24 },
   logo: { width: 227, height: 100, marginBottom: 28 },
   gameOver: {
     fontFamily: FONTS.Bold,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppModal } from '../../core/AppModal';
 import { DECORATIVE } from '../../core/a11y';
 import { settings } from '../../core/settings';
+import { backdrop } from '../../core/theme';
 
 const ICON = settings.AssetCdn + '/appmobile/apps/icon/';
 
@@ -55,12 +56,7 @@ export function StartOverlay({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#000000cf',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: backdrop('#000000cf'),
   card: { width: 320, height: 283 },
   buttons: { position: 'absolute', top: 140, left: 0, right: 0, alignItems: 'center', gap: 10 },
   button: { width: 151, height: 52 },
