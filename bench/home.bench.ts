@@ -404,9 +404,9 @@ function printHeap(lists: Record<string, ListFigures[]>, interpreted: ListFigure
   for (const line of [
     "  (machine code: what V8's baseline and optimising compilers make of functions that have run",
     '   often; by source position the largest shares are react-navigation, react-native-web and',
-    "   react-dom, the app's news code and the HTML renderer about a seventh (codegrowth.probe.ts);",
+    "   react-dom, the app's news code and the HTML renderer about a seventh (bench/README.md);",
     '   this Chromium never flushes baseline code, and neither idle minutes with collections nor a',
-    '   critical memory-pressure signal give it back (heapdiff.probe.ts IDLE=220 PRESSURE=1); it',
+    '   critical memory-pressure signal give it back (bench/README.md); it',
     "   levels off as the hot functions are done. The page's own objects are outside the JS heap)",
   ])
     console.log(line);
