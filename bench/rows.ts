@@ -5,6 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { PHONE_CPU, scriptClock } from './cdp';
 import { median } from './lib';
 
 // The list's scroller: the element under the list's test id that scrolls.
@@ -78,8 +79,6 @@ export interface ScrollRun {
  * screen of cards, then another. A fling is 3000 px/s, far faster than anyone reads.
  */
 export const SPEEDS = { reader: 1200, fling: 3000 } as const;
-/** Slowed down as Lighthouse's mobile profile is: this machine is several times a phone. */
-export const PHONE_CPU = 4;
 const SCROLL_MS = 1500;
 
 /**
@@ -91,10 +90,7 @@ export async function scrollRuns(
   scroller: string,
 ): Promise<Record<keyof typeof SPEEDS, ScrollRun>> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const script = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')
-      ?.value ?? 0;
+  const script = await scriptClock(cdp);
   const out = {} as Record<keyof typeof SPEEDS, ScrollRun>;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
   try {
