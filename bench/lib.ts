@@ -88,21 +88,16 @@ export async function launchChromium(jsFlags?: string): Promise<Browser> {
 export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 /**
- * Builds a production web export; `env` adds build settings (EXPO_PUBLIC_*); `sourceMaps` writes
- * a .map beside each bundle (for attributing bytes to packages).
+ * Builds a production web export; `sourceMaps` writes a .map beside each bundle (for putting
+ * bytes and profile samples on their sources).
  */
-export function exportWeb(
-  cwd: string,
-  outDir: string,
-  env: Record<string, string> = {},
-  sourceMaps = false,
-): void {
+export function exportWeb(cwd: string, outDir: string, sourceMaps = false): void {
   // --clear: Metro's cache would keep inlined EXPO_PUBLIC_ values from an earlier build.
   const maps = sourceMaps ? ['--source-maps', 'external'] : [];
   const r = spawnSync(
     'npx',
     ['expo', 'export', '--clear', '--platform', 'web', ...maps, '--output-dir', outDir],
-    { cwd, stdio: 'ignore', env: { ...process.env, CI: '1', ...env } },
+    { cwd, stdio: 'ignore', env: { ...process.env, CI: '1' } },
   );
   if (r.status !== 0) throw new Error(`expo export failed in ${cwd}`);
 }
