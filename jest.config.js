@@ -4,7 +4,7 @@
  * their Android branches, and the web twins' tests as the web build.
  */
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|firebase|@firebase/.*|@native-html/.*|@notifee/.*|@jsamr/.*|stringify-entities|character-entities-[a-z0-9]*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*|@native-html/.*|@notifee/.*|@jsamr/.*|stringify-entities|character-entities-[a-z0-9]*))',
 ];
 const setupFilesAfterEnv = ['<rootDir>/jest.setup.ts'];
 

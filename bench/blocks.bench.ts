@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import local from '../src/core/settingsDefaults.json';
 import { mulberry32 } from '../src/core/random';
+import { scriptClock } from './cdp';
 import {
   exportWeb,
   launchChromium,
@@ -92,12 +93,7 @@ async function main(): Promise<void> {
     if (!push.ok) throw new Error('push stand-in refused');
     await page.getByTestId('block-start').waitFor({ timeout: 15_000 });
     await page.clock.pauseAt(Date.now() + 60_000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const scriptSeconds = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-    };
+    const scriptSeconds = await scriptClock(await context.newCDPSession(page));
     const probe = () =>
       page.evaluate(() => {
         const p = (globalThis as { __VIRELO_BLOCKS__?: Probe }).__VIRELO_BLOCKS__ ?? {};

@@ -2,7 +2,7 @@
  * Crossword play screen in Chromium, per key press of a played word:
  * - DOM elements changed in the grid and in the clue strip (MutationObserver, distinct elements
  *   touched until the flip-in has ended);
- * - renders of grid cells (a counter inside the memoised cell).
+ * - renders of grid cells (React's commits, read through its developer-tools hook).
  * Three words of the first fixture are typed through the on-screen keyboard; medians and maxima.
  */
 import { join } from 'node:path';
@@ -40,8 +40,35 @@ async function serves(): Promise<boolean> {
   }
 }
 
-// Counts, from inside the page, the elements changed under the grid and the strip.
+// Counts, from inside the page, the elements changed under the grid and the strip, and the grid
+// cells React renders. The developer-tools hook is installed before React DOM loads, which hands
+// it every commit; a component rendered in a commit if it mounted or carries React's
+// PerformedWork flag (1), and a subtree whose child is its previous version's was not visited.
 const OBSERVE = `(() => {
+  let cell = null;
+  let renders = 0;
+  const walk = (fiber) => {
+    for (let c = fiber.child; c; c = c.sibling) {
+      if (c.type === cell && (c.alternate === null || (c.flags & 1) === 1)) renders++;
+      if (c.alternate === null || c.child !== c.alternate.child) walk(c);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    inject: () => 1,
+    onCommitFiberRoot: (_id, root) => cell && walk(root.current),
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };
+  // The cell component: the nearest of a cell node's owners that was given its number.
+  const cellType = () => {
+    const node = document.querySelector('[data-testid^="kotak-"]');
+    const n = Number(node.getAttribute('data-testid').slice('kotak-'.length));
+    let fiber = node[Object.keys(node).find((k) => k.startsWith('__reactFiber$'))];
+    while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.n === n)) fiber = fiber.return;
+    if (!fiber) throw new Error('no grid cell component found');
+    return fiber.type;
+  };
   const touched = new Set();
   const observer = new MutationObserver((records) => {
     for (const r of records) {
@@ -58,9 +85,10 @@ const OBSERVE = `(() => {
       const el = document.querySelector('[data-testid="' + id + '"]');
       if (el) observer.observe(el, opts);
     }
-    window.__ttsCellRenders = 0;
+    cell = cell || cellType();
+    renders = 0;
   };
-  window.__benchRead = () => ({ nodes: touched.size, renders: window.__ttsCellRenders });
+  window.__benchRead = () => ({ nodes: touched.size, renders });
 })();`;
 
 async function main(): Promise<void> {

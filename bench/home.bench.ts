@@ -5,9 +5,9 @@
  *   "news_latest" stored, files in the HTTP cache), against a static page showing the same
  *   card from the same server; A/B interleaved, warm-up dropped, medians;
  * - layout shift (CLS, from the browser's own layout-shift entries) on both kinds of start;
- * - the long list as built (FlatList as tuned) against its FlashList 2 build (and, given
- *   BENCH_LIST_BEFORE=<web export folder>, an earlier build): rows mounted after 10 pages, blank
- *   area and script time per frame at a reader's speed and in a fling (bench/rows.ts);
+ * - the long list as built (and, given BENCH_LIST_BEFORE=<web export folder>, an earlier build):
+ *   rows mounted after 10 pages, blank area and script time per frame at a reader's speed and in
+ *   a fling (bench/rows.ts);
  * - JS heap after the first paint, after 10 pages, and after opening and closing 20 articles.
  */
 import { writeFileSync } from 'node:fs';
@@ -31,7 +31,6 @@ import {
   ROOT,
   serveFolder,
   standInsUnless,
-  webChunks,
 } from './lib';
 import { HOME_SCROLLER, printRows, scrollRuns, type ScrollRun } from './rows';
 
@@ -151,7 +150,7 @@ const SCROLLER = HOME_SCROLLER;
 /** The page threw while the list was measured: its run has no figures. */
 class PageCrash extends Error {}
 
-/** Throws a PageCrash if the page has thrown (FlashList 2 did, paging on a slow CPU). */
+/** Throws a PageCrash if the page has thrown (an earlier build may). */
 function noCrash(errors: string[], when: string): void {
   if (errors.length) throw new PageCrash(`${when}: ${errors[0]}`);
 }
@@ -253,29 +252,20 @@ async function measureList(
 }
 
 async function main(): Promise<void> {
-  console.log('building the web exports (the list as built, and on FlashList 2) …');
-  const builds = { FlatList: join(OUT, 'home'), 'FlashList 2': join(OUT, 'home-flash') };
-  exportWeb(ROOT, builds.FlatList);
-  exportWeb(ROOT, builds['FlashList 2'], { EXPO_PUBLIC_LONG_LIST: 'flash' });
-  // A tree without the FlashList switch builds the same bundle twice: measure it once.
-  const names = (dir: string) =>
-    webChunks(dir)
-      .initial.map((c) => c.name)
-      .join();
-  const hasFlash = names(builds.FlatList) !== names(builds['FlashList 2']);
-  if (!hasFlash) console.log('  (this tree has no FlashList build: the list is measured once)');
+  console.log('building the web export …');
+  const dir = join(OUT, 'home');
+  exportWeb(ROOT, dir);
 
   const own = await standInsUnless(latest);
   const first = await latest();
   if (!first) throw new Error('the content stand-in serves no latest list');
   const card = first.data[5];
   if (!card) throw new Error('the latest list holds fewer than six stories');
-  writeFileSync(join(builds.FlatList, 'static-card.html'), staticCard(card));
-  const web = await serveFolder(builds.FlatList);
-  const flash = await serveFolder(builds['FlashList 2']);
+  writeFileSync(join(dir, 'static-card.html'), staticCard(card));
+  const web = await serveFolder(dir);
   const browser = await launchChromium();
   let times: Awaited<ReturnType<typeof starts>>;
-  const lists: Record<string, ListFigures[]> = { FlatList: [], 'FlashList 2': [] };
+  const lists: Record<string, ListFigures[]> = { FlatList: [] };
   let interpreted: ListFigures[] = [];
   const crashes: Record<string, string[]> = {};
   const before = process.env.BENCH_LIST_BEFORE;
@@ -283,10 +273,9 @@ async function main(): Promise<void> {
   if (earlier) lists['FlatList before'] = [];
   try {
     times = await starts(browser, web.url + '/', web.url + '/static-card.html');
-    // Interleaved: each build twice, the better-warmed first pair dropped.
+    // Interleaved: each build three times, the first, less warmed, run dropped.
     for (let run = 0; run < 3; run++) {
       const builds: [string, { url: string }][] = [['FlatList', web]];
-      if (hasFlash) builds.push(['FlashList 2', flash]);
       if (earlier) builds.push(['FlatList before', earlier]);
       for (const [name, server] of builds) {
         try {
@@ -302,7 +291,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     web.close();
-    flash.close();
     earlier?.close();
     await own?.close();
   }
@@ -404,9 +392,9 @@ function printHeap(lists: Record<string, ListFigures[]>, interpreted: ListFigure
   for (const line of [
     "  (machine code: what V8's baseline and optimising compilers make of functions that have run",
     '   often; by source position the largest shares are react-navigation, react-native-web and',
-    "   react-dom, the app's news code and the HTML renderer about a seventh (codegrowth.probe.ts);",
+    "   react-dom, the app's news code and the HTML renderer about a seventh (bench/README.md);",
     '   this Chromium never flushes baseline code, and neither idle minutes with collections nor a',
-    '   critical memory-pressure signal give it back (heapdiff.probe.ts IDLE=220 PRESSURE=1); it',
+    '   critical memory-pressure signal give it back (bench/README.md); it',
     "   levels off as the hot functions are done. The page's own objects are outside the JS heap)",
   ])
     console.log(line);

@@ -85,39 +85,19 @@ export async function launchChromium(jsFlags?: string): Promise<Browser> {
   return chromium.launch({ executablePath, args });
 }
 
-/** Raw and gzip size of the JavaScript of a web export. */
-export function jsSize(exportDir: string): { raw: number; gzip: number } {
-  const dir = join(exportDir, '_expo/static/js/web');
-  let raw = 0;
-  let gzip = 0;
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    const body = readFileSync(join(dir, name));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
-
 export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 /**
- * Builds a production web export; `env` adds build settings (EXPO_PUBLIC_*); `sourceMaps` writes
- * a .map beside each bundle (for attributing bytes to packages); `minify` false keeps names.
+ * Builds a production web export; `sourceMaps` writes a .map beside each bundle (for putting
+ * bytes and profile samples on their sources).
  */
-export function exportWeb(
-  cwd: string,
-  outDir: string,
-  env: Record<string, string> = {},
-  sourceMaps = false,
-  minify = true,
-): void {
+export function exportWeb(cwd: string, outDir: string, sourceMaps = false): void {
   // --clear: Metro's cache would keep inlined EXPO_PUBLIC_ values from an earlier build.
   const maps = sourceMaps ? ['--source-maps', 'external'] : [];
-  const plain = minify ? [] : ['--no-minify'];
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', ...maps, ...plain, '--output-dir', outDir],
-    { cwd, stdio: 'ignore', env: { ...process.env, CI: '1', ...env } },
+    ['expo', 'export', '--clear', '--platform', 'web', ...maps, '--output-dir', outDir],
+    { cwd, stdio: 'ignore', env: { ...process.env, CI: '1' } },
   );
   if (r.status !== 0) throw new Error(`expo export failed in ${cwd}`);
 }
@@ -172,14 +152,6 @@ export function clsOf(shifts: { value: number; startTime: number; hadRecentInput
 
 /** The window the benches and tools measure in: a phone's, 390 x 844. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
-
-/** A new phone-sized page on the home of `url`, once its first card is drawn. */
-export async function openHome(browser: Browser, url: string): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
-  await page.goto(url + '/');
-  await page.getByTestId('article-card').first().waitFor({ timeout: 30_000 });
-  return page;
-}
 
 /** JS heap in use after forced garbage collection (through CDP). */
 export async function heapAfterGc(page: Page): Promise<number> {
@@ -241,18 +213,6 @@ export async function heapCensus(page: Page): Promise<HeapCensus> {
   return census;
 }
 
-/** What grew between two censuses, largest growth in bytes first. */
-export function censusGrowth(before: HeapCensus, after: HeapCensus, top = 15) {
-  return [...after]
-    .map(([name, a]) => {
-      const b = before.get(name) ?? { count: 0, size: 0 };
-      return { name, count: a.count - b.count, size: a.size - b.size };
-    })
-    .filter((g) => g.size > 0)
-    .sort((x, y) => y.size - x.size)
-    .slice(0, top);
-}
-
 /** Waits until the page's finite animations (screen transitions, fades) have ended. */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -264,17 +224,13 @@ export async function settled(page: Page): Promise<void> {
   });
 }
 
-/** Resets the guests' reading counter, so that opening many articles never meets the limit. */
-export async function resetReadingCounter(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('read_news', '0'));
-}
-
 /**
  * Opens the home's card `nth` and closes the article with the header's back arrow, as a reader
  * does, each time below the guests' reading limit.
  */
 export async function openAndCloseArticle(page: Page, nth: number): Promise<void> {
-  await resetReadingCounter(page);
+  // The guests' reading counter, reset so that opening many articles never meets the limit.
+  await page.evaluate(() => localStorage.setItem('read_news', '0'));
   await page.getByTestId('article-card').nth(nth).click();
   const article = page.locator('[data-testid="news-screen"]');
   await article.first().waitFor({ timeout: 15_000 });
@@ -339,14 +295,13 @@ export async function withServed<T>(
   }
 }
 
-/** `withServed` with Chromium as well (`jsFlags` for V8), closed first. */
+/** `withServed` with Chromium as well, closed first. */
 export function withChromium<T>(
   dir: string,
   work: (rig: { web: { url: string }; browser: Browser }) => Promise<T>,
-  jsFlags?: string,
 ): Promise<T> {
   return withServed(dir, async (web) => {
-    const browser = await launchChromium(jsFlags);
+    const browser = await launchChromium();
     try {
       return await work({ web, browser });
     } finally {

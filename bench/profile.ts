@@ -4,42 +4,23 @@
  * reports, and the functions with the most self time in a CPU profile up to the first card.
  * Not a bench of its own (no side-by-side figures): `npx tsx bench/profile.ts [exportDir]`.
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { frameSource, packageOf, sourceLookups } from './attribution';
+import { profiledStart } from './cdp';
+import { exportToStudy, runTool, withChromium } from './lib';
 
-import { packageOf, sourceLookup } from './attribution';
-
-import { exportToStudy, PHONE_VIEWPORT, runTool, withChromium } from './lib';
-
-interface Node {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  hitCount?: number;
-}
+// Long tasks and largest-paint candidates as the page sees them.
+const OBSERVE = `(() => {
+  const m = (window.__prof = { long: [], lcp: [] });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) m.long.push([Math.round(e.startTime), Math.round(e.duration)]); })
+    .observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) m.lcp.push([Math.round(e.startTime), e.element ? e.element.tagName + ' ' + (e.url || '').slice(-60) : '?', e.size]); })
+    .observe({ type: 'largest-contentful-paint', buffered: true });
+})();`;
 
 async function main(): Promise<void> {
   const dir = exportToStudy('profile');
   await withChromium(dir, async ({ web, browser }) => {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-    await context.addInitScript(`(() => {
-      const m = (window.__prof = { long: [], lcp: [] });
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) m.long.push([Math.round(e.startTime), Math.round(e.duration)]); })
-        .observe({ type: 'longtask', buffered: true });
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) m.lcp.push([Math.round(e.startTime), e.element ? e.element.tagName + ' ' + (e.url || '').slice(-60) : '?', e.size]); })
-        .observe({ type: 'largest-contentful-paint', buffered: true });
-    })();`);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-    await page.goto(web.url + '/');
-    await page.waitForSelector('[data-testid="article-card"]', { timeout: 60_000 });
-    await page.waitForTimeout(3000);
-    const { profile } = (await cdp.send('Profiler.stop')) as {
-      profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
-    };
+    const { page, profile } = await profiledStart(browser, web.url + '/', { initScript: OBSERVE });
     const prof = (await page.evaluate('window.__prof')) as { long: number[][]; lcp: unknown[][] };
     console.log('long tasks [start ms, duration ms]:', JSON.stringify(prof.long));
     const tbt = prof.long.reduce((n, [, d]) => n + Math.max(0, (d ?? 0) - 50), 0);
@@ -54,21 +35,14 @@ async function main(): Promise<void> {
       const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
       self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
     });
-    // With source maps beside the bundles (expo export --source-maps external), per source file.
-    const jsDir = join(dir, '_expo/static/js/web');
-    const lookups = new Map<string, (l: number, c: number) => string>();
-    for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
-      const mapFile = join(jsDir, name + '.map');
-      if (existsSync(mapFile))
-        lookups.set(name, sourceLookup(JSON.parse(readFileSync(mapFile, 'utf8'))));
-    }
+    // Per source file only with source maps beside the bundles (a folder given on the command line).
+    const lookups = sourceLookups(dir);
     const perFile = new Map<string, number>();
     const perPackage = new Map<string, number>();
     profile.samples.forEach((id, i) => {
       const f = byId.get(id)?.callFrame;
-      const lookup = f && lookups.get(f.url.split('/').pop() ?? '');
-      if (!f || !lookup) return;
-      const src = lookup(f.lineNumber, f.columnNumber);
+      const src = f && frameSource(lookups, f);
+      if (!src) return;
       const ms = (profile.timeDeltas[i] ?? 0) / 1000;
       perFile.set(src, (perFile.get(src) ?? 0) + ms);
       perPackage.set(packageOf(src), (perPackage.get(packageOf(src)) ?? 0) + ms);
@@ -99,14 +73,11 @@ async function main(): Promise<void> {
         }
         idleSince = -1;
         if (start < 0) start = t;
-        const lookup = lookups.get(f.url.split('/').pop() ?? '');
-        const key = lookup ? lookup(f.lineNumber, f.columnNumber) : f.functionName || f.url;
+        const key = frameSource(lookups, f) ?? (f.functionName || f.url);
         const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
         files.set(key, (files.get(key) ?? 0) + ms);
       });
       flush(t);
-    }
-    if (lookups.size) {
       console.log('self time per package (ms, throttled):');
       for (const [k, ms] of [...perPackage].sort((a, b) => b[1] - a[1]).slice(0, 25))
         console.log(`  ${ms.toFixed(1).padStart(8)}  ${k}`);

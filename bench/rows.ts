@@ -1,14 +1,15 @@
 /*
- * The long list's rows, for the home bench and the rows probe: page through the latest list,
- * count what is mounted, and scroll at a set speed while counting, frame by frame, the
- * points of the list's middle column that show no row.
+ * The home bench's long list: page through the latest list, count what is mounted, and scroll
+ * at a set speed while counting, frame by frame, the points of the list's middle column that
+ * show no row.
  */
 import type { Page } from 'playwright-core';
 
+import { PHONE_CPU, scriptClock } from './cdp';
 import { median } from './lib';
 
-// The list's scroller: the element under the list's test id that scrolls (FlashList wraps it).
-export const scrollerOf = (testId: string) => `(() => {
+// The list's scroller: the element under the list's test id that scrolls.
+const scrollerOf = (testId: string) => `(() => {
   const root = document.querySelector('[data-testid="${testId}"]');
   if (!root) return null;
   return [root, ...root.querySelectorAll('*')].find(
@@ -30,33 +31,17 @@ const DRAWN = [
   '[data-testid^="slot-"]',
 ].join(', ');
 
-/** One frame of a scripted scroll. */
-export interface ScrollFrame {
-  /** Milliseconds since the scroll began. */
-  t: number;
-  top: number;
-  /** Share of the sampled points that show no row. */
-  blank: number;
-  /** Of those, below the last row drawn (ahead of a downward scroll), and above the first. */
-  ahead: number;
-  behind: number;
-  /** Card rows in the document. */
-  rows: number;
-  /** What lies under the blank points between rows (test id or tag, place, height). */
-  between: string;
-}
-
 /**
  * Scrolls the list down at `pxPerSecond` for `ms`, moving it each animation frame by the time
- * that passed (so a slow frame does not slow the scroll), and samples every 10 px of the
- * middle column before each move.
+ * that passed (so a slow frame does not slow the scroll), and gives for each frame the share of
+ * the middle column's points, every 10 px, that show no row, sampled before each move.
  */
-export async function scriptedScroll(
+async function scriptedScroll(
   page: Page,
   scroller: string,
   pxPerSecond: number,
   ms: number,
-): Promise<ScrollFrame[]> {
+): Promise<number[]> {
   return (await page.evaluate(`new Promise((done) => {
     const s = ${scroller};
     const box = s.getBoundingClientRect();
@@ -65,53 +50,28 @@ export async function scriptedScroll(
     let t0 = null, from = s.scrollTop;
     const step = (now) => {
       if (t0 === null) t0 = now;
-      const rows = s.querySelectorAll('[data-testid="article-row"]');
-      const first = rows.length ? rows[0].getBoundingClientRect().top : Infinity;
-      const last = rows.length ? rows[rows.length - 1].getBoundingClientRect().bottom : -Infinity;
-      let blank = 0, ahead = 0, behind = 0, all = 0;
-      const what = new Set();
+      let blank = 0, all = 0;
       for (let y = top + 5; y < bottom; y += 10) {
         all++;
         const el = document.elementFromPoint(box.left + box.width / 2, y);
-        if (el && el.closest(${JSON.stringify(DRAWN)})) continue;
-        blank++;
-        if (y > last) ahead++;
-        else if (y < first) behind++;
-        else if (el) {
-          const id = el.closest('[data-testid]');
-          what.add((id ? id.getAttribute('data-testid') : el.tagName) + '@' + Math.round(y - box.top) + ' h' + Math.round(el.getBoundingClientRect().height));
-        }
+        if (!el || !el.closest(${JSON.stringify(DRAWN)})) blank++;
       }
-      frames.push({ t: now - t0, top: s.scrollTop, blank: blank / all, ahead: ahead / all, behind: behind / all, rows: rows.length, between: [...what].join(' ') });
+      frames.push(blank / all);
       if (now - t0 >= ${ms}) return done(frames);
       s.scrollTop = from + ((now - t0) / 1000) * ${pxPerSecond};
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
-  })`)) as ScrollFrame[];
+  })`)) as number[];
 }
 
-export interface ScrollFigures {
+export interface ScrollRun {
   blankMean: number;
   blankMax: number;
-  /** Frames with any blank point, of all frames. */
-  blankFrames: number;
   frames: number;
+  /** JavaScript time per frame (the list's work and the sampling). */
+  scriptMsPerFrame: number;
 }
-
-export function scrollFigures(frames: readonly ScrollFrame[]): ScrollFigures {
-  const blanks = frames.map((f) => f.blank);
-  return {
-    blankMean: blanks.reduce((a, b) => a + b, 0) / Math.max(blanks.length, 1),
-    blankMax: Math.max(0, ...blanks),
-    blankFrames: blanks.filter((b) => b > 0).length,
-    frames: blanks.length,
-  };
-}
-
-/** Cards mounted in the document. */
-export const mountedCards = (page: Page) =>
-  page.evaluate(() => document.querySelectorAll('[data-testid="article-card"]').length);
 
 /**
  * The two speeds the list is scrolled at. A reader scanning headlines moves the list about a
@@ -119,14 +79,7 @@ export const mountedCards = (page: Page) =>
  * screen of cards, then another. A fling is 3000 px/s, far faster than anyone reads.
  */
 export const SPEEDS = { reader: 1200, fling: 3000 } as const;
-/** Slowed down as Lighthouse's mobile profile is: this machine is several times a phone. */
-export const PHONE_CPU = 4;
 const SCROLL_MS = 1500;
-
-export interface ScrollRun extends ScrollFigures {
-  /** JavaScript time per frame (the list's work and the sampling). */
-  scriptMsPerFrame: number;
-}
 
 /**
  * From a quarter of the way down, scrolls at each speed with the CPU slowed to a phone's, and
@@ -137,10 +90,7 @@ export async function scrollRuns(
   scroller: string,
 ): Promise<Record<keyof typeof SPEEDS, ScrollRun>> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const script = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')
-      ?.value ?? 0;
+  const script = await scriptClock(cdp);
   const out = {} as Record<keyof typeof SPEEDS, ScrollRun>;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
   try {
@@ -150,11 +100,13 @@ export async function scrollRuns(
       );
       await page.waitForTimeout(600);
       const before = await script();
-      const frames = await scriptedScroll(page, scroller, speed, SCROLL_MS);
-      const figures = scrollFigures(frames);
+      const blanks = await scriptedScroll(page, scroller, speed, SCROLL_MS);
+      const frames = Math.max(blanks.length, 1);
       out[name] = {
-        ...figures,
-        scriptMsPerFrame: (((await script()) - before) * 1000) / Math.max(figures.frames, 1),
+        blankMean: blanks.reduce((a, b) => a + b, 0) / frames,
+        blankMax: Math.max(0, ...blanks),
+        frames: blanks.length,
+        scriptMsPerFrame: (((await script()) - before) * 1000) / frames,
       };
     }
   } finally {

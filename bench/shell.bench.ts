@@ -47,8 +47,8 @@ async function main(): Promise<void> {
   const appDir = join(OUT, 'app');
   const baseDir = join(OUT, 'baseline');
   console.log('building both web exports …');
-  exportWeb(ROOT, appDir, {}, true);
-  exportWeb(join(ROOT, 'bench/baseline'), baseDir, {}, true);
+  exportWeb(ROOT, appDir, true);
+  exportWeb(join(ROOT, 'bench/baseline'), baseDir, true);
   writeFileSync(join(appDir, 'static-splash.html'), STATIC_SPLASH);
   copyFileSync(join(ROOT, 'public/splash-logo.png'), join(appDir, 'splash-logo.png'));
 

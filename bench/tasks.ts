@@ -4,32 +4,9 @@
  * for every top-level task over 30 ms its time per trace event (script, style, layout, timers,
  * observers, paint). Not a bench of its own: `npx tsx bench/tasks.ts [exportDir]`.
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { sourceLookup } from './attribution';
-
-import { exportToStudy, PHONE_VIEWPORT, runTool, withChromium } from './lib';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown> };
-}
-
-interface Profile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  }[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
+import { frameSource, sourceLookups } from './attribution';
+import { profiledStart } from './cdp';
+import { exportToStudy, runTool, withChromium } from './lib';
 
 // Events whose own time is worth a column; nested ones are counted in their parents too.
 const KINDS = [
@@ -53,35 +30,8 @@ const KINDS = [
 async function main(): Promise<void> {
   const dir = exportToStudy('tasks');
   await withChromium(dir, async ({ web, browser }) => {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-    const done = new Promise<void>((resolve) =>
-      cdp.once('Tracing.tracingComplete', () => resolve()),
-    );
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8',
-      transferMode: 'ReportEvents',
-    });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-    await page.goto(web.url + '/');
-    await page.waitForSelector('[data-testid="article-card"]', { timeout: 60_000 });
-    await page.waitForTimeout(3000);
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
-    await cdp.send('Tracing.end');
-    await done;
-    const jsDir = join(dir, '_expo/static/js/web');
-    const lookups = new Map<string, (l: number, c: number) => string>();
-    for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
-      const mapFile = join(jsDir, name + '.map');
-      if (existsSync(mapFile))
-        lookups.set(name, sourceLookup(JSON.parse(readFileSync(mapFile, 'utf8'))));
-    }
+    const { profile, events } = await profiledStart(browser, web.url + '/', { trace: true });
+    const lookups = sourceLookups(dir);
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
     const sampleTimes: number[] = [];
     let t = profile.startTime;
@@ -89,8 +39,7 @@ async function main(): Promise<void> {
     const sampleKey = (i: number) => {
       const f = byId.get(profile.samples[i] ?? -1)?.callFrame;
       if (!f) return '?';
-      const lookup = lookups.get(f.url.split('/').pop() ?? '');
-      const src = lookup ? lookup(f.lineNumber, f.columnNumber) : f.url.split('/').pop() || '';
+      const src = frameSource(lookups, f) ?? (f.url.split('/').pop() || '');
       return `${src.replace('/node_modules/', '')} ${f.functionName}`;
     };
 

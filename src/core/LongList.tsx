@@ -34,22 +34,13 @@ export interface LongListProps<T> extends Pick<
   getItemType?: (item: T) => string;
 }
 
-// Bench-only build switch: EXPO_PUBLIC_LONG_LIST=flash builds every long list on FlashList 2
-// for the side-by-side figures. Metro drops the branch that a build does not take. FlatList
-// stays: FlashList 2 on the web mounts every row once its screen was covered by another
-// (measured at zero height while hidden), so a home of 121 cards came back with all mounted.
-const View: <T>(props: LongListProps<T>) => ReactElement =
-  process.env.EXPO_PUBLIC_LONG_LIST === 'flash'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time branch
-      require('./LongList.flash').FlashLongList
-    : ({ getItemType: _type, style, ...props }) => (
-        <FlatList
-          {...props}
-          style={style ? [LIST_SCROLLER_STYLE, style] : LIST_SCROLLER_STYLE}
-          {...LONG_LIST}
-        />
-      );
-
-export function LongList<T>(props: LongListProps<T>) {
-  return <View {...props} />;
+// FlatList, not FlashList 2: bench/README.md gives the figures that decided it.
+export function LongList<T>({ getItemType: _type, style, ...props }: LongListProps<T>) {
+  return (
+    <FlatList
+      {...props}
+      style={style ? [LIST_SCROLLER_STYLE, style] : LIST_SCROLLER_STYLE}
+      {...LONG_LIST}
+    />
+  );
 }

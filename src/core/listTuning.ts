@@ -27,6 +27,3 @@ const WEB_LIST = {
 const PHONE_LIST = { scrollEventThrottle: 50 } as const;
 
 export const LONG_LIST: Partial<typeof WEB_LIST> = Platform.OS === 'web' ? WEB_LIST : PHONE_LIST;
-
-/** FlashList 2, for the bench's side-by-side build: pixels drawn beyond each edge. */
-export const LONG_LIST_FLASH = { drawDistance: 250 } as const;

@@ -6,7 +6,6 @@ import { CELL_COUNT, GRID_SIZE } from '../records';
 import { BADGE_COLOR, type CrosswordGrid, FLIP_MS, PAINT_COLOR } from './engine';
 import { NATIVE_DRIVER } from './layout';
 import type { PlayStore } from './playStore';
-import { countCellRender } from './renderCount';
 
 /** Every cell fades in from above once, one after another in reading order. */
 function useAppear(n: number): Animated.Value {
@@ -49,7 +48,6 @@ const Kotak = memo(function Kotak({ n, badge, store, onPress }: KotakProps) {
     (listener) => store.subscribeCell(n, listener),
     () => store.cell(n),
   );
-  countCellRender();
   const appear = useAppear(n);
   const [flip] = useState(() => new Animated.Value(1));
   useEffect(() => {
