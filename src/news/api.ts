@@ -1,4 +1,5 @@
 /** The content server's calls, each a GET with the key and secret, returning a typed result. */
+import { idText } from '../core/decode';
 import {
   dataOf,
   http as appHttp,
@@ -13,7 +14,6 @@ import {
   decodeDetail,
   decodeNetworks,
   decodeNewsPage,
-  idKey,
   type ChannelEntry,
   type NetworkEntry,
   type NewsDetail,
@@ -95,7 +95,7 @@ export function createNewsApi(http: Http): NewsApi {
     id: NewsId,
     call: (seg: string) => Promise<NewsResult<T>>,
   ): Promise<NewsResult<T>> => {
-    const key = idKey(id);
+    const key = idText(id);
     if (key === null || !isPathSegment(key)) {
       return Promise.resolve({ ok: false, problem: { kind: 'bad-id' } });
     }

@@ -1,15 +1,8 @@
-import { isRecord } from '../core/decode';
-import { localStore, type LocalStore, type OfflineArticleKey } from '../core/localStore';
+import { idText, isRecord, sameId } from '../core/decode';
+import type { LocalStore, OfflineArticleKey } from '../core/localStore';
 import { log } from '../core/log';
 import { oneAtATime } from '../core/oneAtATime';
-import {
-  decodeDetail,
-  decodeSavedList,
-  idKey,
-  sameId,
-  type NewsDetail,
-  type NewsId,
-} from './records';
+import { decodeDetail, decodeSavedList, type NewsDetail, type NewsId } from './records';
 
 // Article details kept for reading offline, under keys of our own: each detail in its own key
 // and a small index ("offline_articles") of what is kept, newest first. One key per article keeps
@@ -35,7 +28,7 @@ export interface IndexEntry {
 
 /** The store key of one article's detail; null for an id that is no key. */
 export function offlineKey(id: NewsId): OfflineArticleKey | null {
-  const key = idKey(id);
+  const key = idText(id);
   return key === null || key.length > MAX_ID_CHARS ? null : `${INDEX}/${encodeURIComponent(key)}`;
 }
 
@@ -70,7 +63,7 @@ function decodeIndex(value: unknown): IndexEntry[] | null {
 /** The kept detail of an article, or null (none kept, unreadable, or the store fails). */
 export async function readOfflineArticle(
   id: NewsId,
-  store: LocalStore = localStore,
+  store: LocalStore,
 ): Promise<NewsDetail | null> {
   const key = offlineKey(id);
   if (key === null) return null;
@@ -106,16 +99,16 @@ const inTurn = oneAtATime();
 /** Keeps an article's detail answer as the newest entry. */
 export function rememberOfflineArticle(
   detail: NewsDetail,
-  store: LocalStore = localStore,
-  now: () => number = Date.now,
+  store: LocalStore,
+  now: () => Date,
 ): Promise<void> {
-  return inTurn(() => remember(detail, store, now()));
+  return inTurn(() => remember(detail, store, now().getTime()));
 }
 
 async function remember(detail: NewsDetail, store: LocalStore, at: number): Promise<void> {
   const key = offlineKey(detail.id);
   if (key === null) return;
-  const id = idKey(detail.id)!;
+  const id = idText(detail.id)!;
   // The related list comes from its own call and is not drawn from the detail.
   const text = JSON.stringify({ ...detail, related: [] });
   const bytes = utf8Bytes(key) + utf8Bytes(text);
@@ -132,7 +125,7 @@ async function remember(detail: NewsDetail, store: LocalStore, at: number): Prom
   let saved: Set<string> | null;
   try {
     const list = (await store.getJson('news_favorite', decodeSavedList)) ?? [];
-    saved = new Set(list.flatMap((s) => idKey(s.id) ?? []));
+    saved = new Set(list.flatMap((s) => idText(s.id) ?? []));
   } catch {
     saved = null;
   }
@@ -154,14 +147,14 @@ async function remember(detail: NewsDetail, store: LocalStore, at: number): Prom
 }
 
 /** Drops an article's kept detail: the server answered that it has no such article. */
-export function forgetOfflineArticle(id: NewsId, store: LocalStore = localStore): Promise<void> {
+export function forgetOfflineArticle(id: NewsId, store: LocalStore): Promise<void> {
   return inTurn(() => forget(id, store));
 }
 
 async function forget(id: NewsId, store: LocalStore): Promise<void> {
   const key = offlineKey(id);
   if (key === null) return;
-  const name = idKey(id)!;
+  const name = idText(id)!;
   try {
     const index = await store.getJson(INDEX, decodeIndex);
     // The detail goes first: an index naming a missing detail reads as none.

@@ -3,7 +3,7 @@
 // on holds only usable records, and no stored record is lost or spoiled.
 import { getArticleAdmob, getChannelAdmob, getHomeAdmob } from '../ads/api';
 import { createHttp, type Http } from '../core/http';
-import { isRecord } from '../core/decode';
+import { idText, isRecord } from '../core/decode';
 import type { LocalStore, StoreKey } from '../core/localStore';
 import { synchronizeDB } from '../core/sync';
 import { fakeFetch, memoryStore, NEVER_ANSWERS } from '../core/testing';
@@ -17,7 +17,6 @@ import { awaitData } from '../news/header/menus';
 import { latestNewsSource } from '../news/home/feed';
 import { createInterestApi } from '../news/interests/api';
 import { getData, getDataSearching } from '../news/interests/feed';
-import { idKey } from '../news/records';
 import { BAD_ANSWERS, bodyOf, createTally, isCrash, type BadAnswer } from './faults';
 import { SEED } from './seed';
 
@@ -51,9 +50,10 @@ function newsCheck(outcome: unknown): string | null {
   if (!r.ok) return null;
   const data = r.data as { data?: unknown } | unknown[];
   const items = Array.isArray(data) ? data : (data as { data?: unknown }).data;
-  if (items === undefined) return idKey((data as { id?: unknown }).id) ? null : 'detail without id';
+  if (items === undefined)
+    return idText((data as { id?: unknown }).id) ? null : 'detail without id';
   if (!Array.isArray(items)) return 'items are not a list';
-  const bad = items.filter((i) => idKey((i as { id?: unknown })?.id) === null);
+  const bad = items.filter((i) => idText((i as { id?: unknown })?.id) === null);
   return bad.length > 0 ? `${bad.length} items without id` : null;
 }
 
@@ -69,7 +69,7 @@ function listCheck(outcome: unknown): string | null {
   const r = outcome as { ok: boolean; items?: unknown };
   if (!r.ok || r.items === null) return null;
   if (!Array.isArray(r.items)) return 'items are not a list';
-  return r.items.some((i) => idKey((i as { id?: unknown })?.id) === null)
+  return r.items.some((i) => idText((i as { id?: unknown })?.id) === null)
     ? 'items without id'
     : null;
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { AdPlace, getArticleAdmob, type BannerEntry } from '../../ads';
 import { showAlert, toast } from '../../core/dialogs';
+import { idOf, isRecord } from '../../core/decode';
 import { Divider } from '../../core/Divider';
 import { log } from '../../core/log';
 import { readStoredMember } from '../../core/member';
@@ -21,7 +22,7 @@ import { useStoredMember } from '../../core/useStoredMember';
 import { shareSheet } from '../../platform/share';
 import { forgetOfflineArticle, readOfflineArticle, rememberOfflineArticle } from '../articleCache';
 import { BlogList } from '../home/BlogList';
-import { decodeNewsId, placeholderFrom, type NewsDetail, type NewsListItem } from '../records';
+import { placeholderFrom, type NewsDetail, type NewsListItem } from '../records';
 import { useNewsServices } from '../services';
 import { ArticleHtmlProvider } from './ArticleHtml';
 import { ArticleBody } from './ArticleBody';
@@ -56,9 +57,8 @@ export const DOUBLE_TAP_MS = 300;
 
 /** The article the route was opened with, in placeholder form; null without an id. */
 export function openedArticle(params: { id?: unknown; item?: unknown } | undefined) {
-  const item = params?.item;
-  const record = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
-  const id = decodeNewsId(record.id) ?? decodeNewsId(params?.id);
+  const record = isRecord(params?.item) ? params.item : {};
+  const id = idOf(record.id) ?? idOf(params?.id);
   return id === null ? null : placeholderFrom({ ...record, id });
 }
 
@@ -145,7 +145,7 @@ function Article({ opened }: { opened: NewsDetail | null }) {
       .getNewsDetail(id)
       .then((res) => {
         // Kept even when the reader has left meanwhile: it was read once, it can be again.
-        if (res.ok) void rememberOfflineArticle(res.data, store);
+        if (res.ok) void rememberOfflineArticle(res.data, store, services.now);
         // An answer without the article is the server's word that it is gone; only a call
         // that failed lets the kept copy stand in.
         const none = !res.ok && res.problem.kind === 'no-data';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/decode';
+import { isRecord, listOf, textOr } from '../../core/decode';
 import { dayStamp, localDateTimeText, localStore, type LocalStore } from '../../core/localStore';
 import { log } from '../../core/log';
 import type { NewsApi } from '../api';
@@ -10,11 +10,8 @@ export interface SearchHistoryEntry {
 }
 
 export function decodeHistory(value: unknown): SearchHistoryEntry[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.flatMap((e) =>
-    isRecord(e) && typeof e.q === 'string'
-      ? [{ q: e.q, last_at: typeof e.last_at === 'string' ? e.last_at : '' }]
-      : [],
+  return listOf(value, (e) =>
+    isRecord(e) && typeof e.q === 'string' ? { q: e.q, last_at: textOr(e.last_at, '') } : null,
   );
 }
 

@@ -6,20 +6,20 @@ import { useAppRoute } from '../../core/navigation';
 import { useStoredMember } from '../../core/useStoredMember';
 import { blockRow, sectionRows } from '../ArticleList';
 import { visibleCards } from '../home/BlogList';
-import { decodeNewsId } from '../records';
+import { idOf, textOr } from '../../core/decode';
 import { useNewsServices } from '../services';
 import { BigNews } from './BigNews';
 import { ArticleList, listStyles, Loading, useDarkStatusBar, useLoadOnce } from './shared';
 
 /** The heading before the answer: the title the screen was opened with. */
 export function startHeading(title: unknown): string {
-  return typeof title === 'string' ? title : 'Berita Terkini';
+  return textOr(title, 'Berita Terkini');
 }
 
 /** The route `CategoryNews`: one page of a channel, its first article in the large card. */
 export function CategoryScreen() {
   const { params } = useAppRoute<'CategoryNews'>();
-  const id = decodeNewsId(params?.categoryId) ?? decodeNewsId(params?.id);
+  const id = idOf(params?.categoryId) ?? idOf(params?.id);
   // Opened again with another channel, the screen starts afresh.
   return <Category key={String(id)} id={id} title={params?.categoryTitle} />;
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AdPlace, getChannelAdmob, type BannerEntry } from '../../ads';
+import { textOr } from '../../core/decode';
 import { useAppRoute } from '../../core/navigation';
 import { useStoredMember } from '../../core/useStoredMember';
 import { blockRow } from '../ArticleList';
@@ -18,7 +19,7 @@ import {
 /** The route `Search`: the results of one query. */
 export function SearchScreen() {
   const { params } = useAppRoute<'Search'>();
-  const q = typeof params?.q === 'string' ? params.q : '';
+  const q = textOr(params?.q, '');
   return <Search key={q} q={q} />;
 }
 

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { useAppRoute } from '../../core/navigation';
 import { blockRow } from '../ArticleList';
-import { decodeNewsId } from '../records';
+import { idOf, textOr } from '../../core/decode';
 import { useNewsServices } from '../services';
 import {
   ArticleList,
@@ -16,8 +16,8 @@ import {
 /** The route `Tag`: the articles of one tag, no advertising. */
 export function TagScreen() {
   const { params } = useAppRoute<'Tag'>();
-  const id = decodeNewsId(params?.id);
-  const title = typeof params?.title === 'string' ? params.title : '';
+  const id = idOf(params?.id);
+  const title = textOr(params?.title, '');
   return <Tag key={`${String(id)}|${title}`} id={id} title={title} />;
 }
 

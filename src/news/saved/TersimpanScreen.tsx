@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ago, UNREADABLE_TIME } from '../../core/dates';
+import { sameId } from '../../core/decode';
 import { toast } from '../../core/dialogs';
 import { Divider } from '../../core/Divider';
 import { log } from '../../core/log';
@@ -17,7 +18,7 @@ import { FONTS, greyColor, primaryColor } from '../../core/theme';
 import { useBusy } from '../../core/useBusy';
 import { SectionTitle } from '../home/BlogList';
 import { LAYOUT } from '../home/layout';
-import { pictureOf, sameId, type NewsSaved } from '../records';
+import { pictureOf, type NewsSaved } from '../records';
 import { PICTURE_CACHE } from '../pictures';
 import { useNewsServices } from '../services';
 import { hapus, readSaved, REMOVED_ITEM_TOAST } from './saved';
