@@ -5,9 +5,12 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ADMOB, type BannerEntry } from '../ads';
+import { servicesWrapper } from '../core/testing';
 import { HEADER_ROWS_HEIGHT } from '../core/theme';
+import { newsServices } from '../news';
 import { Header } from '../news/header/Header';
 import { SearchModal } from '../news/header/SearchModal';
+import { fakeNewsServices } from '../news/testing';
 import { Splash } from './Splash';
 
 jest.mock('expo-status-bar', () => {
@@ -15,12 +18,8 @@ jest.mock('expo-status-bar', () => {
   return { StatusBar: ({ style }: { style: string }) => <Text testID="bar-style">{style}</Text> };
 });
 jest.mock('../platform/ads', () => ({ AdBanner: () => null }));
-jest.mock('../news/api', () => ({
-  newsApi: {
-    getChannels: async () => ({ ok: false, problem: { kind: 'network', detail: 'offline' } }),
-    getNetworks: async () => ({ ok: false, problem: { kind: 'network', detail: 'offline' } }),
-  },
-}));
+// The header's channel and network lists find the servers offline.
+const OFFLINE = fakeNewsServices({ respond: () => new Error('offline') }).services;
 
 const Stack = createNativeStackNavigator();
 
@@ -38,6 +37,7 @@ async function show(Screen: ComponentType, top: number) {
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
+    { wrapper: servicesWrapper(newsServices, OFFLINE) },
   );
   await act(async () => {});
 }

@@ -2,7 +2,6 @@
 import { idText } from '../core/decode';
 import {
   dataOf,
-  http as appHttp,
   isContentAddress,
   isPathSegment,
   segment,
@@ -139,6 +138,3 @@ export function createNewsApi(http: Http): NewsApi {
     getNetworks: () => fetchJson(http.content(`${BASE}/network`), (b) => decodeNetworks(dataOf(b))),
   };
 }
-
-/** The app's content calls, on the app's http module. */
-export const newsApi: NewsApi = createNewsApi(appHttp);

@@ -30,9 +30,9 @@ export {
   createNewsApi,
   encodeQueryValue,
   isEncodableText,
-  newsApi,
   type NewsApi,
   type NewsProblem,
   type NewsResult,
 } from './api';
 export { BlogList, SectionTitle } from './home/BlogList';
+export { APP_NEWS_SERVICES, newsServices, type NewsServices } from './services';

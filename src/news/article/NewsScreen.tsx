@@ -19,11 +19,10 @@ import {
 import { FONTS } from '../../core/theme';
 import { useBusy } from '../../core/useBusy';
 import { useStoredMember } from '../../core/useStoredMember';
-import { shareSheet } from '../../platform/share';
 import { forgetOfflineArticle, readOfflineArticle, rememberOfflineArticle } from '../articleCache';
 import { BlogList } from '../home/BlogList';
 import { placeholderFrom, type NewsDetail, type NewsListItem } from '../records';
-import { useNewsServices } from '../services';
+import { newsServices } from '../services';
 import { ArticleHtmlProvider } from './ArticleHtml';
 import { ArticleBody } from './ArticleBody';
 import {
@@ -78,7 +77,7 @@ export function NewsScreen() {
 
 function Article({ opened }: { opened: NewsDetail | null }) {
   const navigation = useAppNavigation();
-  const services = useNewsServices();
+  const services = newsServices.use();
   const [article, setArticle] = useState<NewsDetail>(opened ?? EMPTY_ARTICLE);
   const [tagList, setTagList] = useState<NewsListItem[]>([]);
   const [related, setRelated] = useState<NewsListItem[]>([]);
@@ -161,7 +160,7 @@ function Article({ opened }: { opened: NewsDetail | null }) {
         if (!res.ok) return log.error('error');
         answered = true;
         setArticle(res.data);
-        const tag = pickTag(res.data.tags, Math.random);
+        const tag = pickTag(res.data.tags, services.random);
         if (tag) {
           void api.getNewsByTag(tag.id).then((r) => live && r.ok && setTagList(r.data));
         }
@@ -187,13 +186,13 @@ function Article({ opened }: { opened: NewsDetail | null }) {
     () =>
       runShare(async () => {
         try {
-          const outcome = await klikShare(shown.current, shareSheet, services.store);
+          const outcome = await klikShare(shown.current, services.share, services.store);
           if (outcome === 'copied') toast('Tautan artikel disalin');
         } catch {
           log.error('error');
         }
       }),
-    [runShare, services.store],
+    [runShare, services.share, services.store],
   );
 
   useLayoutEffect(() => {

@@ -71,7 +71,7 @@ export async function updateFavorite(
   mode: string,
   shown: NewsDetail,
   store: LocalStore,
-  now: () => Date = () => new Date(),
+  now: () => Date,
 ): Promise<FavoriteOutcome> {
   if ((await readStoredMember(store)) === null) return 'guest';
   const list = (await storedFavorites(store)) ?? [];

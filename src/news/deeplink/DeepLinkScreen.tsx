@@ -8,12 +8,13 @@ import { log } from '../../core/log';
 import { openRoute, useAppNavigation } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { FONTS, primaryColor } from '../../core/theme';
-import { browser } from '../../platform/browser';
+import { newsServices } from '../services';
 import { decideDeepLink, type DeepLinkParams } from './decide';
 
 /** `DeepLink1` to `DeepLink3`: reads the link's segments once and opens what they name. */
 export function DeepLinkScreen() {
   const navigation = useAppNavigation();
+  const { browser } = newsServices.use();
   const params = useRoute().params as DeepLinkParams | undefined;
   const [p1, p2, p3] = [params?.params1, params?.params2, params?.params3];
 
@@ -65,7 +66,7 @@ export function DeepLinkScreen() {
     return () => {
       current = false;
     };
-  }, [p1, p2, p3, navigation]);
+  }, [p1, p2, p3, navigation, browser]);
 
   const openRefused = (url: string) =>
     void browser.openInBrowser(url).then(

@@ -11,7 +11,7 @@ import { FONTS, HEADER_ROWS_HEIGHT } from '../../core/theme';
 import { useSwing } from '../../platform/swing';
 import { withEarly } from '../home/earlyNews';
 import type { ChannelEntry } from '../records';
-import { useNewsServices } from '../services';
+import { newsServices } from '../services';
 import { awaitData, recordSearch, type HeaderData } from './menus';
 import { useAppNavigation } from '../../core/navigation';
 import { lazyComponent } from '../../core/onDemand';
@@ -28,7 +28,7 @@ const Close = ({ size }: { size: number }) => (
 
 export function Header() {
   const navigation = useAppNavigation();
-  const { store, api, now } = useNewsServices();
+  const { store, api, now } = newsServices.use();
   const [data, setData] = useState<HeaderData>({ history: [], channels: [], networks: [] });
   const [query, setQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);

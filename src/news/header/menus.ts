@@ -1,5 +1,5 @@
 import { isRecord, listOf, textOr } from '../../core/decode';
-import { dayStamp, localDateTimeText, localStore, type LocalStore } from '../../core/localStore';
+import { dayStamp, localDateTimeText, type LocalStore } from '../../core/localStore';
 import { log } from '../../core/log';
 import type { NewsApi } from '../api';
 import { decodeChannels, decodeNetworks, type ChannelEntry, type NetworkEntry } from '../records';
@@ -113,8 +113,8 @@ export async function awaitData(
 export async function recordSearch(
   query: string,
   current: SearchHistoryEntry[],
-  store: LocalStore = localStore,
-  now: () => Date = () => new Date(),
+  store: LocalStore,
+  now: () => Date,
 ): Promise<SearchHistoryEntry[]> {
   const entry: SearchHistoryEntry = { q: query, last_at: localDateTimeText(now()) };
   try {

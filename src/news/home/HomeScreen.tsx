@@ -22,7 +22,7 @@ import { usePagedList } from '../../core/usePagedList';
 import { usePull } from '../../platform/pull';
 import { Header } from '../header/Header';
 import { ArticleList, blockRow, cardRows, sectionRows, type ArticleRow } from '../ArticleList';
-import { useNewsServices } from '../services';
+import { newsServices } from '../services';
 import { BigSlider } from './BigSlider';
 import { visibleCards } from './BlogList';
 import { withEarly } from './earlyNews';
@@ -38,7 +38,7 @@ const LAST_LIST_ITEM = 1000;
 
 /** The home tab: header, slider, latest list in blocks between the ad slots, and paging. */
 export function HomeScreen() {
-  const services = useNewsServices();
+  const services = newsServices.use();
   const [banners, setBanners] = useState<BannerEntry[] | null>(null);
   // One member read for all the slots of the screen.
   const member = useStoredMember({ store: services.store });
@@ -54,10 +54,10 @@ export function HomeScreen() {
 
   useEffect(() => {
     // The first calls were started during the splash; their answers are taken over here.
-    earlyHomeBanners(services.http)
+    earlyHomeBanners(services)
       .then(setBanners)
       .catch(() => log.error('error banner home'));
-  }, [services.http]);
+  }, [services]);
 
   useFocusEffect(
     useCallback(() => {

@@ -8,11 +8,11 @@ import { StatusTop } from '../../core/StatusTop';
 import { FONTS } from '../../core/theme';
 import { useBusy } from '../../core/useBusy';
 import { readStoredMember } from '../../member';
+import { newsServices } from '../services';
 import type { InterestMember, InterestProblem } from './api';
 import { InterestTile } from './InterestTile';
 import { CHOOSER } from './layout';
 import { isSelected, type InterestEntry } from './records';
-import { services } from './services';
 
 export const MIN_TOPICS = 3;
 export const CHOOSER_BAND = '#DDF0FB';
@@ -40,6 +40,7 @@ type Loading = 'loading' | 'failed' | 'ready';
 export function ChooseInterestScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'ChooseInterest'>();
+  const services = newsServices.use();
   const [loading, setLoading] = useState<Loading>('loading');
   const [entries, setEntries] = useState<InterestEntry[]>([]);
   const [submitting, runSubmit] = useBusy();
@@ -67,7 +68,7 @@ export function ChooseInterestScreen() {
       setLoading('failed');
       popupError(LIST_FAILED);
     }
-  }, []);
+  }, [services]);
 
   useEffect(() => {
     mounted.current = true;

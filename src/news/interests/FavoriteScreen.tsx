@@ -23,6 +23,7 @@ import { FONTS } from '../../core/theme';
 import { readStoredMember, SilahkanLogin, type Member } from '../../member';
 import { usePull } from '../../platform/pull';
 import { BlogList } from '../home/BlogList';
+import { newsServices } from '../services';
 import type { NewsListItem } from '../records';
 import {
   feedBlocks,
@@ -34,7 +35,6 @@ import {
 } from './feed';
 import { TOP_CARD } from './layout';
 import { PopularList } from './PopularList';
-import { services } from './services';
 import { TopCards } from './TopCards';
 
 export const FEED_BLUE = '#0087CE';
@@ -47,6 +47,7 @@ type Reader = { state: 'unknown' } | { state: 'guest' } | { state: 'member'; mem
 /** The "Untukmu" tab: a member's sections per chosen interest, or the guests' invitation. */
 export function FavoriteScreen() {
   const navigation = useAppNavigation();
+  const services = newsServices.use();
   const [reader, setReader] = useState<Reader>({ state: 'unknown' });
   const [refreshing, setRefreshing] = useState(true);
   const [feed, setFeed] = useState<FeedData>(EMPTY);
@@ -59,7 +60,7 @@ export function FavoriteScreen() {
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [services]);
 
   const awaitData = useCallback(async () => {
     let member: Member | null;
@@ -100,7 +101,7 @@ export function FavoriteScreen() {
         if (found && live()) setSuggestions(found);
       })
       .catch((err) => log.error('error getDataSearching', err));
-  }, []);
+  }, [services]);
 
   useFocusEffect(
     useCallback(() => {

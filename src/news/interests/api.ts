@@ -1,5 +1,5 @@
 /** The member server's interest calls, with the bearer header of the member they concern. */
-import { http as appHttp, segment, type Http, type Problem } from '../../core/http';
+import { segment, type Http, type Problem } from '../../core/http';
 import { isRecord, textOr } from '../../core/decode';
 import type { NewsId } from '../records';
 import { decodeInterestList, type InterestEntry } from './records';
@@ -60,6 +60,3 @@ export function createInterestApi(http: Http): InterestApi {
     },
   };
 }
-
-/** The app's interest calls, on the app's http module. */
-export const interestApi: InterestApi = createInterestApi(appHttp);

@@ -5,14 +5,15 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dialogStore } from '../../core/dialogs';
-import { memoryStore } from '../../core/testing';
-import { newsItem } from '../testing';
+import { servicesWrapper } from '../../core/testing';
+import type { NewsApi } from '../api';
+import { newsServices } from '../services';
+import { fakeNewsServices, newsItem } from '../testing';
 import type { InterestApi } from './api';
 import { ChooseInterestScreen, LIST_FAILED } from './ChooseInterestScreen';
 import { FavoriteScreen } from './FavoriteScreen';
 import { PopularList } from './PopularList';
 import type { InterestEntry, InterestSection } from './records';
-import { services } from './services';
 
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Stack = createNativeStackNavigator();
@@ -30,9 +31,17 @@ const entry = (id: number, select: number | string = 0): InterestEntry => ({
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
+/** The calls the screens under test make; each test sets the interest calls it needs. */
+let interestCalls: InterestApi;
+let channelCalls: Pick<NewsApi, 'getNewsByChannel' | 'searchSuggestion'>;
+
 async function renderAt(initial: string, params?: object, store: Record<string, string> = {}) {
-  const mem = memoryStore(store);
-  services.store = mem.store;
+  const fake = fakeNewsServices({ initial: store });
+  const services = {
+    ...fake.services,
+    api: { ...fake.services.api, ...channelCalls },
+    interests: interestCalls,
+  };
   await render(
     <SafeAreaProvider
       initialMetrics={{
@@ -49,6 +58,7 @@ async function renderAt(initial: string, params?: object, store: Record<string, 
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
+    { wrapper: servicesWrapper(newsServices, services) },
   );
   if (params) {
     await act(async () => {
@@ -56,7 +66,7 @@ async function renderAt(initial: string, params?: object, store: Record<string, 
     });
   }
   await settle();
-  return mem;
+  return fake;
 }
 
 /** Leaves the screen and comes back, as a reader switching tabs would. */
@@ -67,18 +77,18 @@ async function refocus() {
 }
 
 const interests = (overrides: Partial<InterestApi>) => {
-  services.interests = {
+  interestCalls = {
     getInterests: jest.fn(async () => ({ ok: true as const, data: [] })),
     submitInterests: jest.fn(async () => ({ ok: true as const, data: { status: 'success' } })),
     ...overrides,
   };
-  return services.interests as jest.Mocked<InterestApi>;
+  return interestCalls as jest.Mocked<InterestApi>;
 };
 
 beforeEach(() => {
   dialogStore.reset();
-  services.random = () => 0;
-  services.news = {
+  interests({});
+  channelCalls = {
     getNewsByChannel: jest.fn(async (c) => ({
       ok: true as const,
       data: [newsItem(Number(c) * 100 + 1), newsItem(Number(c) * 100 + 2)],

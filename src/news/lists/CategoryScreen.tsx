@@ -7,7 +7,7 @@ import { useStoredMember } from '../../core/useStoredMember';
 import { blockRow, sectionRows } from '../ArticleList';
 import { visibleCards } from '../home/BlogList';
 import { idOf, textOr } from '../../core/decode';
-import { useNewsServices } from '../services';
+import { newsServices } from '../services';
 import { BigNews } from './BigNews';
 import { ArticleList, listStyles, Loading, useDarkStatusBar, useLoadOnce } from './shared';
 
@@ -25,7 +25,7 @@ export function CategoryScreen() {
 }
 
 function Category({ id, title }: { id: string | number | null; title: unknown }) {
-  const services = useNewsServices();
+  const services = newsServices.use();
   const member = useStoredMember({ store: services.store });
   const [banners, setBanners] = useState<BannerEntry[] | null>(null);
   const page = useLoadOnce(() =>

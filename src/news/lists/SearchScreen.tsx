@@ -6,7 +6,7 @@ import { textOr } from '../../core/decode';
 import { useAppRoute } from '../../core/navigation';
 import { useStoredMember } from '../../core/useStoredMember';
 import { blockRow } from '../ArticleList';
-import { useNewsServices } from '../services';
+import { newsServices } from '../services';
 import {
   ArticleList,
   listStyles,
@@ -24,7 +24,7 @@ export function SearchScreen() {
 }
 
 function Search({ q }: { q: string }) {
-  const services = useNewsServices();
+  const services = newsServices.use();
   const member = useStoredMember({ store: services.store });
   const [banners, setBanners] = useState<BannerEntry[] | null>(null);
   const list = useLoadOnce(() => services.api.searchNews(q));

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useAppRoute } from '../../core/navigation';
 import { blockRow } from '../ArticleList';
 import { idOf, textOr } from '../../core/decode';
-import { useNewsServices } from '../services';
+import { newsServices } from '../services';
 import {
   ArticleList,
   listStyles,
@@ -22,7 +22,7 @@ export function TagScreen() {
 }
 
 function Tag({ id, title }: { id: string | number | null; title: string }) {
-  const { api } = useNewsServices();
+  const { api } = newsServices.use();
   const list = useLoadOnce(() =>
     id === null
       ? Promise.resolve({ ok: false, problem: { kind: 'bad-id' } } as const)

@@ -20,13 +20,13 @@ import { SectionTitle } from '../home/BlogList';
 import { LAYOUT } from '../home/layout';
 import { pictureOf, type NewsSaved } from '../records';
 import { PICTURE_CACHE } from '../pictures';
-import { useNewsServices } from '../services';
+import { newsServices } from '../services';
 import { hapus, readSaved, REMOVED_ITEM_TOAST } from './saved';
 
 /** The route `Tersimpan`: the saved articles, newest first, to open or remove. */
 export function TersimpanScreen() {
   const navigation = useAppNavigation();
-  const { store, now } = useNewsServices();
+  const { store, now } = newsServices.use();
   const headerHeight = useHeaderHeight();
   const [list, setList] = useState<Shown[]>([]);
   const [, run] = useBusy();
