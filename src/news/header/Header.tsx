@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { DECORATIVE } from '../../core/a11y';
 import { log } from '../../core/log';
 import { StatusTop } from '../../core/StatusTop';
 import { FONTS, HEADER_ROWS_HEIGHT } from '../../core/theme';
+import { useLoad } from '../../core/useLatestLoad';
 import { useSwing } from '../../platform/swing';
 import { withEarly } from '../home/earlyNews';
 import type { ChannelEntry } from '../records';
@@ -42,18 +43,20 @@ export function Header() {
   const swing = useSwing();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    let live = true;
-    // The lists started during the splash are taken over where they ran.
-    awaitData((part) => live && setData((d) => ({ ...d, ...part })), {
-      store,
-      api: withEarly(api),
-      now,
-    }).catch((err) => log.error('error header', err));
-    return () => {
-      live = false;
-    };
-  }, [store, api, now]);
+  useLoad(
+    async (ticket) => {
+      const show = (part: Partial<HeaderData>) => {
+        if (ticket.live) setData((d) => ({ ...d, ...part }));
+      };
+      try {
+        // The lists started during the splash are taken over where they ran.
+        await awaitData(show, { store, api: withEarly(api), now });
+      } catch (err) {
+        log.error('error header', err);
+      }
+    },
+    [store, api, now],
+  );
 
   const openChannel = (channel: ChannelEntry) =>
     navigation.navigate('CategoryNews', { categoryId: channel.id, categoryTitle: channel.name });

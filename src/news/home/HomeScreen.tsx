@@ -18,6 +18,7 @@ import { markFirstScreenShown } from '../../core/firstScreen';
 import { log } from '../../core/log';
 import { useStoredMember } from '../../core/useStoredMember';
 import { FONTS, primaryColor } from '../../core/theme';
+import { useLoad } from '../../core/useLatestLoad';
 import { usePagedList } from '../../core/usePagedList';
 import { usePull } from '../../platform/pull';
 import { Header } from '../header/Header';
@@ -52,12 +53,18 @@ export function HomeScreen() {
   const drawn = useDeferredValue(true, false);
   const { slider, list } = useMemo(() => feedView(pages), [pages]);
 
-  useEffect(() => {
-    // The first calls were started during the splash; their answers are taken over here.
-    earlyHomeBanners(services)
-      .then(setBanners)
-      .catch(() => log.error('error banner home'));
-  }, [services]);
+  useLoad(
+    async (ticket) => {
+      try {
+        // The first calls were started during the splash; their answers are taken over here.
+        const list = await earlyHomeBanners(services);
+        if (ticket.live) setBanners(list);
+      } catch {
+        log.error('error banner home');
+      }
+    },
+    [services],
+  );
 
   useFocusEffect(
     useCallback(() => {

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dialogStore } from '../../core/dialogs';
-import { servicesWrapper } from '../../core/testing';
+import { createLocalStore, type KeyValueBackend } from '../../core/localStore';
+import { deferred, servicesWrapper } from '../../core/testing';
 import type { NewsApi } from '../api';
 import { newsServices } from '../services';
 import { fakeNewsServices, newsItem } from '../testing';
@@ -35,10 +36,16 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 let interestCalls: InterestApi;
 let channelCalls: Pick<NewsApi, 'getNewsByChannel' | 'searchSuggestion'>;
 
-async function renderAt(initial: string, params?: object, store: Record<string, string> = {}) {
+async function renderAt(
+  initial: string,
+  params?: object,
+  store: Record<string, string> = {},
+  wrapStore?: (backend: KeyValueBackend) => KeyValueBackend,
+) {
   const fake = fakeNewsServices({ initial: store });
   const services = {
     ...fake.services,
+    store: wrapStore ? createLocalStore(wrapStore(fake.backend)) : fake.store,
     api: { ...fake.services.api, ...channelCalls },
     interests: interestCalls,
   };
@@ -134,6 +141,34 @@ describe('Favorite', () => {
     expect(screen.queryByText('Topik 7')).toBeNull();
     expect(screen.getByText('Topik 8')).toBeTruthy();
     expect(screen.queryByTestId('favorite-refreshing')).toBeNull();
+  });
+
+  test('a refresh whose member read ends late does not undo a newer one', async () => {
+    interests({
+      getInterests: jest.fn(async () => ({
+        ok: true as const,
+        data: [entry(1, 1), entry(2, 1), entry(3)],
+      })),
+    });
+    // The first focus reads "no member" and is held there; the reader signs in meanwhile.
+    const held = deferred();
+    let reads = 0;
+    const mem = await renderAt('Main', undefined, {}, (backend) => ({
+      ...backend,
+      getItem: async (key) => {
+        const value = await backend.getItem(key);
+        if (key === 'member' && reads++ === 0) await held.promise;
+        return value;
+      },
+    }));
+    mem.data.set('member', JSON.stringify(MEMBER));
+    await refocus();
+    expect(screen.getByTestId('favorite-name')).toHaveTextContent('Sari Dewi,');
+
+    await act(async () => held.resolve());
+    await settle();
+    expect(screen.getByTestId('favorite-name')).toHaveTextContent('Sari Dewi,');
+    expect(screen.queryByTestId('silahkan-login')).toBeNull();
   });
 
   test('"Ubah" opens the chooser for the member; after logout the tab invites again', async () => {

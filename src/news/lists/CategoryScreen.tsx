@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { AdPlace, getChannelAdmob, type BannerEntry } from '../../ads';
+import { AdPlace } from '../../ads';
 import { useAppRoute } from '../../core/navigation';
 import { useStoredMember } from '../../core/useStoredMember';
 import { blockRow, sectionRows } from '../ArticleList';
@@ -9,7 +8,14 @@ import { visibleCards } from '../home/BlogList';
 import { idOf, textOr } from '../../core/decode';
 import { newsServices } from '../services';
 import { BigNews } from './BigNews';
-import { ArticleList, listStyles, Loading, useDarkStatusBar, useLoadOnce } from './shared';
+import {
+  ArticleList,
+  listStyles,
+  Loading,
+  useDarkStatusBar,
+  useListBanners,
+  useLoadOnce,
+} from './shared';
 
 /** The heading before the answer: the title the screen was opened with. */
 export function startHeading(title: unknown): string {
@@ -27,23 +33,13 @@ export function CategoryScreen() {
 function Category({ id, title }: { id: string | number | null; title: unknown }) {
   const services = newsServices.use();
   const member = useStoredMember({ store: services.store });
-  const [banners, setBanners] = useState<BannerEntry[] | null>(null);
+  const banners = useListBanners('channel');
   const page = useLoadOnce(() =>
     id === null
       ? Promise.resolve({ ok: false, problem: { kind: 'bad-id' } } as const)
       : services.api.getNewsByCategory(id),
   );
   useDarkStatusBar();
-
-  useEffect(() => {
-    let live = true;
-    getChannelAdmob('channel', services.http)
-      .then((list) => live && setBanners(list))
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [services.http]);
 
   if (page.loading) return <Loading testID="category-screen" />;
   const articles = page.data?.data ?? [];

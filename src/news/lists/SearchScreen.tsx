@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { AdPlace, getChannelAdmob, type BannerEntry } from '../../ads';
+import { AdPlace } from '../../ads';
 import { textOr } from '../../core/decode';
 import { useAppRoute } from '../../core/navigation';
 import { useStoredMember } from '../../core/useStoredMember';
@@ -13,6 +12,7 @@ import {
   Loading,
   QuotedHeading,
   useDarkStatusBar,
+  useListBanners,
   useLoadOnce,
 } from './shared';
 
@@ -26,19 +26,9 @@ export function SearchScreen() {
 function Search({ q }: { q: string }) {
   const services = newsServices.use();
   const member = useStoredMember({ store: services.store });
-  const [banners, setBanners] = useState<BannerEntry[] | null>(null);
+  const banners = useListBanners('search');
   const list = useLoadOnce(() => services.api.searchNews(q));
   useDarkStatusBar();
-
-  useEffect(() => {
-    let live = true;
-    getChannelAdmob('search', services.http)
-      .then((entries) => live && setBanners(entries))
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [services.http]);
 
   if (list.loading) return <Loading testID="search-screen" />;
 

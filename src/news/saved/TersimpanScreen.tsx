@@ -16,6 +16,7 @@ import { DECORATIVE } from '../../core/a11y';
 import { pushRoute, useAppNavigation } from '../../core/navigation';
 import { FONTS, greyColor, primaryColor } from '../../core/theme';
 import { useBusy } from '../../core/useBusy';
+import { useLoad } from '../../core/useLatestLoad';
 import { SectionTitle } from '../home/BlogList';
 import { LAYOUT } from '../home/layout';
 import { pictureOf, type NewsSaved } from '../records';
@@ -41,15 +42,17 @@ export function TersimpanScreen() {
     [],
   );
 
-  useEffect(() => {
-    let live = true;
-    readSaved(store)
-      .then((saved) => live && setList(saved))
-      .catch(() => log.error('error'));
-    return () => {
-      live = false;
-    };
-  }, [store]);
+  useLoad(
+    async (ticket) => {
+      try {
+        const saved = await readSaved(store);
+        if (ticket.live) setList(saved);
+      } catch {
+        log.error('error');
+      }
+    },
+    [store],
+  );
 
   useFocusEffect(useCallback(() => setStatusBarStyle('dark'), []));
 
