@@ -14,7 +14,7 @@ import { withEarly } from '../home/earlyNews';
 import type { ChannelEntry } from '../records';
 import { newsServices } from '../services';
 import { awaitData, recordSearch, type HeaderData } from './menus';
-import { useAppNavigation } from '../../core/navigation';
+import { openRoute, pushRoute, useAppNavigation } from '../../core/navigation';
 import { lazyComponent } from '../../core/onDemand';
 
 // Not needed for the first screen: loaded on the first opening (and fetched after the home paints).
@@ -59,12 +59,12 @@ export function Header() {
   );
 
   const openChannel = (channel: ChannelEntry) =>
-    navigation.navigate('CategoryNews', { categoryId: channel.id, categoryTitle: channel.name });
+    pushRoute(navigation, 'CategoryNews', { categoryId: channel.id, categoryTitle: channel.name });
 
   const doSearch = async (q: string) => {
     const history = await recordSearch(q, data.history, store, now);
     setData((d) => ({ ...d, history }));
-    navigation.navigate('Search', { q });
+    pushRoute(navigation, 'Search', { q });
     toggleSearch();
   };
 
@@ -81,7 +81,7 @@ export function Header() {
           testID="header-logo"
           accessibilityRole="button"
           accessibilityLabel="Virelo, ke beranda"
-          onPress={() => navigation.navigate('Main')}
+          onPress={() => openRoute(navigation, 'Main')}
         >
           <Image
             source={{ uri: CDN.logo }}
@@ -95,7 +95,7 @@ export function Header() {
             testID="header-bell"
             accessibilityRole="button"
             accessibilityLabel="Notifikasi"
-            onPress={() => navigation.navigate('NotificationList')}
+            onPress={() => pushRoute(navigation, 'NotificationList')}
           >
             <Animated.View style={swing}>
               <Image
