@@ -1,4 +1,4 @@
-import { idText, isRecord, sameId } from '../core/decode';
+import { idText, isRecord, listOf, sameId } from '../core/decode';
 import type { LocalStore, OfflineArticleKey } from '../core/localStore';
 import { log } from '../core/log';
 import { oneAtATime } from '../core/oneAtATime';
@@ -47,16 +47,17 @@ export function utf8Bytes(text: string): number {
   return n;
 }
 
-const count = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+/** A finite number of zero or more. */
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
 
 function decodeIndex(value: unknown): IndexEntry[] | null {
-  if (!Array.isArray(value)) return null;
   const seen = new Set<string>();
-  return value.flatMap((e) => {
-    if (!isRecord(e) || typeof e.id !== 'string' || !count(e.at) || !count(e.bytes)) return [];
-    if (seen.has(e.id) || offlineKey(e.id) === null) return [];
+  return listOf(value, (e) => {
+    if (!isRecord(e) || typeof e.id !== 'string' || !isCount(e.at) || !isCount(e.bytes))
+      return null;
+    if (seen.has(e.id) || offlineKey(e.id) === null) return null;
     seen.add(e.id);
-    return [{ id: e.id, at: e.at, bytes: e.bytes }];
+    return { id: e.id, at: e.at, bytes: e.bytes };
   });
 }
 
