@@ -27,6 +27,7 @@ import {
 import { appLinkPrefix } from '../platform/appUrl';
 import { loadAppFonts, useAppFonts } from '../platform/fonts';
 import { STACK_SCREENS } from './screens';
+import { APP_NEWS_SERVICES } from '../news';
 import { firstContentArrived, preloadHome } from '../news/home/preload';
 import { APP_PUSH, permissionRoutine, subscribePush } from './startup';
 
@@ -73,7 +74,7 @@ export function App() {
 
   useEffect(() => {
     // First, so that the home's answers are there when the splash gives way.
-    preloadHome().catch((err) => log.error('error preload home', err));
+    preloadHome(APP_NEWS_SERVICES).catch((err) => log.error('error preload home', err));
     // The fonts after the home's first answers and pictures, so as not to slow them down.
     void firstContentArrived().then(loadAppFonts);
     void permissionRoutine();

@@ -5,9 +5,12 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ADMOB, type BannerEntry } from '../ads';
+import { servicesWrapper } from '../core/testing';
 import { HEADER_ROWS_HEIGHT } from '../core/theme';
+import { newsServices } from '../news';
 import { Header } from '../news/header/Header';
 import { SearchModal } from '../news/header/SearchModal';
+import { fakeNewsServices } from '../news/testing';
 import { Splash } from './Splash';
 
 jest.mock('expo-status-bar', () => {
@@ -16,15 +19,8 @@ jest.mock('expo-status-bar', () => {
 });
 // Google's ads SDK has no JavaScript side under jest.
 jest.mock('../platform/ads', () => ({ AdBanner: () => null }));
-
-// The header asks for its menus: no server answers here.
-const realFetch = global.fetch;
-beforeEach(() => {
-  global.fetch = jest.fn(async () => Promise.reject(new Error('offline'))) as typeof fetch;
-});
-afterEach(() => {
-  global.fetch = realFetch;
-});
+// The header's channel and network lists find the servers offline.
+const OFFLINE = fakeNewsServices({ respond: () => new Error('offline') }).services;
 
 const Stack = createNativeStackNavigator();
 
@@ -42,6 +38,7 @@ async function show(Screen: ComponentType, top: number) {
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
+    { wrapper: servicesWrapper(newsServices, OFFLINE) },
   );
   await act(async () => {});
 }

@@ -1,7 +1,7 @@
 /** What the games screens talk to: core's services and the few calls of their own. */
 import { APP_CORE_SERVICES, featureServices, type CoreServices } from '../core/services';
 import { synchronizeDB } from '../core/sync';
-import { newsApi, type NewsListItem, type NewsResult } from '../news';
+import { APP_NEWS_SERVICES, type NewsListItem, type NewsResult } from '../news';
 import { type IntervalTimers, platformTimers } from './blocks/game';
 import type { RandomSource } from './blocks/engine';
 import { gameRandom } from './blocks/probe';
@@ -21,7 +21,7 @@ export interface GamesServices extends CoreServices {
 
 export const APP_GAMES_SERVICES: GamesServices = Object.freeze({
   ...APP_CORE_SERVICES,
-  newsOfChannel: (channel: number) => newsApi.getNewsByChannel(channel),
+  newsOfChannel: (channel: number) => APP_NEWS_SERVICES.api.getNewsByChannel(channel),
   synchronize: () => synchronizeDB(APP_CORE_SERVICES),
   random: Math.random,
   blockRandom: gameRandom,

@@ -1,7 +1,7 @@
 /** The content server's calls, each a GET with the key and secret, returning a typed result. */
+import { idText } from '../core/decode';
 import {
   dataOf,
-  http as appHttp,
   isContentAddress,
   isPathSegment,
   segment,
@@ -13,7 +13,6 @@ import {
   decodeDetail,
   decodeNetworks,
   decodeNewsPage,
-  idKey,
   type ChannelEntry,
   type NetworkEntry,
   type NewsDetail,
@@ -95,7 +94,7 @@ export function createNewsApi(http: Http): NewsApi {
     id: NewsId,
     call: (seg: string) => Promise<NewsResult<T>>,
   ): Promise<NewsResult<T>> => {
-    const key = idKey(id);
+    const key = idText(id);
     if (key === null || !isPathSegment(key)) {
       return Promise.resolve({ ok: false, problem: { kind: 'bad-id' } });
     }
@@ -139,6 +138,3 @@ export function createNewsApi(http: Http): NewsApi {
     getNetworks: () => fetchJson(http.content(`${BASE}/network`), (b) => decodeNetworks(dataOf(b))),
   };
 }
-
-/** The app's content calls, on the app's http module. */
-export const newsApi: NewsApi = createNewsApi(appHttp);

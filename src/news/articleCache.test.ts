@@ -16,6 +16,9 @@ const detail = (id: number | string, body = `<p>Isi berita ${id}</p>`): NewsDeta
   related: [placeholderFrom({ id: 99 }) as never],
 });
 
+/** A fixed clock where the order of openings does not matter. */
+const NOW = () => new Date(2026, 11, 24, 9, 0);
+
 const savedList = (...ids: number[]) =>
   JSON.stringify(ids.map((id) => savedFrom(detail(id), '2026-12-24 09:00:00')));
 
@@ -57,7 +60,7 @@ describe('which kept articles stay', () => {
 describe('articles kept for offline reading', () => {
   test('an opened article reads back by id, a number and its text being the same id', async () => {
     const { store, data } = memoryStore();
-    await rememberOfflineArticle(detail(7), store);
+    await rememberOfflineArticle(detail(7), store, NOW);
     expect(await readOfflineArticle('7', store)).toMatchObject({ id: 7, title: 'Berita 7' });
     expect(await readOfflineArticle(8, store)).toBeNull();
     // Under keys of its own: none of the catalogue's keys is touched.
@@ -70,7 +73,7 @@ describe('articles kept for offline reading', () => {
     expect(offlineKey('../member')).toBe('offline_articles/..%2Fmember');
     expect(offlineKey('x'.repeat(65))).toBeNull();
     const { store, data } = memoryStore();
-    await rememberOfflineArticle(detail('x'.repeat(65)), store);
+    await rememberOfflineArticle(detail('x'.repeat(65)), store, NOW);
     expect(data.size).toBe(0);
   });
 
@@ -78,7 +81,7 @@ describe('articles kept for offline reading', () => {
     const { store, data } = memoryStore({ news_favorite: savedList(1, 3) });
     let clock = 0;
     for (let id = 1; id <= OFFLINE_LIMIT + 4; id++) {
-      await rememberOfflineArticle(detail(id), store, () => ++clock);
+      await rememberOfflineArticle(detail(id), store, () => new Date(++clock));
     }
     const kept = [1, 2, 3, 4, 5].map((id) => data.has(`offline_articles/${id}`));
     expect(kept).toEqual([true, false, true, false, true]);
@@ -99,7 +102,7 @@ describe('articles kept for offline reading', () => {
     const { store, data } = memoryStore({ news_favorite: savedList(1) });
     let clock = 0;
     for (let id = 1; id <= 30; id++) {
-      await rememberOfflineArticle(detail(id, body), store, () => ++clock);
+      await rememberOfflineArticle(detail(id, body), store, () => new Date(++clock));
     }
     const total = [...data.entries()]
       .filter(([k]) => k.startsWith('offline_articles/'))
@@ -114,9 +117,9 @@ describe('articles kept for offline reading', () => {
 
   test('reopening moves an article to the front instead of keeping it twice', async () => {
     const { store, data } = memoryStore();
-    await rememberOfflineArticle(detail(1), store);
-    await rememberOfflineArticle(detail(2), store);
-    await rememberOfflineArticle({ ...detail(1), title: 'Berita 1 diperbarui' }, store);
+    await rememberOfflineArticle(detail(1), store, NOW);
+    await rememberOfflineArticle(detail(2), store, NOW);
+    await rememberOfflineArticle({ ...detail(1), title: 'Berita 1 diperbarui' }, store, NOW);
     expect(index(data)).toEqual(['1', '2']);
     expect(await readOfflineArticle(1, store)).toMatchObject({ title: 'Berita 1 diperbarui' });
   });
@@ -124,8 +127,8 @@ describe('articles kept for offline reading', () => {
   test('two articles remembered at once are both kept', async () => {
     const { store } = memoryStore();
     await Promise.all([
-      rememberOfflineArticle(detail(1), store),
-      rememberOfflineArticle(detail(2), store),
+      rememberOfflineArticle(detail(1), store, NOW),
+      rememberOfflineArticle(detail(2), store, NOW),
     ]);
     expect(await readOfflineArticle(1, store)).not.toBeNull();
     expect(await readOfflineArticle(2, store)).not.toBeNull();
@@ -134,16 +137,16 @@ describe('articles kept for offline reading', () => {
   test('an index that cannot be read is not written over', async () => {
     const { store, data, faults } = memoryStore({ offline_articles: '[]' });
     faults.read = true;
-    await rememberOfflineArticle(detail(1), store);
+    await rememberOfflineArticle(detail(1), store, NOW);
     expect([...data.entries()]).toEqual([['offline_articles', '[]']]);
     expect(await readOfflineArticle(1, store)).toBeNull();
   });
 
   test('a full store loses no kept article and reports nothing to the screen', async () => {
     const { store, faults } = memoryStore();
-    await rememberOfflineArticle(detail(1), store);
+    await rememberOfflineArticle(detail(1), store, NOW);
     faults.write = true;
-    await expect(rememberOfflineArticle(detail(2), store)).resolves.toBeUndefined();
+    await expect(rememberOfflineArticle(detail(2), store, NOW)).resolves.toBeUndefined();
     faults.write = false;
     expect(await readOfflineArticle(1, store)).not.toBeNull();
     expect(await readOfflineArticle(2, store)).toBeNull();
@@ -155,7 +158,7 @@ describe('articles kept for offline reading', () => {
     ['broken entries', '[1,{"id":"1","at":"x","bytes":3},{"id":2,"at":1,"bytes":1}]'],
   ])('an index that is %s counts as empty and is replaced', async (_n, raw) => {
     const { store, data } = memoryStore({ offline_articles: raw });
-    await rememberOfflineArticle(detail(1), store);
+    await rememberOfflineArticle(detail(1), store, NOW);
     expect(index(data)).toEqual(['1']);
   });
 

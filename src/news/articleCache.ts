@@ -1,15 +1,8 @@
-import { isRecord } from '../core/decode';
-import { localStore, type LocalStore, type OfflineArticleKey } from '../core/localStore';
+import { idText, isRecord, listOf, sameId } from '../core/decode';
+import type { LocalStore, OfflineArticleKey } from '../core/localStore';
 import { log } from '../core/log';
 import { oneAtATime } from '../core/oneAtATime';
-import {
-  decodeDetail,
-  decodeSavedList,
-  idKey,
-  sameId,
-  type NewsDetail,
-  type NewsId,
-} from './records';
+import { decodeDetail, decodeSavedList, type NewsDetail, type NewsId } from './records';
 
 // Article details kept for reading offline, under keys of our own: each detail in its own key
 // and a small index ("offline_articles") of what is kept, newest first. One key per article keeps
@@ -35,7 +28,7 @@ export interface IndexEntry {
 
 /** The store key of one article's detail; null for an id that is no key. */
 export function offlineKey(id: NewsId): OfflineArticleKey | null {
-  const key = idKey(id);
+  const key = idText(id);
   return key === null || key.length > MAX_ID_CHARS ? null : `${INDEX}/${encodeURIComponent(key)}`;
 }
 
@@ -54,23 +47,24 @@ export function utf8Bytes(text: string): number {
   return n;
 }
 
-const count = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+/** A finite number of zero or more. */
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
 
 function decodeIndex(value: unknown): IndexEntry[] | null {
-  if (!Array.isArray(value)) return null;
   const seen = new Set<string>();
-  return value.flatMap((e) => {
-    if (!isRecord(e) || typeof e.id !== 'string' || !count(e.at) || !count(e.bytes)) return [];
-    if (seen.has(e.id) || offlineKey(e.id) === null) return [];
+  return listOf(value, (e) => {
+    if (!isRecord(e) || typeof e.id !== 'string' || !isCount(e.at) || !isCount(e.bytes))
+      return null;
+    if (seen.has(e.id) || offlineKey(e.id) === null) return null;
     seen.add(e.id);
-    return [{ id: e.id, at: e.at, bytes: e.bytes }];
+    return { id: e.id, at: e.at, bytes: e.bytes };
   });
 }
 
 /** The kept detail of an article, or null (none kept, unreadable, or the store fails). */
 export async function readOfflineArticle(
   id: NewsId,
-  store: LocalStore = localStore,
+  store: LocalStore,
 ): Promise<NewsDetail | null> {
   const key = offlineKey(id);
   if (key === null) return null;
@@ -106,16 +100,16 @@ const inTurn = oneAtATime();
 /** Keeps an article's detail answer as the newest entry. */
 export function rememberOfflineArticle(
   detail: NewsDetail,
-  store: LocalStore = localStore,
-  now: () => number = Date.now,
+  store: LocalStore,
+  now: () => Date,
 ): Promise<void> {
-  return inTurn(() => remember(detail, store, now()));
+  return inTurn(() => remember(detail, store, now().getTime()));
 }
 
 async function remember(detail: NewsDetail, store: LocalStore, at: number): Promise<void> {
   const key = offlineKey(detail.id);
   if (key === null) return;
-  const id = idKey(detail.id)!;
+  const id = idText(detail.id)!;
   // The related list comes from its own call and is not drawn from the detail.
   const text = JSON.stringify({ ...detail, related: [] });
   const bytes = utf8Bytes(key) + utf8Bytes(text);
@@ -132,7 +126,7 @@ async function remember(detail: NewsDetail, store: LocalStore, at: number): Prom
   let saved: Set<string> | null;
   try {
     const list = (await store.getJson('news_favorite', decodeSavedList)) ?? [];
-    saved = new Set(list.flatMap((s) => idKey(s.id) ?? []));
+    saved = new Set(list.flatMap((s) => idText(s.id) ?? []));
   } catch {
     saved = null;
   }
@@ -154,14 +148,14 @@ async function remember(detail: NewsDetail, store: LocalStore, at: number): Prom
 }
 
 /** Drops an article's kept detail: the server answered that it has no such article. */
-export function forgetOfflineArticle(id: NewsId, store: LocalStore = localStore): Promise<void> {
+export function forgetOfflineArticle(id: NewsId, store: LocalStore): Promise<void> {
   return inTurn(() => forget(id, store));
 }
 
 async function forget(id: NewsId, store: LocalStore): Promise<void> {
   const key = offlineKey(id);
   if (key === null) return;
-  const name = idKey(id)!;
+  const name = idText(id)!;
   try {
     const index = await store.getJson(INDEX, decodeIndex);
     // The detail goes first: an index naming a missing detail reads as none.

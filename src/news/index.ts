@@ -6,16 +6,12 @@ export {
   decodeListItems,
   decodeNetworkEntry,
   decodeNetworks,
-  decodeNewsId,
   decodeNewsPage,
   decodeSavedItem,
   decodeSavedList,
   hasImageRecord,
-  idKey,
-  includesId,
   pictureOf,
   placeholderFrom,
-  sameId,
   savedFrom,
   type ChannelEntry,
   type NetworkEntry,
@@ -34,9 +30,9 @@ export {
   createNewsApi,
   encodeQueryValue,
   isEncodableText,
-  newsApi,
   type NewsApi,
   type NewsProblem,
   type NewsResult,
 } from './api';
 export { BlogList, SectionTitle } from './home/BlogList';
+export { APP_NEWS_SERVICES, newsServices, type NewsServices } from './services';

@@ -5,11 +5,10 @@ import {
   decodeNetworks,
   decodeNewsPage,
   decodeSavedList,
-  includesId,
   placeholderFrom,
-  sameId,
   savedFrom,
 } from './records';
+import { includesId, sameId } from '../core/decode';
 
 const item = (over: Record<string, unknown> = {}) => ({
   id: 1,

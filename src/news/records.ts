@@ -1,5 +1,13 @@
 /** Article records of the content server in the forms they travel in, with their decoders. */
-import { isRecord } from '../core/decode';
+import {
+  idOf,
+  isRecord,
+  listOf,
+  nonEmptyText,
+  optionalText,
+  textOr,
+  usableListOf,
+} from '../core/decode';
 
 /** An article, tag or channel id as received: a number, or a text (usually digits). */
 export type NewsId = number | string;
@@ -37,39 +45,35 @@ export interface NewsListItem {
   link: string;
 }
 
-/** Detail form (the article call) and the placeholder form built before it arrives. */
-export interface NewsDetail {
+/** What the detail and saved forms share. */
+export interface ArticleFields {
   id: NewsId;
   title: string;
   image: NewsImage;
   category: NewsCategory;
   date: string;
   link: string;
-  author: NewsAuthor;
-  /** One HTML fragment per paragraph. */
-  content: string[];
   /** Absent when the server sent none; shown as "-". */
   editor?: string;
-  tags: NewsTag[];
-  related: NewsListItem[];
   /** Breadcrumb text used only when `category.name` is empty. */
   channel?: string;
 }
 
+/** Detail form (the article call) and the placeholder form built before it arrives. */
+export interface NewsDetail extends ArticleFields {
+  author: NewsAuthor;
+  /** One HTML fragment per paragraph. */
+  content: string[];
+  tags: NewsTag[];
+  related: NewsListItem[];
+}
+
 /** Saved form, kept under "news_favorite". */
-export interface NewsSaved {
-  id: NewsId;
-  title: string;
-  image: NewsImage;
-  category: NewsCategory;
-  date: string;
-  link: string;
+export interface NewsSaved extends ArticleFields {
   author: [];
   content: '';
-  editor?: string;
   tags: [];
   related: [];
-  channel?: string;
   /** Local date-time text of saving, readable by `ago` without a form. */
   date_created: string;
 }
@@ -94,112 +98,73 @@ export interface NetworkEntry {
   link: string;
 }
 
-/** Ids are compared on this text: a number is its decimal text, a text stays as it came. */
-export function idKey(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'string') return value === '' ? null : value;
-  return null;
-}
-
-/** Same article? 123 and "123" are; 7 and "07" are not; a missing id matches nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const ka = idKey(a);
-  return ka !== null && ka === idKey(b);
-}
-
-/** True when `id` is one of `ids`, compared by value. */
-export function includesId(ids: readonly unknown[], id: unknown): boolean {
-  return ids.some((other) => sameId(other, id));
-}
-
-/** An id as received, or null when it is missing, empty or of another type. */
-export function decodeNewsId(value: unknown): NewsId | null {
-  return idKey(value) === null ? null : (value as NewsId);
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const optionalText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
 function decodeCategory(value: unknown): NewsCategory {
   if (!isRecord(value)) return { id: '', name: '' };
-  return { id: decodeNewsId(value.id) ?? '', name: text(value.name) };
+  return { id: idOf(value.id) ?? '', name: textOr(value.name, '') };
 }
 
 /** A picture address from either form of `image`. */
 export function pictureOf(item: { image?: unknown }): string {
   if (typeof item.image === 'string') return item.image;
-  return isRecord(item.image) ? text(item.image.src) : '';
+  return isRecord(item.image) ? textOr(item.image.src, '') : '';
 }
 
 function decodeImage(value: unknown): NewsImage {
   if (typeof value === 'string') return { src: value, caption: '', author: '' };
   if (!isRecord(value)) return { src: '', caption: '', author: '' };
-  return { src: text(value.src), caption: text(value.caption), author: text(value.author) };
-}
-
-function decodeList<T>(value: unknown, decode: (entry: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(decode).filter((entry): entry is T => entry !== null);
+  return {
+    src: textOr(value.src, ''),
+    caption: textOr(value.caption, ''),
+    author: textOr(value.author, ''),
+  };
 }
 
 /** A list-form item, or null when it has no id; other broken fields become empty texts. */
 export function decodeListItem(value: unknown): NewsListItem | null {
   if (!isRecord(value)) return null;
-  const id = decodeNewsId(value.id);
+  const id = idOf(value.id);
   if (id === null) return null;
   return {
     id,
-    title: text(value.title),
+    title: textOr(value.title, ''),
     image: pictureOf(value),
     category: decodeCategory(value.category),
-    date: text(value.date),
-    link: text(value.link),
+    date: textOr(value.date, ''),
+    link: textOr(value.link, ''),
   };
-}
-
-/**
- * A list of records; null when it is no list, or when it has entries and none of them is
- * usable: such an answer must not replace the list or menu the reader already has.
- */
-function decodeUsableList<T>(value: unknown, decode: (entry: unknown) => T | null): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const list = decodeList(value, decode);
-  return value.length > 0 && list.length === 0 ? null : list;
 }
 
 /** The list-form items of a list, dropping those without an id. */
 export function decodeListItems(value: unknown): NewsListItem[] | null {
-  return decodeUsableList(value, decodeListItem);
+  return usableListOf(value, decodeListItem);
 }
 
 function decodeTag(value: unknown): NewsTag | null {
   if (!isRecord(value)) return null;
-  const id = decodeNewsId(value.id);
-  return id === null ? null : { id, name: text(value.name) };
+  const id = idOf(value.id);
+  return id === null ? null : { id, name: textOr(value.name, '') };
 }
 
 /** A detail-form item (also reads placeholder and saved items), or null without an id. */
 export function decodeDetail(value: unknown): NewsDetail | null {
   if (!isRecord(value)) return null;
-  const id = decodeNewsId(value.id);
+  const id = idOf(value.id);
   if (id === null) return null;
   const author = isRecord(value.author)
-    ? { id: decodeNewsId(value.author.id) ?? 0, name: text(value.author.name) }
+    ? { id: idOf(value.author.id) ?? 0, name: textOr(value.author.name, '') }
     : { id: 0, name: '' };
   const detail: NewsDetail = {
     id,
-    title: text(value.title),
+    title: textOr(value.title, ''),
     image: decodeImage(value.image),
     category: decodeCategory(value.category),
-    date: text(value.date),
-    link: text(value.link),
+    date: textOr(value.date, ''),
+    link: textOr(value.link, ''),
     author,
     // A paragraph that is no text stays as an empty one, so later ones keep their places.
-    content: Array.isArray(value.content)
-      ? value.content.map((p) => (typeof p === 'string' ? p : ''))
-      : [],
-    tags: decodeList(value.tags, decodeTag),
-    related: decodeList(value.related, decodeListItem),
+    content: Array.isArray(value.content) ? value.content.map((p) => textOr(p, '')) : [],
+    tags: listOf(value.tags, decodeTag) ?? [],
+    related: listOf(value.related, decodeListItem) ?? [],
   };
   const editor = optionalText(value.editor);
   if (editor !== undefined) detail.editor = editor;
@@ -212,12 +177,12 @@ export function decodeDetail(value: unknown): NewsDetail | null {
 export function decodeSavedItem(value: unknown): NewsSaved | null {
   const detail = decodeDetail(value);
   if (detail === null || !isRecord(value)) return null;
-  return toSaved(detail, text(value.date_created));
+  return toSaved(detail, textOr(value.date_created, ''));
 }
 
 /** The stored "news_favorite" list; null when the stored value is no list. */
 export function decodeSavedList(value: unknown): NewsSaved[] | null {
-  return Array.isArray(value) ? decodeList(value, decodeSavedItem) : null;
+  return listOf(value, decodeSavedItem);
 }
 
 function toSaved(shown: NewsDetail, dateCreated: string): NewsSaved {
@@ -258,11 +223,11 @@ export function placeholderFrom(item: {
 }): NewsDetail {
   return {
     id: item.id,
-    link: text(item.link),
-    title: text(item.title),
+    link: textOr(item.link, ''),
+    title: textOr(item.title, ''),
     category: decodeCategory(item.category),
-    date: text(item.date),
-    image: { src: typeof item.image === 'string' ? item.image : '', caption: '', author: '' },
+    date: textOr(item.date, ''),
+    image: { src: textOr(item.image, ''), caption: '', author: '' },
     author: { id: 0, name: 'Virelo' },
     content: ['<p>Sedang memuat...</p>'],
     editor: 'Virelo',
@@ -282,35 +247,35 @@ export function decodeNewsPage(
   if (!isRecord(body)) return null;
   const data = decodeListItems(body.data);
   if (data === null) return null;
-  const rawNext = isRecord(body.links) ? body.links.next : null;
-  const next =
-    typeof rawNext === 'string' && rawNext !== '' && acceptNext(rawNext) ? rawNext : null;
+  const link = isRecord(body.links) ? nonEmptyText(body.links.next) : undefined;
+  const next = link !== undefined && acceptNext(link) ? link : null;
   const page: NewsPage = { data, links: { next } };
-  if (isRecord(body.category)) page.category = { name: text(body.category.name) };
+  if (isRecord(body.category)) page.category = { name: textOr(body.category.name, '') };
   return page;
 }
 
 /** A channel needs an id to open and a name to show; one without either is dropped. */
 export function decodeChannelEntry(value: unknown): ChannelEntry | null {
   if (!isRecord(value)) return null;
-  const id = decodeNewsId(value.id);
-  const name = text(value.name);
+  const id = idOf(value.id);
+  const name = textOr(value.name, '');
   return id === null || name === '' ? null : { id, name };
 }
 
 /** The stored or received channel list. */
 export function decodeChannels(value: unknown): ChannelEntry[] | null {
-  return decodeUsableList(value, decodeChannelEntry);
+  return usableListOf(value, decodeChannelEntry);
 }
 
 /** A network entry needs a link to open; one without is dropped. */
 export function decodeNetworkEntry(value: unknown): NetworkEntry | null {
-  if (!isRecord(value) || typeof value.link !== 'string' || value.link === '') return null;
-  return { name: text(value.name), link: value.link };
+  if (!isRecord(value)) return null;
+  const link = nonEmptyText(value.link);
+  return link === undefined ? null : { name: textOr(value.name, ''), link };
 }
 
 export function decodeNetworks(value: unknown): NetworkEntry[] | null {
-  return decodeUsableList(value, decodeNetworkEntry);
+  return usableListOf(value, decodeNetworkEntry);
 }
 
 /** True for the detail, placeholder and saved forms, whose `image` is a record. */

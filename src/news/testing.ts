@@ -1,7 +1,7 @@
-// Test-only fixtures for the news lists.
-import { createHttp } from '../core/http';
-import { fakeFetch, memoryStore, type FakeAnswer, type FakeCall } from '../core/testing';
+// Test-only fixtures for the news screens and rules.
+import { testCoreServices, type TestCoreOptions } from '../core/testing';
 import { createNewsApi } from './api';
+import { createInterestApi } from './interests/api';
 import type { NewsListItem } from './records';
 import type { NewsServices } from './services';
 
@@ -16,17 +16,26 @@ export const newsItem = (id: number): NewsListItem => ({
 });
 
 /**
- * The news screens' services on in-memory fakes: a fetch that answers what `respond` says for
- * each address (content and member server alike) and a memory store with `initial` keys.
+ * The news services on in-memory fakes: the calls of both servers go to a fake fetch that
+ * answers what `options.respond` says, the store is a memory store with `options.initial`, the
+ * clock and the random source are fixed, the share sheet shares and the browser opens.
+ * `overrides` replaces any of them.
  */
 export function fakeNewsServices(
-  respond: (call: FakeCall) => FakeAnswer | Promise<FakeAnswer>,
-  initial: Record<string, string> = {},
-  now: () => Date = () => new Date(2026, 11, 21, 10, 0),
+  options: TestCoreOptions = {},
+  overrides: Partial<NewsServices> = {},
 ) {
-  const { fetchImpl, calls, aborted } = fakeFetch(respond);
-  const http = createHttp(fetchImpl);
-  const memory = memoryStore(initial);
-  const services: NewsServices = { api: createNewsApi(http), store: memory.store, http, now };
-  return { services, calls, aborted, ...memory };
+  const core = testCoreServices(options);
+  const { http } = core.services;
+  const services: NewsServices = {
+    ...core.services,
+    api: createNewsApi(http),
+    interests: createInterestApi(http),
+    random: () => 0,
+    prefetch: async () => true,
+    share: { share: async () => 'shared' },
+    browser: { openInBrowser: async () => true },
+    ...overrides,
+  };
+  return { ...core, services };
 }

@@ -175,7 +175,7 @@ export const CALLS: CallCase[] = [
         {
           store: d.store,
           interests: createInterestApi(d.http),
-          news: news(d),
+          api: news(d),
           random: () => 0.5,
         },
         { uid: 'u-77', token: 'seed-member-token-77' },
@@ -200,7 +200,7 @@ export const CALLS: CallCase[] = [
       getDataSearching({
         store: d.store,
         interests: createInterestApi(d.http),
-        news: news(d),
+        api: news(d),
         random: () => 0.5,
       }),
   },

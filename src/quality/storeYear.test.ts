@@ -108,7 +108,7 @@ test(`${DAYS} days of a heavy reader stay well inside the store's limits`, async
       await store.increment('read_news');
       await store.append('read_news_list', nextId);
       // Each article read is kept for reading offline.
-      await rememberOfflineArticle(fullArticle(nextId++), store, () => now.getTime());
+      await rememberOfflineArticle(fullArticle(nextId++), store, clock);
     }
     for (let s = 0; s < PER_DAY.searches; s++) {
       history = await recordSearch(

@@ -101,7 +101,7 @@ export const READERS: Reader[] = [
     step: 'an article detail kept for reading offline',
     keys: ['offline_articles', 'news_favorite'],
     run: (s) =>
-      rememberOfflineArticle({ ...placeholderFrom({ id: 16 }), content: ['<p>a</p>'] }, s),
+      rememberOfflineArticle({ ...placeholderFrom({ id: 16 }), content: ['<p>a</p>'] }, s, NOW),
     mayWrite: ['offline_articles'],
   },
   {

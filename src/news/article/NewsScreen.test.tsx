@@ -6,19 +6,15 @@ import { Text } from 'react-native';
 import { DialogHost } from '../../core/DialogHost';
 import { dialogStore } from '../../core/dialogs';
 import { settings } from '../../core/settings';
-import type { FakeAnswer, FakeCall } from '../../core/testing';
+import { servicesWrapper, type FakeAnswer, type FakeCall } from '../../core/testing';
 import { placeholderFrom, type NewsDetail } from '../records';
-import { NewsServicesContext } from '../services';
+import { newsServices } from '../services';
 import { fakeNewsServices, newsItem } from '../testing';
 import { DOUBLE_TAP_MS, NewsScreen } from './NewsScreen';
 
+// The ad view is the one native piece without a JavaScript twin under jest.
 jest.mock('../../platform/ads', () => ({ AdBanner: () => null }));
-jest.mock('../../platform/share', () => ({
-  shareSheet: { share: jest.fn(async () => 'shared') },
-}));
-const { shareSheet } = jest.requireMock('../../platform/share') as {
-  shareSheet: { share: jest.Mock };
-};
+const shareSheet = { share: jest.fn(async () => 'shared' as const) };
 
 const C = settings.ContentApi + '/api/v2/news/';
 const MEMBER = JSON.stringify({ uid: 'u1', token: 'tok-abcdef123', type: 'regular' });
@@ -60,9 +56,12 @@ async function open(
   details: Record<string, DetailAnswer>,
   stored: Record<string, string> = {},
 ) {
-  const fake = fakeNewsServices(servers(details), stored);
+  const fake = fakeNewsServices(
+    { respond: servers(details), initial: stored },
+    { share: shareSheet },
+  );
   await render(
-    <NewsServicesContext.Provider value={fake.services}>
+    <>
       <NavigationContainer ref={nav}>
         <Stack.Navigator initialRouteName="Home">
           <Stack.Screen name="Home" component={Home} />
@@ -72,7 +71,8 @@ async function open(
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
-    </NewsServicesContext.Provider>,
+    </>,
+    { wrapper: servicesWrapper(newsServices, fake.services) },
   );
   await act(async () => nav.navigate('News', params));
   await settle();

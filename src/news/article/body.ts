@@ -1,4 +1,5 @@
 /** Which paragraphs of an article body are drawn, and where the rectangle slots stand. */
+import { nonEmptyText } from '../../core/decode';
 
 export type RectangleSlots = 'rectangle1' | 'rectangle2';
 
@@ -38,5 +39,5 @@ export function bodyParagraphs(content: unknown): BodyParagraph[] {
 
 /** The editor line: "-" when the record has none. */
 export function editorLine(editor: unknown): string {
-  return 'Editor : ' + (typeof editor === 'string' && editor !== '' ? editor : '-');
+  return 'Editor : ' + (nonEmptyText(editor) ?? '-');
 }

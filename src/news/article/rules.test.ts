@@ -75,7 +75,7 @@ describe('favourites', () => {
 
   test('a guest saves nothing', async () => {
     const mem = memoryStore();
-    expect(await updateFavorite('add', article(1), mem.store)).toBe('guest');
+    expect(await updateFavorite('add', article(1), mem.store, NOW)).toBe('guest');
     expect(mem.data.has('news_favorite')).toBe(false);
   });
 

@@ -7,9 +7,9 @@ import {
   type LocalStore,
 } from '../../core/localStore';
 import { readStoredMember } from '../../core/member';
-import { isRecord } from '../../core/decode';
+import { idText, isRecord, sameId } from '../../core/decode';
 import type { ShareOutcome, ShareService } from '../../platform/types';
-import { sameId, savedFrom, type NewsDetail, type NewsId, type NewsTag } from '../records';
+import { savedFrom, type NewsDetail, type NewsId, type NewsTag } from '../records';
 
 /** Guests may open this many articles on a device before they are sent to sign in. */
 export const GUEST_READING_LIMIT = 5;
@@ -46,7 +46,8 @@ export async function checkLimit(id: NewsId, store: LocalStore): Promise<Reading
   return { counter, limited: member === null && counter > GUEST_READING_LIMIT };
 }
 
-const idOf = (entry: unknown): unknown => (isRecord(entry) ? entry.id : undefined);
+/** The `id` field of a stored entry, as stored. */
+const storedId = (entry: unknown): unknown => (isRecord(entry) ? entry.id : undefined);
 
 /** The stored "news_favorite" list as stored; null when absent or no list. */
 async function storedFavorites(store: LocalStore): Promise<unknown[] | null> {
@@ -57,7 +58,7 @@ async function storedFavorites(store: LocalStore): Promise<unknown[] | null> {
 /** Whether the article is saved; null when nothing readable is stored (the flag stays). */
 export async function checkFavorite(id: NewsId, store: LocalStore): Promise<boolean | null> {
   const list = await storedFavorites(store);
-  return list === null ? null : list.some((entry) => sameId(idOf(entry), id));
+  return list === null ? null : list.some((entry) => sameId(storedId(entry), id));
 }
 
 export type FavoriteOutcome = 'guest' | 'added' | 'removed';
@@ -70,12 +71,12 @@ export async function updateFavorite(
   mode: string,
   shown: NewsDetail,
   store: LocalStore,
-  now: () => Date = () => new Date(),
+  now: () => Date,
 ): Promise<FavoriteOutcome> {
   if ((await readStoredMember(store)) === null) return 'guest';
   const list = (await storedFavorites(store)) ?? [];
   if (mode === 'add') {
-    if (!list.some((entry) => sameId(idOf(entry), shown.id))) {
+    if (!list.some((entry) => sameId(storedId(entry), shown.id))) {
       list.push(savedFrom(shown, localDateTimeText(now())));
     }
     // Capped, so the list never grows to where a write fails and loses all of it.
@@ -84,7 +85,7 @@ export async function updateFavorite(
   }
   await store.setJson(
     'news_favorite',
-    list.filter((entry) => !sameId(idOf(entry), shown.id)),
+    list.filter((entry) => !sameId(storedId(entry), shown.id)),
   );
   return 'removed';
 }
@@ -115,5 +116,5 @@ export async function klikShare(
 /** The tag whose articles fill "Artikel Terkait": one at random, when it has an id. */
 export function pickTag(tags: readonly NewsTag[], random: () => number): NewsTag | null {
   const tag = tags[Math.floor(random() * tags.length)];
-  return tag && tag.id !== undefined && tag.id !== '' ? tag : null;
+  return tag && idText(tag.id) !== null ? tag : null;
 }

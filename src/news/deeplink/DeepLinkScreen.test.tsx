@@ -4,14 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settings } from '../../core/settings';
+import { servicesWrapper } from '../../core/testing';
+import { newsServices } from '../services';
+import { fakeNewsServices } from '../testing';
 import { DeepLinkScreen } from './DeepLinkScreen';
 
-jest.mock('../../platform/browser', () => ({
-  browser: { openInBrowser: jest.fn(async () => true) },
-}));
-const { browser } = jest.requireMock('../../platform/browser') as {
-  browser: { openInBrowser: jest.Mock };
-};
+const browser = { openInBrowser: jest.fn(async (_address: string) => true) };
 
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Stack = createNativeStackNavigator();
@@ -29,6 +27,7 @@ async function follow(...links: [string, object][]) {
         <Stack.Screen name="CategoryNews" component={Plain} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { wrapper: servicesWrapper(newsServices, fakeNewsServices({}, { browser }).services) },
   );
   // As the linking does for a link that arrives while the app runs.
   for (const [name, params] of links) await act(async () => nav.navigate(name, params));

@@ -1,71 +1,65 @@
-import { StackActions, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CDN } from '../../core/cdn';
 import { isWebAddress } from '../../core/links';
 import { log } from '../../core/log';
-import { openRoute, useAppNavigation } from '../../core/navigation';
+import { openRoute, replaceRoute, useAppNavigation, useAppRoute } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { FONTS, primaryColor } from '../../core/theme';
-import { browser } from '../../platform/browser';
-import { decideDeepLink, type DeepLinkParams } from './decide';
+import { useLoad } from '../../core/useLatestLoad';
+import { newsServices } from '../services';
+import { decideDeepLink } from './decide';
 
 /** `DeepLink1` to `DeepLink3`: reads the link's segments once and opens what they name. */
 export function DeepLinkScreen() {
   const navigation = useAppNavigation();
-  const params = useRoute().params as DeepLinkParams | undefined;
+  const { browser } = newsServices.use();
+  // The three routes differ only in how many segments they carry.
+  const { params } = useAppRoute<'DeepLink3'>();
   const [p1, p2, p3] = [params?.params1, params?.params2, params?.params3];
 
   // A page the browser refused to open (its popup blocker): the reader's own tap may open it.
   const [refused, setRefused] = useState<string | null>(null);
 
   // Keyed on the segments: a second link that lands on this same screen is decided too.
-  useEffect(() => {
-    let current = true;
-    const decision = decideDeepLink(
-      { params1: p1, params2: p2, params3: p3 },
-      {
-        website: settings.WebsiteBase,
-        emptyPicture: CDN.empty,
-      },
-    );
-    switch (decision.kind) {
-      // The screen opened takes this one's place, so back leads past it.
-      case 'channel':
-        navigation.dispatch(StackActions.replace('CategoryNews', decision.params));
-        break;
-      case 'article':
-        navigation.dispatch(StackActions.replace('News', decision.params));
-        break;
-      case 'browser': {
-        // The system browser, never the app's own link handling, so the link cannot come back.
-        const url = decision.url;
-        if (!isWebAddress(url)) {
+  useLoad(
+    async (ticket) => {
+      const decision = decideDeepLink(
+        { params1: p1, params2: p2, params3: p3 },
+        { website: settings.WebsiteBase, emptyPicture: CDN.empty },
+      );
+      switch (decision.kind) {
+        // The screen opened takes this one's place, so back leads past it.
+        case 'channel':
+          replaceRoute(navigation, 'CategoryNews', decision.params);
+          return;
+        case 'article':
+          replaceRoute(navigation, 'News', decision.params);
+          return;
+        case 'main':
           openRoute(navigation, 'Main');
-          break;
-        }
-        browser.openInBrowser(url).then(
-          (opened) => {
-            if (!current) return;
-            if (opened) openRoute(navigation, 'Main');
-            else setRefused(url);
-          },
-          () => {
-            log.warn('browser did not open');
-            if (current) setRefused(url);
-          },
-        );
-        break;
+          return;
       }
-      case 'main':
+      // The system browser, never the app's own link handling, so the link cannot come back.
+      const url = decision.url;
+      if (!isWebAddress(url)) {
         openRoute(navigation, 'Main');
-        break;
-    }
-    return () => {
-      current = false;
-    };
-  }, [p1, p2, p3, navigation]);
+        return;
+      }
+      let opened: boolean;
+      try {
+        opened = await browser.openInBrowser(url);
+      } catch {
+        log.warn('browser did not open');
+        opened = false;
+      }
+      if (!ticket.live) return;
+      if (opened) openRoute(navigation, 'Main');
+      else setRefused(url);
+    },
+    [p1, p2, p3],
+  );
 
   const openRefused = (url: string) =>
     void browser.openInBrowser(url).then(

@@ -1,5 +1,6 @@
 /** What a link of the public web site opens: a channel, an article, the browser, or the home. */
-import type { NewsDetail } from '../records';
+import { textOrDecimal } from '../../core/decode';
+import { placeholderFrom, type NewsDetail } from '../records';
 import { channelOfSlug } from './slugs';
 
 export interface DeepLinkParams {
@@ -15,31 +16,12 @@ export type DeepLinkDecision =
   | { kind: 'channel'; params: { id: number; categoryId: number; categoryTitle: string } }
   | { kind: 'article'; params: { item: NewsDetail } };
 
-/** A segment as text; anything else counts as absent. */
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 /** Ids and path parts that could change what a path names. */
 const refused = (segment: string) => segment === '' || segment === '.' || segment === '..';
 
 /** The placeholder article of a link: its id as the link's text, its channel as the slug. */
 export function deepLinkItem(id: string, slug: string, emptyPicture: string): NewsDetail {
-  return {
-    id,
-    link: '',
-    title: '',
-    category: { id: '', name: slug },
-    date: '',
-    image: { src: emptyPicture, caption: '', author: '' },
-    author: { id: 0, name: 'Virelo' },
-    content: ['<p>Sedang memuat...</p>'],
-    editor: 'Virelo',
-    related: [],
-    tags: [],
-  };
+  return placeholderFrom({ id, category: { id: '', name: slug }, image: emptyPicture });
 }
 
 export interface DecideOptions {
@@ -54,10 +36,10 @@ export function decideDeepLink(
   params: DeepLinkParams | null | undefined,
   { website, emptyPicture }: DecideOptions,
 ): DeepLinkDecision {
-  const first = text(params?.params1);
+  const first = textOrDecimal(params?.params1);
   if (first === undefined || refused(first)) return { kind: 'main' };
-  const second = text(params?.params2);
-  const third = text(params?.params3);
+  const second = textOrDecimal(params?.params2);
+  const third = textOrDecimal(params?.params3);
   const channel = channelOfSlug(first);
 
   if (channel === undefined) {

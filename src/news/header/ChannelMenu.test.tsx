@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { servicesWrapper } from '../../core/testing';
+import { newsServices } from '../services';
+import { fakeNewsServices } from '../testing';
 import { ChannelMenu } from './ChannelMenu';
 
 const NETWORKS = [
@@ -26,4 +29,15 @@ test('a network box opens its web or mail address outside the app, and nothing e
     'https://sport.virelo.example/',
     'mailto:redaksi@virelo.example',
   ]);
+});
+
+test.each([
+  ['ios', 98],
+  ['android', 40],
+] as const)('on %s the panel starts %d below the top', async (os, top) => {
+  await render(
+    <ChannelMenu visible channels={[]} networks={[]} onChannel={() => {}} onClose={() => {}} />,
+    { wrapper: servicesWrapper(newsServices, fakeNewsServices({ os }).services) },
+  );
+  expect(screen.getByTestId('channel-menu')).toHaveStyle({ marginTop: top });
 });

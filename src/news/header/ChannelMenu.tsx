@@ -2,9 +2,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '../../core/AppModal';
 import { openOutsideLink } from '../../core/links';
-import { FONTS, primaryColor } from '../../core/theme';
-import { platformOS } from '../../platform/os';
+import { DIM, FONTS, primaryColor } from '../../core/theme';
 import type { ChannelEntry, NetworkEntry } from '../records';
+import { newsServices } from '../services';
 
 export interface ChannelMenuProps {
   visible: boolean;
@@ -15,6 +15,7 @@ export interface ChannelMenuProps {
 }
 
 export function ChannelMenu({ visible, channels, networks, onChannel, onClose }: ChannelMenuProps) {
+  const { os } = newsServices.use();
   return (
     <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen}>
@@ -26,7 +27,7 @@ export function ChannelMenu({ visible, channels, networks, onChannel, onClose }:
           onPress={onClose}
         />
         <ScrollView
-          style={[styles.panel, { marginTop: platformOS === 'ios' ? 98 : 40 }]}
+          style={[styles.panel, { marginTop: os === 'ios' ? 98 : 40 }]}
           contentContainerStyle={styles.content}
           testID="channel-menu"
         >
@@ -69,7 +70,7 @@ export function ChannelMenu({ visible, channels, networks, onChannel, onClose }:
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  screen: { flex: 1, backgroundColor: DIM },
   panel: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   content: { padding: 16, paddingBottom: 40 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,12 +8,13 @@ import { DECORATIVE } from '../../core/a11y';
 import { log } from '../../core/log';
 import { StatusTop } from '../../core/StatusTop';
 import { FONTS, HEADER_ROWS_HEIGHT } from '../../core/theme';
+import { useLoad } from '../../core/useLatestLoad';
 import { useSwing } from '../../platform/swing';
 import { withEarly } from '../home/earlyNews';
 import type { ChannelEntry } from '../records';
-import { useNewsServices } from '../services';
+import { newsServices } from '../services';
 import { awaitData, recordSearch, type HeaderData } from './menus';
-import { useAppNavigation } from '../../core/navigation';
+import { openRoute, pushRoute, useAppNavigation } from '../../core/navigation';
 import { lazyComponent } from '../../core/onDemand';
 
 // Not needed for the first screen: loaded on the first opening (and fetched after the home paints).
@@ -28,7 +29,7 @@ const Close = ({ size }: { size: number }) => (
 
 export function Header() {
   const navigation = useAppNavigation();
-  const { store, api, now } = useNewsServices();
+  const { store, api, now } = newsServices.use();
   const [data, setData] = useState<HeaderData>({ history: [], channels: [], networks: [] });
   const [query, setQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
@@ -42,26 +43,28 @@ export function Header() {
   const swing = useSwing();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    let live = true;
-    // The lists started during the splash are taken over where they ran.
-    awaitData((part) => live && setData((d) => ({ ...d, ...part })), {
-      store,
-      api: withEarly(api),
-      now,
-    }).catch((err) => log.error('error header', err));
-    return () => {
-      live = false;
-    };
-  }, [store, api, now]);
+  useLoad(
+    async (ticket) => {
+      const show = (part: Partial<HeaderData>) => {
+        if (ticket.live) setData((d) => ({ ...d, ...part }));
+      };
+      try {
+        // The lists started during the splash are taken over where they ran.
+        await awaitData(show, { store, api: withEarly(api), now });
+      } catch (err) {
+        log.error('error header', err);
+      }
+    },
+    [store, api, now],
+  );
 
   const openChannel = (channel: ChannelEntry) =>
-    navigation.navigate('CategoryNews', { categoryId: channel.id, categoryTitle: channel.name });
+    pushRoute(navigation, 'CategoryNews', { categoryId: channel.id, categoryTitle: channel.name });
 
   const doSearch = async (q: string) => {
     const history = await recordSearch(q, data.history, store, now);
     setData((d) => ({ ...d, history }));
-    navigation.navigate('Search', { q });
+    pushRoute(navigation, 'Search', { q });
     toggleSearch();
   };
 
@@ -78,7 +81,7 @@ export function Header() {
           testID="header-logo"
           accessibilityRole="button"
           accessibilityLabel="Virelo, ke beranda"
-          onPress={() => navigation.navigate('Main')}
+          onPress={() => openRoute(navigation, 'Main')}
         >
           <Image
             source={{ uri: CDN.logo }}
@@ -92,7 +95,7 @@ export function Header() {
             testID="header-bell"
             accessibilityRole="button"
             accessibilityLabel="Notifikasi"
-            onPress={() => navigation.navigate('NotificationList')}
+            onPress={() => pushRoute(navigation, 'NotificationList')}
           >
             <Animated.View style={swing}>
               <Image

@@ -1,5 +1,5 @@
-import { isRecord } from '../../core/decode';
-import { dayStamp, localDateTimeText, localStore, type LocalStore } from '../../core/localStore';
+import { isRecord, listOf, textOr } from '../../core/decode';
+import { dayStamp, localDateTimeText, type LocalStore } from '../../core/localStore';
 import { log } from '../../core/log';
 import type { NewsApi } from '../api';
 import { decodeChannels, decodeNetworks, type ChannelEntry, type NetworkEntry } from '../records';
@@ -10,11 +10,8 @@ export interface SearchHistoryEntry {
 }
 
 export function decodeHistory(value: unknown): SearchHistoryEntry[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.flatMap((e) =>
-    isRecord(e) && typeof e.q === 'string'
-      ? [{ q: e.q, last_at: typeof e.last_at === 'string' ? e.last_at : '' }]
-      : [],
+  return listOf(value, (e) =>
+    isRecord(e) && typeof e.q === 'string' ? { q: e.q, last_at: textOr(e.last_at, '') } : null,
   );
 }
 
@@ -116,8 +113,8 @@ export async function awaitData(
 export async function recordSearch(
   query: string,
   current: SearchHistoryEntry[],
-  store: LocalStore = localStore,
-  now: () => Date = () => new Date(),
+  store: LocalStore,
+  now: () => Date,
 ): Promise<SearchHistoryEntry[]> {
   const entry: SearchHistoryEntry = { q: query, last_at: localDateTimeText(now()) };
   try {

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS, greyColor } from '../../core/theme';
 import { DECORATIVE } from '../../core/a11y';
-import { includesId, type NewsListItem } from '../records';
+import { includesId } from '../../core/decode';
+import type { NewsListItem } from '../records';
 import { PICTURE_CACHE } from '../pictures';
 import { LAYOUT } from './layout';
 import { pushRoute, useAppNavigation } from '../../core/navigation';

@@ -8,9 +8,9 @@ import type { BannerEntry } from '../../ads';
 import { startEarly } from '../../core/early';
 import { CALL_TIME_LIMIT_MS } from '../../core/http';
 import { settings } from '../../core/settings';
-import { NEVER_ANSWERS, type FakeAnswer, type FakeCall } from '../../core/testing';
+import { NEVER_ANSWERS, servicesWrapper, type FakeAnswer, type FakeCall } from '../../core/testing';
 import type { NewsListItem } from '../records';
-import { NewsServicesContext } from '../services';
+import { newsServices } from '../services';
 import { fakeNewsServices, newsItem as item } from '../testing';
 import { markFirstScreenShown } from '../../core/firstScreen';
 import { EARLY } from './earlyNews';
@@ -77,15 +77,14 @@ async function renderHome(
   pages: (url: string) => FakeAnswer | Promise<FakeAnswer>,
   stored: Record<string, string> = {},
 ) {
-  const fake = fakeNewsServices(servers(pages), stored);
+  const fake = fakeNewsServices({ respond: servers(pages), initial: stored });
   await render(
-    <NewsServicesContext.Provider value={fake.services}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={HomeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </NewsServicesContext.Provider>,
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={HomeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { wrapper: servicesWrapper(newsServices, fake.services) },
   );
   await settle();
   const asked = () => fake.calls.map((c) => c.url).filter((u) => u.startsWith(LATEST));

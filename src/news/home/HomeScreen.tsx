@@ -18,11 +18,12 @@ import { markFirstScreenShown } from '../../core/firstScreen';
 import { log } from '../../core/log';
 import { useStoredMember } from '../../core/useStoredMember';
 import { FONTS, primaryColor } from '../../core/theme';
+import { useLoad } from '../../core/useLatestLoad';
 import { usePagedList } from '../../core/usePagedList';
 import { usePull } from '../../platform/pull';
 import { Header } from '../header/Header';
 import { ArticleList, blockRow, cardRows, sectionRows, type ArticleRow } from '../ArticleList';
-import { useNewsServices } from '../services';
+import { newsServices } from '../services';
 import { BigSlider } from './BigSlider';
 import { visibleCards } from './BlogList';
 import { withEarly } from './earlyNews';
@@ -38,7 +39,7 @@ const LAST_LIST_ITEM = 1000;
 
 /** The home tab: header, slider, latest list in blocks between the ad slots, and paging. */
 export function HomeScreen() {
-  const services = useNewsServices();
+  const services = newsServices.use();
   const [banners, setBanners] = useState<BannerEntry[] | null>(null);
   // One member read for all the slots of the screen.
   const member = useStoredMember({ store: services.store });
@@ -52,12 +53,18 @@ export function HomeScreen() {
   const drawn = useDeferredValue(true, false);
   const { slider, list } = useMemo(() => feedView(pages), [pages]);
 
-  useEffect(() => {
-    // The first calls were started during the splash; their answers are taken over here.
-    earlyHomeBanners(services.http)
-      .then(setBanners)
-      .catch(() => log.error('error banner home'));
-  }, [services.http]);
+  useLoad(
+    async (ticket) => {
+      try {
+        // The first calls were started during the splash; their answers are taken over here.
+        const list = await earlyHomeBanners(services);
+        if (ticket.live) setBanners(list);
+      } catch {
+        log.error('error banner home');
+      }
+    },
+    [services],
+  );
 
   useFocusEffect(
     useCallback(() => {

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,7 +6,7 @@ import { Divider } from '../../core/Divider';
 import { DECORATIVE } from '../../core/a11y';
 import { settings } from '../../core/settings';
 import { LAYOUT } from './layout';
-import { useAppNavigation } from '../../core/navigation';
+import { pushRoute, useAppNavigation } from '../../core/navigation';
 
 export const SLIDE_MS = 4000;
 
@@ -38,13 +37,11 @@ export function SlidesTV() {
     return () => clearInterval(mine);
   }, []);
   const openLive = () =>
-    navigation.dispatch(
-      StackActions.push('WebScreen', {
-        link: settings.LiveTvPlayerUrl,
-        height: 500,
-        title: 'Live',
-      }),
-    );
+    pushRoute(navigation, 'WebScreen', {
+      link: settings.LiveTvPlayerUrl,
+      height: 500,
+      title: 'Live',
+    });
   return (
     <View testID="slides-tv">
       <Divider />

@@ -1,5 +1,5 @@
 import { takeEarly } from '../../core/early';
-import { newsApi, type NewsApi } from '../api';
+import type { NewsApi } from '../api';
 
 /** The keys of the home's early calls (preload.ts starts them). */
 export const EARLY = {
@@ -24,6 +24,3 @@ export function withEarly<A extends Partial<EarlyCalls>>(api: A): A {
     ...(getNetworks && { getNetworks: () => takeEarly(EARLY.networks, getNetworks) }),
   };
 }
-
-/** The app's news calls, answered by the early calls where they ran. */
-export const earlyNewsApi: EarlyCalls = withEarly(newsApi);

@@ -1,4 +1,4 @@
-import { localStore, parseJson, type LocalStore } from '../../core/localStore';
+import { parseJson, type LocalStore } from '../../core/localStore';
 import { log } from '../../core/log';
 import type { PagedListSource } from '../../core/usePagedList';
 import type { NewsApi } from '../api';
@@ -30,7 +30,7 @@ export function feedView(pages: readonly (readonly NewsListItem[])[]): FeedView 
  * The cached latest list, or null when there is none. A value that cannot be read or
  * decoded counts as none, so the home still asks the server instead of staying blank.
  */
-export async function getLatestNewsCache(store: LocalStore = localStore) {
+export async function getLatestNewsCache(store: LocalStore) {
   try {
     const raw = await store.get('news_latest');
     if (raw === null) return null;
@@ -49,7 +49,7 @@ export async function getLatestNewsCache(store: LocalStore = localStore) {
  */
 export function latestNewsSource(
   api: Pick<NewsApi, 'getLatestNews' | 'getNextPage'>,
-  store: LocalStore = localStore,
+  store: LocalStore,
 ): PagedListSource<NewsListItem> {
   return {
     readCache: () => getLatestNewsCache(store),

@@ -1,33 +1,21 @@
-import { Image } from 'expo-image';
-
 import { getHomeAdmob } from '../../ads';
 import { startEarly, takeEarly } from '../../core/early';
+import { dayStamp } from '../../core/localStore';
+import type { CoreServices } from '../../core/services';
+import type { NewsApi } from '../api';
+import type { NewsServices } from '../services';
 import { EARLY } from './earlyNews';
-import type { Http } from '../../core/http';
-import { dayStamp, localStore, type LocalStore } from '../../core/localStore';
-import { newsApi, type NewsApi } from '../api';
 
 // The home's first calls start while the splash shows, so that their answers are there when
 // the tabs appear. The home and its header take them over (earlyNews.ts, earlyHomeBanners).
 
-type PreloadApi = Pick<NewsApi, 'getLatestNews' | 'getChannels' | 'getNetworks'>;
-
-export interface PreloadDeps {
-  api: PreloadApi;
-  banners: () => Promise<unknown>;
-  store: LocalStore;
-  now: () => Date;
-  /** Puts pictures into the picture cache ahead of their first showing. */
-  prefetch: (urls: string[]) => unknown;
+/** What the early calls use of the news services. */
+export interface PreloadServices extends Pick<
+  NewsServices,
+  'http' | 'os' | 'store' | 'now' | 'prefetch'
+> {
+  api: Pick<NewsApi, 'getLatestNews' | 'getChannels' | 'getNetworks'>;
 }
-
-const defaults = (): PreloadDeps => ({
-  api: newsApi,
-  banners: getHomeAdmob,
-  store: localStore,
-  now: () => new Date(),
-  prefetch: (urls) => Image.prefetch(urls),
-});
 
 // The slider's first picture (the largest paint of the home) and the first card's.
 const FIRST_PICTURES = [0, 5];
@@ -46,8 +34,8 @@ export function firstContentArrived(): Promise<void> {
 }
 
 /** Starts the latest list, the home's banner list and, when due today, the header's lists. */
-export async function preloadHome(deps: PreloadDeps = defaults()): Promise<void> {
-  const { api, store } = deps;
+export async function preloadHome(services: PreloadServices): Promise<void> {
+  const { api, store } = services;
   startEarly(EARLY.latest, async () => {
     const answer = await api.getLatestNews().catch((err: unknown) => {
       markFirstContent();
@@ -60,7 +48,7 @@ export async function preloadHome(deps: PreloadDeps = defaults()): Promise<void>
     const urls = FIRST_PICTURES.flatMap((i) => answer.data.data[i]?.image || []);
     // Not awaited: the list must not wait for pictures; a failing cache only costs the head start.
     try {
-      void Promise.resolve(deps.prefetch(urls))
+      void Promise.resolve(services.prefetch(urls))
         .catch(() => {})
         .finally(markFirstContent);
     } catch {
@@ -68,7 +56,7 @@ export async function preloadHome(deps: PreloadDeps = defaults()): Promise<void>
     }
     return answer;
   });
-  startEarly(EARLY.banners, deps.banners);
+  startEarly(EARLY.banners, () => homeBanners(services));
   // The header downloads its lists once a day; on other starts it reads them from the store.
   let last: string | null = null;
   try {
@@ -76,10 +64,13 @@ export async function preloadHome(deps: PreloadDeps = defaults()): Promise<void>
   } catch {
     return; // the header decides again when it reads the store itself
   }
-  if (last === dayStamp(deps.now())) return;
+  if (last === dayStamp(services.now())) return;
   startEarly(EARLY.channels, () => api.getChannels());
   startEarly(EARLY.networks, () => api.getNetworks());
 }
 
+const homeBanners = ({ http, os }: Pick<CoreServices, 'http' | 'os'>) => getHomeAdmob(http, os);
+
 /** The home's banner list, answered by the early call where it ran. */
-export const earlyHomeBanners = (http?: Http) => takeEarly(EARLY.banners, () => getHomeAdmob(http));
+export const earlyHomeBanners = (services: Pick<CoreServices, 'http' | 'os'>) =>
+  takeEarly(EARLY.banners, () => homeBanners(services));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { popupError, popupInfo } from '../../core/dialogs';
@@ -7,12 +7,13 @@ import { openRoute, useAppNavigation, useAppRoute } from '../../core/navigation'
 import { StatusTop } from '../../core/StatusTop';
 import { FONTS } from '../../core/theme';
 import { useBusy } from '../../core/useBusy';
+import { useLoad } from '../../core/useLatestLoad';
 import { readStoredMember } from '../../member';
+import { newsServices } from '../services';
 import type { InterestMember, InterestProblem } from './api';
 import { InterestTile } from './InterestTile';
 import { CHOOSER } from './layout';
 import { isSelected, type InterestEntry } from './records';
-import { services } from './services';
 
 export const MIN_TOPICS = 3;
 export const CHOOSER_BAND = '#DDF0FB';
@@ -40,6 +41,7 @@ type Loading = 'loading' | 'failed' | 'ready';
 export function ChooseInterestScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'ChooseInterest'>();
+  const services = newsServices.use();
   const [loading, setLoading] = useState<Loading>('loading');
   const [entries, setEntries] = useState<InterestEntry[]>([]);
   const [submitting, runSubmit] = useBusy();
@@ -48,34 +50,30 @@ export function ChooseInterestScreen() {
     uid: params?.uid ?? '',
     token: params?.token ?? '',
   });
-  const mounted = useRef(true);
+  // Each try of "Coba Lagi" loads the list again.
+  const [attempt, setAttempt] = useState(0);
 
-  const load = useCallback(async () => {
-    try {
-      const stored = await readStoredMember(services.store);
-      if (stored) member.current = { uid: stored.uid, token: stored.token };
-    } catch {
-      log.warn('error read member');
-    }
-    const res = await services.interests.getInterests(member.current);
-    if (!mounted.current) return;
-    if (res.ok) {
-      setEntries(res.data);
-      setLoading('ready');
-    } else {
-      log.warn('error interest list', res.problem.kind);
-      setLoading('failed');
-      popupError(LIST_FAILED);
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  useLoad(
+    async (ticket) => {
+      try {
+        const stored = await readStoredMember(services.store);
+        if (stored) member.current = { uid: stored.uid, token: stored.token };
+      } catch {
+        log.warn('error read member');
+      }
+      const res = await services.interests.getInterests(member.current);
+      if (!ticket.live) return;
+      if (res.ok) {
+        setEntries(res.data);
+        setLoading('ready');
+      } else {
+        log.warn('error interest list', res.problem.kind);
+        setLoading('failed');
+        popupError(LIST_FAILED);
+      }
+    },
+    [attempt],
+  );
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -143,7 +141,7 @@ export function ChooseInterestScreen() {
             style={[styles.button, styles.retry]}
             onPress={() => {
               setLoading('loading');
-              void load();
+              setAttempt((n) => n + 1);
             }}
             testID="choose-retry"
           >

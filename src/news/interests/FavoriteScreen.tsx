@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,9 +20,11 @@ import { log } from '../../core/log';
 import { openRoute, useAppNavigation } from '../../core/navigation';
 import { StatusTop } from '../../core/StatusTop';
 import { FONTS } from '../../core/theme';
+import { runLoad, useLatestLoad } from '../../core/useLatestLoad';
 import { readStoredMember, SilahkanLogin, type Member } from '../../member';
 import { usePull } from '../../platform/pull';
 import { BlogList } from '../home/BlogList';
+import { newsServices } from '../services';
 import type { NewsListItem } from '../records';
 import {
   feedBlocks,
@@ -34,7 +36,6 @@ import {
 } from './feed';
 import { TOP_CARD } from './layout';
 import { PopularList } from './PopularList';
-import { services } from './services';
 import { TopCards } from './TopCards';
 
 export const FEED_BLUE = '#0087CE';
@@ -47,68 +48,60 @@ type Reader = { state: 'unknown' } | { state: 'guest' } | { state: 'member'; mem
 /** The "Untukmu" tab: a member's sections per chosen interest, or the guests' invitation. */
 export function FavoriteScreen() {
   const navigation = useAppNavigation();
+  const services = newsServices.use();
   const [reader, setReader] = useState<Reader>({ state: 'unknown' });
   const [refreshing, setRefreshing] = useState(true);
   const [feed, setFeed] = useState<FeedData>(EMPTY);
   const [suggestions, setSuggestions] = useState<NewsListItem[]>([]);
-  // Only the latest refresh may change the screen: an earlier one's late answers are dropped.
-  const run = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Each refresh (focus, pull) supersedes the one before: an earlier one's late answers are dropped.
+  const start = useLatestLoad();
 
-  const awaitData = useCallback(async () => {
-    let member: Member | null;
-    try {
-      member = await readStoredMember(services.store);
-    } catch {
-      // A store that cannot be read says nothing about who is signed in: keep what is shown.
-      log.warn('error read member');
-      if (mounted.current) setRefreshing(false);
-      return;
-    }
-    if (!mounted.current) return;
-    const id = ++run.current;
-    const live = () => mounted.current && id === run.current;
-    if (!member) {
-      setReader({ state: 'guest' });
-      setRefreshing(false);
-      return;
-    }
-    setReader({ state: 'member', member });
-    setRefreshing(true);
-    const show = (part: Partial<FeedData>) => {
-      if (live()) setFeed((shown) => ({ ...shown, ...part }));
-    };
-    const signedIn = member;
-    const sections = async () => {
-      await readCachedFeed(services.store, show);
-      const fresh = await getData(services, signedIn);
-      if (fresh) show(fresh);
-    };
-    sections()
-      .catch((err) => log.error('error getData', err))
-      .finally(() => {
-        if (live()) setRefreshing(false);
-      });
-    getDataSearching(services)
-      .then((found) => {
-        if (found && live()) setSuggestions(found);
-      })
-      .catch((err) => log.error('error getDataSearching', err));
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void awaitData();
-    }, [awaitData]),
+  const refresh = useCallback(
+    () =>
+      runLoad(async (ticket) => {
+        let member: Member | null;
+        try {
+          member = await readStoredMember(services.store);
+        } catch {
+          // A store that cannot be read says nothing about who is signed in: keep what is shown.
+          log.warn('error read member');
+          if (ticket.live) setRefreshing(false);
+          return;
+        }
+        if (!ticket.live) return;
+        if (!member) {
+          setReader({ state: 'guest' });
+          setRefreshing(false);
+          return;
+        }
+        setReader({ state: 'member', member });
+        setRefreshing(true);
+        const show = (part: Partial<FeedData>) => {
+          if (ticket.live) setFeed((shown) => ({ ...shown, ...part }));
+        };
+        const signedIn = member;
+        const sections = async () => {
+          await readCachedFeed(services.store, show);
+          const fresh = await getData(services, signedIn);
+          if (fresh) show(fresh);
+        };
+        sections()
+          .catch((err) => log.error('error getData', err))
+          .finally(() => {
+            if (ticket.live) setRefreshing(false);
+          });
+        getDataSearching(services)
+          .then((found) => {
+            if (found && ticket.live) setSuggestions(found);
+          })
+          .catch((err) => log.error('error getDataSearching', err));
+      }, start()),
+    [services, start],
   );
 
-  const { handlers: pullProps, setOffset } = usePull(() => void awaitData());
+  useFocusEffect(refresh);
+
+  const { handlers: pullProps, setOffset } = usePull(refresh);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(e.nativeEvent.contentOffset.y),
     [setOffset],
@@ -143,7 +136,7 @@ export function FavoriteScreen() {
         <Divider height={40} />
         <Text style={styles.heading}>Pilihan Berita Ini Khusus Untukmu</Text>
         <View style={styles.dateRow}>
-          <Text style={styles.date}>{formatDay(new Date())}</Text>
+          <Text style={styles.date}>{formatDay(services.now())}</Text>
           {refreshing ? (
             <ActivityIndicator
               accessibilityLabel="Memuat"
@@ -196,7 +189,7 @@ export function FavoriteScreen() {
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={() => void awaitData()}
+              onRefresh={refresh}
               tintColor={FEED_BLUE}
               colors={[FEED_BLUE]}
             />

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushRoute, useAppNavigation } from '../../core/navigation';
 import { FONTS } from '../../core/theme';
 import { SectionTitle } from '../home/BlogList';
-import { includesId, type NewsListItem } from '../records';
+import { includesId } from '../../core/decode';
+import type { NewsListItem } from '../records';
 import { POPULAR_COLUMNS } from './layout';
 
 const PopularRow = memo(function PopularRow({

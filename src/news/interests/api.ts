@@ -1,6 +1,6 @@
 /** The member server's interest calls, with the bearer header of the member they concern. */
-import { http as appHttp, segment, type Http, type Problem } from '../../core/http';
-import { isRecord } from '../../core/decode';
+import { segment, type Http, type Problem } from '../../core/http';
+import { isRecord, textOr } from '../../core/decode';
 import type { NewsId } from '../records';
 import { decodeInterestList, type InterestEntry } from './records';
 
@@ -31,8 +31,7 @@ export interface InterestApi {
 export function submissionOutcome(body: unknown): InterestResult<unknown> {
   if (!isRecord(body) || !('status' in body)) return { ok: false, problem: { kind: 'bad-shape' } };
   if (body.status !== 'success') {
-    const message = typeof body.message === 'string' ? body.message : '';
-    return { ok: false, problem: { kind: 'refused-by-server', message } };
+    return { ok: false, problem: { kind: 'refused-by-server', message: textOr(body.message, '') } };
   }
   return { ok: true, data: body };
 }
@@ -61,6 +60,3 @@ export function createInterestApi(http: Http): InterestApi {
     },
   };
 }
-
-/** The app's interest calls, on the app's http module. */
-export const interestApi: InterestApi = createInterestApi(appHttp);

@@ -39,7 +39,7 @@ function deps(options: {
       store: mem.store,
       random: () => options.random ?? 0,
       interests: { getInterests: jest.fn(async () => options.list) },
-      news: {
+      api: {
         getNewsByChannel: jest.fn(async (channel: string | number) => {
           channelCalls.push(channel);
           return channel === options.failChannel

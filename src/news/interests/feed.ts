@@ -16,7 +16,7 @@ export interface FeedData {
 export interface FeedDeps {
   store: LocalStore;
   interests: Pick<InterestApi, 'getInterests'>;
-  news: Pick<NewsApi, 'getNewsByChannel' | 'searchSuggestion'>;
+  api: Pick<NewsApi, 'getNewsByChannel' | 'searchSuggestion'>;
   /** Uniform in [0, 1). */
   random: () => number;
 }
@@ -75,7 +75,7 @@ export async function getData(deps: FeedDeps, member: InterestMember): Promise<F
   // Fewer than two entries is no usable list.
   if (list.data.length < 2) return null;
   const chosen = list.data.filter(isSelected);
-  const answers = await Promise.all(chosen.map((c) => deps.news.getNewsByChannel(c.channel)));
+  const answers = await Promise.all(chosen.map((c) => deps.api.getNewsByChannel(c.channel)));
   const data: NewsListItem[][] = [];
   for (const answer of answers) {
     if (!answer.ok) {
@@ -100,7 +100,7 @@ export async function getDataSearching(deps: FeedDeps): Promise<NewsListItem[] |
   if (!history || history.length === 0) return null;
   const entry = history[Math.floor(deps.random() * history.length)];
   if (!entry) return null;
-  const res = await deps.news.searchSuggestion(entry.q);
+  const res = await deps.api.searchSuggestion(entry.q);
   if (!res.ok) {
     log.warn('error search suggestion', res.problem.kind);
     return null;

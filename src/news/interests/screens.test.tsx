@@ -5,14 +5,16 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dialogStore } from '../../core/dialogs';
-import { memoryStore } from '../../core/testing';
-import { newsItem } from '../testing';
+import { createLocalStore, type KeyValueBackend } from '../../core/localStore';
+import { deferred, servicesWrapper } from '../../core/testing';
+import type { NewsApi } from '../api';
+import { newsServices } from '../services';
+import { fakeNewsServices, newsItem } from '../testing';
 import type { InterestApi } from './api';
 import { ChooseInterestScreen, LIST_FAILED } from './ChooseInterestScreen';
 import { FavoriteScreen } from './FavoriteScreen';
 import { PopularList } from './PopularList';
 import type { InterestEntry, InterestSection } from './records';
-import { services } from './services';
 
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const Stack = createNativeStackNavigator();
@@ -30,9 +32,23 @@ const entry = (id: number, select: number | string = 0): InterestEntry => ({
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-async function renderAt(initial: string, params?: object, store: Record<string, string> = {}) {
-  const mem = memoryStore(store);
-  services.store = mem.store;
+/** The calls the screens under test make; each test sets the interest calls it needs. */
+let interestCalls: InterestApi;
+let channelCalls: Pick<NewsApi, 'getNewsByChannel' | 'searchSuggestion'>;
+
+async function renderAt(
+  initial: string,
+  params?: object,
+  store: Record<string, string> = {},
+  wrapStore?: (backend: KeyValueBackend) => KeyValueBackend,
+) {
+  const fake = fakeNewsServices({ initial: store });
+  const services = {
+    ...fake.services,
+    store: wrapStore ? createLocalStore(wrapStore(fake.backend)) : fake.store,
+    api: { ...fake.services.api, ...channelCalls },
+    interests: interestCalls,
+  };
   await render(
     <SafeAreaProvider
       initialMetrics={{
@@ -49,6 +65,7 @@ async function renderAt(initial: string, params?: object, store: Record<string, 
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
+    { wrapper: servicesWrapper(newsServices, services) },
   );
   if (params) {
     await act(async () => {
@@ -56,7 +73,7 @@ async function renderAt(initial: string, params?: object, store: Record<string, 
     });
   }
   await settle();
-  return mem;
+  return fake;
 }
 
 /** Leaves the screen and comes back, as a reader switching tabs would. */
@@ -67,18 +84,18 @@ async function refocus() {
 }
 
 const interests = (overrides: Partial<InterestApi>) => {
-  services.interests = {
+  interestCalls = {
     getInterests: jest.fn(async () => ({ ok: true as const, data: [] })),
     submitInterests: jest.fn(async () => ({ ok: true as const, data: { status: 'success' } })),
     ...overrides,
   };
-  return services.interests as jest.Mocked<InterestApi>;
+  return interestCalls as jest.Mocked<InterestApi>;
 };
 
 beforeEach(() => {
   dialogStore.reset();
-  services.random = () => 0;
-  services.news = {
+  interests({});
+  channelCalls = {
     getNewsByChannel: jest.fn(async (c) => ({
       ok: true as const,
       data: [newsItem(Number(c) * 100 + 1), newsItem(Number(c) * 100 + 2)],
@@ -124,6 +141,34 @@ describe('Favorite', () => {
     expect(screen.queryByText('Topik 7')).toBeNull();
     expect(screen.getByText('Topik 8')).toBeTruthy();
     expect(screen.queryByTestId('favorite-refreshing')).toBeNull();
+  });
+
+  test('a refresh whose member read ends late does not undo a newer one', async () => {
+    interests({
+      getInterests: jest.fn(async () => ({
+        ok: true as const,
+        data: [entry(1, 1), entry(2, 1), entry(3)],
+      })),
+    });
+    // The first focus reads "no member" and is held there; the reader signs in meanwhile.
+    const held = deferred();
+    let reads = 0;
+    const mem = await renderAt('Main', undefined, {}, (backend) => ({
+      ...backend,
+      getItem: async (key) => {
+        const value = await backend.getItem(key);
+        if (key === 'member' && reads++ === 0) await held.promise;
+        return value;
+      },
+    }));
+    mem.data.set('member', JSON.stringify(MEMBER));
+    await refocus();
+    expect(screen.getByTestId('favorite-name')).toHaveTextContent('Sari Dewi,');
+
+    await act(async () => held.resolve());
+    await settle();
+    expect(screen.getByTestId('favorite-name')).toHaveTextContent('Sari Dewi,');
+    expect(screen.queryByTestId('silahkan-login')).toBeNull();
   });
 
   test('"Ubah" opens the chooser for the member; after logout the tab invites again', async () => {

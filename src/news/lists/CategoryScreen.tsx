@@ -1,49 +1,45 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { AdPlace, getChannelAdmob, type BannerEntry } from '../../ads';
+import { AdPlace } from '../../ads';
 import { useAppRoute } from '../../core/navigation';
 import { useStoredMember } from '../../core/useStoredMember';
 import { blockRow, sectionRows } from '../ArticleList';
 import { visibleCards } from '../home/BlogList';
-import { decodeNewsId } from '../records';
-import { useNewsServices } from '../services';
+import { idOf, textOr } from '../../core/decode';
+import { newsServices } from '../services';
 import { BigNews } from './BigNews';
-import { ArticleList, listStyles, Loading, useDarkStatusBar, useLoadOnce } from './shared';
+import {
+  ArticleList,
+  listStyles,
+  Loading,
+  useDarkStatusBar,
+  useListBanners,
+  useLoadOnce,
+} from './shared';
 
 /** The heading before the answer: the title the screen was opened with. */
 export function startHeading(title: unknown): string {
-  return typeof title === 'string' ? title : 'Berita Terkini';
+  return textOr(title, 'Berita Terkini');
 }
 
 /** The route `CategoryNews`: one page of a channel, its first article in the large card. */
 export function CategoryScreen() {
   const { params } = useAppRoute<'CategoryNews'>();
-  const id = decodeNewsId(params?.categoryId) ?? decodeNewsId(params?.id);
+  const id = idOf(params?.categoryId) ?? idOf(params?.id);
   // Opened again with another channel, the screen starts afresh.
   return <Category key={String(id)} id={id} title={params?.categoryTitle} />;
 }
 
 function Category({ id, title }: { id: string | number | null; title: unknown }) {
-  const services = useNewsServices();
+  const services = newsServices.use();
   const member = useStoredMember({ store: services.store });
-  const [banners, setBanners] = useState<BannerEntry[] | null>(null);
+  const banners = useListBanners('channel');
   const page = useLoadOnce(() =>
     id === null
       ? Promise.resolve({ ok: false, problem: { kind: 'bad-id' } } as const)
       : services.api.getNewsByCategory(id),
   );
   useDarkStatusBar();
-
-  useEffect(() => {
-    let live = true;
-    getChannelAdmob('channel', services.http)
-      .then((list) => live && setBanners(list))
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [services.http]);
 
   if (page.loading) return <Loading testID="category-screen" />;
   const articles = page.data?.data ?? [];

@@ -1,43 +1,34 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { AdPlace, getChannelAdmob, type BannerEntry } from '../../ads';
+import { AdPlace } from '../../ads';
+import { textOr } from '../../core/decode';
 import { useAppRoute } from '../../core/navigation';
 import { useStoredMember } from '../../core/useStoredMember';
 import { blockRow } from '../ArticleList';
-import { useNewsServices } from '../services';
+import { newsServices } from '../services';
 import {
   ArticleList,
   listStyles,
   Loading,
   QuotedHeading,
   useDarkStatusBar,
+  useListBanners,
   useLoadOnce,
 } from './shared';
 
 /** The route `Search`: the results of one query. */
 export function SearchScreen() {
   const { params } = useAppRoute<'Search'>();
-  const q = typeof params?.q === 'string' ? params.q : '';
+  const q = textOr(params?.q, '');
   return <Search key={q} q={q} />;
 }
 
 function Search({ q }: { q: string }) {
-  const services = useNewsServices();
+  const services = newsServices.use();
   const member = useStoredMember({ store: services.store });
-  const [banners, setBanners] = useState<BannerEntry[] | null>(null);
+  const banners = useListBanners('search');
   const list = useLoadOnce(() => services.api.searchNews(q));
   useDarkStatusBar();
-
-  useEffect(() => {
-    let live = true;
-    getChannelAdmob('search', services.http)
-      .then((entries) => live && setBanners(entries))
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [services.http]);
 
   if (list.loading) return <Loading testID="search-screen" />;
 

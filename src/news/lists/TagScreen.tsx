@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import { useAppRoute } from '../../core/navigation';
 import { blockRow } from '../ArticleList';
-import { decodeNewsId } from '../records';
-import { useNewsServices } from '../services';
+import { idOf, textOr } from '../../core/decode';
+import { newsServices } from '../services';
 import {
   ArticleList,
   listStyles,
@@ -16,13 +16,13 @@ import {
 /** The route `Tag`: the articles of one tag, no advertising. */
 export function TagScreen() {
   const { params } = useAppRoute<'Tag'>();
-  const id = decodeNewsId(params?.id);
-  const title = typeof params?.title === 'string' ? params.title : '';
+  const id = idOf(params?.id);
+  const title = textOr(params?.title, '');
   return <Tag key={`${String(id)}|${title}`} id={id} title={title} />;
 }
 
 function Tag({ id, title }: { id: string | number | null; title: string }) {
-  const { api } = useNewsServices();
+  const { api } = newsServices.use();
   const list = useLoadOnce(() =>
     id === null
       ? Promise.resolve({ ok: false, problem: { kind: 'bad-id' } } as const)

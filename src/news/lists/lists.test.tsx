@@ -5,13 +5,14 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { settings } from '../../core/settings';
-import type { FakeAnswer, FakeCall } from '../../core/testing';
-import { NewsServicesContext } from '../services';
+import { servicesWrapper, type FakeAnswer, type FakeCall } from '../../core/testing';
+import { newsServices } from '../services';
 import { fakeNewsServices, newsItem } from '../testing';
 import { CategoryScreen } from './CategoryScreen';
 import { SearchScreen } from './SearchScreen';
 import { TagScreen } from './TagScreen';
 
+// The ad view is the one native piece without a JavaScript twin under jest.
 jest.mock('../../platform/ads', () => ({ AdBanner: () => null }));
 
 const C = settings.ContentApi + '/api/v2/news/';
@@ -26,22 +27,22 @@ async function show(
   params: object,
   answer: (call: FakeCall) => FakeAnswer | Promise<FakeAnswer>,
 ) {
-  const fake = fakeNewsServices((call) =>
-    call.url.includes('/api/banner/')
-      ? JSON.stringify({
-          data: [{ type: 'admob', code: 'Android_CP_Native', id_unit: 'u-native' }],
-        })
-      : answer(call),
-  );
+  const fake = fakeNewsServices({
+    respond: (call) =>
+      call.url.includes('/api/banner/')
+        ? JSON.stringify({
+            data: [{ type: 'admob', code: 'Android_CP_Native', id_unit: 'u-native' }],
+          })
+        : answer(call),
+  });
   await render(
-    <NewsServicesContext.Provider value={fake.services}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name={name} component={component} initialParams={params} />
-          <Stack.Screen name="News" component={News} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </NewsServicesContext.Provider>,
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name={name} component={component} initialParams={params} />
+        <Stack.Screen name="News" component={News} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { wrapper: servicesWrapper(newsServices, fake.services) },
   );
   await act(() => new Promise<void>((r) => setTimeout(r, 0)));
   return fake;

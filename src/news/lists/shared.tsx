@@ -1,16 +1,19 @@
 /** What the channel, tag and search screens share: one page loaded once, and its long list. */
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { getChannelAdmob, type BannerEntry } from '../../ads';
 import { Divider } from '../../core/Divider';
 import { log } from '../../core/log';
 import { FONTS } from '../../core/theme';
+import { useLoad } from '../../core/useLatestLoad';
 import type { NewsResult } from '../api';
 import { ArticleList as LongArticleList, cardRows, type ArticleRow } from '../ArticleList';
 import { SectionTitle, visibleCards } from '../home/BlogList';
 import type { NewsListItem } from '../records';
+import { newsServices } from '../services';
 
 export interface LoadedList<T> {
   loading: boolean;
@@ -24,24 +27,34 @@ export interface LoadedList<T> {
  */
 export function useLoadOnce<T>(load: () => Promise<NewsResult<T>>): LoadedList<T> {
   const [state, setState] = useState<LoadedList<T>>({ loading: true, data: null });
-  useEffect(() => {
-    let live = true;
-    load()
-      .then((res) => {
-        if (!res.ok && res.problem.kind !== 'no-data') log.error('error');
-        if (live) setState({ loading: false, data: res.ok ? res.data : null });
-      })
-      .catch(() => {
-        log.error('error');
-        if (live) setState({ loading: false, data: null });
-      });
-    return () => {
-      live = false;
-    };
-    // One call per screen: the screen is keyed on its parameters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  // One call per screen: the screen is keyed on its parameters.
+  useLoad(async (ticket) => {
+    let data: T | null = null;
+    try {
+      const res = await load();
+      if (!res.ok && res.problem.kind !== 'no-data') log.error('error');
+      if (res.ok) data = res.data;
+    } catch {
+      log.error('error');
+    }
+    if (ticket.live) setState({ loading: false, data });
   }, []);
   return state;
+}
+
+/** The banner list of the channel or the search screen; null until it has come. */
+export function useListBanners(screen: 'channel' | 'search'): BannerEntry[] | null {
+  const { http } = newsServices.use();
+  const [banners, setBanners] = useState<BannerEntry[] | null>(null);
+  useLoad(
+    async (ticket) => {
+      // Without a list the screen shows no slots; a failed call is no fault of the screen.
+      const list = await getChannelAdmob(screen, http).catch(() => undefined);
+      if (list !== undefined && ticket.live) setBanners(list);
+    },
+    [screen, http],
+  );
+  return banners;
 }
 
 export function useDarkStatusBar() {

@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 import { DialogHost } from '../../core/DialogHost';
 import { dialogStore } from '../../core/dialogs';
 import { placeholderFrom, savedFrom } from '../records';
-import { NewsServicesContext } from '../services';
+import { servicesWrapper } from '../../core/testing';
+import { newsServices } from '../services';
 import { fakeNewsServices, newsItem } from '../testing';
 import { GAP_CLOSES_MS, TersimpanScreen } from './TersimpanScreen';
 
@@ -22,9 +23,9 @@ const Stack = createNativeStackNavigator();
 const News = () => <Text>layar berita</Text>;
 
 async function show(list: unknown) {
-  const fake = fakeNewsServices(() => '{}', { news_favorite: JSON.stringify(list) });
+  const fake = fakeNewsServices({ initial: { news_favorite: JSON.stringify(list) } });
   await render(
-    <NewsServicesContext.Provider value={fake.services}>
+    <>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Tersimpan" component={TersimpanScreen} />
@@ -32,7 +33,8 @@ async function show(list: unknown) {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
-    </NewsServicesContext.Provider>,
+    </>,
+    { wrapper: servicesWrapper(newsServices, fake.services) },
   );
   await act(() => new Promise<void>((r) => setTimeout(r, 0)));
   return fake;

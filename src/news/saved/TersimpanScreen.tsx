@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ago, UNREADABLE_TIME } from '../../core/dates';
+import { sameId } from '../../core/decode';
 import { toast } from '../../core/dialogs';
 import { Divider } from '../../core/Divider';
 import { log } from '../../core/log';
@@ -15,17 +16,18 @@ import { DECORATIVE } from '../../core/a11y';
 import { pushRoute, useAppNavigation } from '../../core/navigation';
 import { FONTS, greyColor, primaryColor } from '../../core/theme';
 import { useBusy } from '../../core/useBusy';
+import { useLoad } from '../../core/useLatestLoad';
 import { SectionTitle } from '../home/BlogList';
 import { LAYOUT } from '../home/layout';
-import { pictureOf, sameId, type NewsSaved } from '../records';
+import { pictureOf, type NewsSaved } from '../records';
 import { PICTURE_CACHE } from '../pictures';
-import { useNewsServices } from '../services';
+import { newsServices } from '../services';
 import { hapus, readSaved, REMOVED_ITEM_TOAST } from './saved';
 
 /** The route `Tersimpan`: the saved articles, newest first, to open or remove. */
 export function TersimpanScreen() {
   const navigation = useAppNavigation();
-  const { store, now } = useNewsServices();
+  const { store, now } = newsServices.use();
   const headerHeight = useHeaderHeight();
   const [list, setList] = useState<Shown[]>([]);
   const [, run] = useBusy();
@@ -40,15 +42,17 @@ export function TersimpanScreen() {
     [],
   );
 
-  useEffect(() => {
-    let live = true;
-    readSaved(store)
-      .then((saved) => live && setList(saved))
-      .catch(() => log.error('error'));
-    return () => {
-      live = false;
-    };
-  }, [store]);
+  useLoad(
+    async (ticket) => {
+      try {
+        const saved = await readSaved(store);
+        if (ticket.live) setList(saved);
+      } catch {
+        log.error('error');
+      }
+    },
+    [store],
+  );
 
   useFocusEffect(useCallback(() => setStatusBarStyle('dark'), []));
 

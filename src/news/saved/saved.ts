@@ -1,7 +1,7 @@
 /** The saved articles under "news_favorite": read for the list, removed by id. */
-import { isRecord } from '../../core/decode';
+import { isRecord, sameId } from '../../core/decode';
 import { parseJson, type LocalStore } from '../../core/localStore';
-import { decodeSavedItem, sameId, type NewsSaved } from '../records';
+import { decodeSavedItem, type NewsSaved } from '../records';
 
 export const REMOVED_ITEM_TOAST = 'Item dihapus';
 
