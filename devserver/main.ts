@@ -30,7 +30,8 @@ async function main(): Promise<void> {
       console.log(`stand-in ${name.padEnd(8)} ${address}`);
     }
     const stop = () => {
-      standIns.close().finally(() => process.exit(0));
+      // Exits whether or not every server closed cleanly: a stop signal must end the process.
+      void standIns.close().finally(() => process.exit(0));
     };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

@@ -46,7 +46,7 @@ describe('lazyComponent', () => {
     await render(<Lazy who="Dewi" />);
     await act(async () => first.reject(new Error('offline')));
     expect(await screen.findByTestId('screen-load-failed')).toBeTruthy();
-    fireEvent.press(screen.getByText('Coba lagi'));
+    await fireEvent.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Halo Dewi')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

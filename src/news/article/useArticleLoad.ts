@@ -38,10 +38,12 @@ export function useArticleLoad(opened: NewsDetail | null, dispatch: Dispatch<Art
           if (!limited) return;
           toast(LIMIT_TOAST);
           // The timer outlives the screen; a reader who became a member meanwhile stays signed in.
-          setTimeout(async () => {
-            if (!ticket.live && (await readStoredMember(store).catch(() => null))) return;
-            const nav: Navigates = navigationRef.isReady() ? navigationRef : navigation;
-            openRoute(nav, 'SignIn');
+          setTimeout(() => {
+            void (async () => {
+              if (!ticket.live && (await readStoredMember(store).catch(() => null))) return;
+              const nav: Navigates = navigationRef.isReady() ? navigationRef : navigation;
+              openRoute(nav, 'SignIn');
+            })();
           }, SIGN_IN_DELAY_MS);
         })
         .catch(() => log.error('error'));
