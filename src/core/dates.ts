@@ -137,7 +137,7 @@ export function relativePhrase(t: Date, now: Date): string {
  * Relative phrase for a time text: a general date-time text, or with `form` a portal date text.
  * A text that cannot be read gives `UNREADABLE_TIME`.
  */
-export function ago(text: string, form?: AgoForm, now: Date = new Date()): string {
+export function ago(text: string, form: AgoForm | undefined, now: Date): string {
   if (typeof text !== 'string') return UNREADABLE_TIME;
   const t = form ? parsePortalDate(text) : parseDateTime(text);
   return t ? relativePhrase(t, now) : UNREADABLE_TIME;

@@ -6,10 +6,12 @@ import { ago } from '../../core/dates';
 import { pushRoute, useAppNavigation } from '../../core/navigation';
 import { FONTS } from '../../core/theme';
 import type { NewsListItem } from '../records';
+import { newsServices } from '../services';
 import { TOP_CARD } from './layout';
 
 function TopCard({ item }: { item: NewsListItem }) {
   const navigation = useAppNavigation();
+  const { now } = newsServices.use();
   return (
     <Pressable
       testID="top-card"
@@ -27,7 +29,7 @@ function TopCard({ item }: { item: NewsListItem }) {
         />
         <View style={styles.when}>
           <Text style={styles.whenText} numberOfLines={1}>
-            {ago(item.date, 'DMYHIS')}
+            {ago(item.date, 'DMYHIS', now())}
           </Text>
         </View>
       </View>
