@@ -12,6 +12,7 @@ import {
   test,
   waitForMain,
 } from './harness';
+import { address } from './session';
 
 const PASSWORD = 'rahasia-tts-1';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -38,7 +39,7 @@ function lettersOf(puzzle: Puzzle): Map<number, string> {
  * before the app starts, as a sign-in would leave it.
  */
 async function signedInMember(page: Page, secrets: Set<string>): Promise<{ uid: string }> {
-  const email = `tts.${Date.now()}${Math.floor(Math.random() * 1000)}@example.com`;
+  const email = address('tts');
   const signUp = await fetch(
     `${ADDR.emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`,
     {
