@@ -385,9 +385,17 @@ test('"Keluar" while the daily upload hangs: grid, keys and clock stop; the draf
   secrets,
 }) => {
   await page.clock.install();
-  await holdRequests(page, '**/api/member/activity-sync');
+  const UPLOAD = '**/api/member/activity-sync';
+  await holdRequests(page, UPLOAD);
+  // The tabs' start sends the day's first upload, which fails here: the day stays unsent, so
+  // the upload "Keluar" starts is the one that hangs, however long the steps before it take.
+  await page
+    .context()
+    .route(UPLOAD, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 });
+  const startUpload = page.waitForResponse(UPLOAD);
   await signedInMember(page, secrets);
   await openEditions(page);
+  await startUpload;
   await startEdition(page, 104, 49);
   await expect(page.getByTestId('tts-clock')).toBeVisible();
   await typeCells(page, [[1, 'B']]);
