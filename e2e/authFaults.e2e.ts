@@ -266,6 +266,11 @@ test("auth: a member whose account was deleted elsewhere is a guest again and ke
   await createVerifiedAccount(email, 'Tono Dihapus');
   await seedStorage(page, GUEST_SEED);
   secrets.add(await signIn(page, email));
+  // The start's daily upload stamps the day once the server has taken it: the records are
+  // read after that, or a slow answer would count as a record lost.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('last_sync_db')))
+    .not.toBe(GUEST_SEED.last_sync_db);
   // The session ends with the account; every other record of the device must stay.
   const session = (k: string) =>
     ['member', 'token', 'auth_session', 'reload_main'].includes(k) || k.startsWith('firebase:');

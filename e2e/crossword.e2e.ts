@@ -12,6 +12,7 @@ import {
   test,
   waitForMain,
 } from './harness';
+import { address } from './session';
 
 const PASSWORD = 'rahasia-tts-1';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -38,7 +39,7 @@ function lettersOf(puzzle: Puzzle): Map<number, string> {
  * before the app starts, as a sign-in would leave it.
  */
 async function signedInMember(page: Page, secrets: Set<string>): Promise<{ uid: string }> {
-  const email = `tts.${Date.now()}${Math.floor(Math.random() * 1000)}@example.com`;
+  const email = address('tts');
   const signUp = await fetch(
     `${ADDR.emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`,
     {
@@ -384,9 +385,17 @@ test('"Keluar" while the daily upload hangs: grid, keys and clock stop; the draf
   secrets,
 }) => {
   await page.clock.install();
-  await holdRequests(page, '**/api/member/activity-sync');
+  const UPLOAD = '**/api/member/activity-sync';
+  await holdRequests(page, UPLOAD);
+  // The tabs' start sends the day's first upload, which fails here: the day stays unsent, so
+  // the upload "Keluar" starts is the one that hangs, however long the steps before it take.
+  await page
+    .context()
+    .route(UPLOAD, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 });
+  const startUpload = page.waitForResponse(UPLOAD);
   await signedInMember(page, secrets);
   await openEditions(page);
+  await startUpload;
   await startEdition(page, 104, 49);
   await expect(page.getByTestId('tts-clock')).toBeVisible();
   await typeCells(page, [[1, 'B']]);

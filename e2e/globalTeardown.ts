@@ -11,8 +11,11 @@ export default function globalTeardown(): void {
   writeFileSync(join(RUN_DIR, 'secrets-scan.json'), JSON.stringify(r, null, 2));
   console.log(
     `secrets scan: ${r.consoleLines} console lines of ${r.tests} tests and ${r.standInLines} ` +
-      `stand-in log lines against ${r.values} credentials of this run: ${r.leaks.length} leaks`,
+      `lines of ${r.standInLogs} stand-in logs against ${r.values} credentials of this run: ${r.leaks.length} leaks`,
   );
+  // Every journey opens the app, which its worker's web server logs: none read means the
+  // scan looked in the wrong place.
+  if (r.tests > 0 && r.standInLines === 0) throw new Error('no stand-in log lines to scan');
   if (r.leaks.length > 0) {
     for (const l of r.leaks) console.error(`  ${l.where} (${l.why}): ${l.line}`);
     throw new Error(`${r.leaks.length} log lines carry a credential`);

@@ -7,26 +7,37 @@ import {
   type Page,
 } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { buildNewsFixtures, type NewsFixtures } from '../devserver/fixtures/news/generate';
+import { rewriter, startStandIns, type StandIns } from '../devserver/servers';
+import { resetDevState } from '../devserver/state';
 import local from '../src/core/settingsDefaults.json';
 import { axeFindings } from './a11y';
-import { CONSOLE_DIR } from './runRecord';
+import { EMULATOR, workerPorts, workerRewrite } from './ports';
+import { CONSOLE_DIR, standInLog, WEB_EXPORT } from './runRecord';
 import { credentialIn } from './secretsScan';
 
 export { credentialIn, expect };
 
+// Playwright names the worker slot before it loads a test file; the runner's own process,
+// which only lists the tests, reads slot 0.
+const PORTS = workerPorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+const REWRITE = workerRewrite(PORTS);
+/** A usual local address (settingsDefaults.json) as this worker's servers serve it. */
+export const served = rewriter(REWRITE);
+
 export const ADDR = {
-  // The web export under test; `npm start`'s dev web app keeps 8081.
-  web: `http://localhost:${process.env.E2E_WEB_PORT ?? 8089}`,
-  content: local.defaults.ContentApi,
-  member: local.defaults.MemberApi,
-  cdn: local.defaults.AssetCdn,
-  dev: local.defaults.DevServer,
-  emulator: local.defaults.AuthEmulatorHost,
-  storePageAndroid: local.defaults.StorePageAndroid,
-  storePageIos: local.defaults.StorePageIos,
+  web: `http://localhost:${PORTS.web}`,
+  content: served(local.defaults.ContentApi),
+  member: served(local.defaults.MemberApi),
+  cdn: served(local.defaults.AssetCdn),
+  dev: served(local.defaults.DevServer),
+  emulator: EMULATOR,
+  website: served(local.defaults.WebsiteBase),
+  liveTv: served(local.defaults.LiveTvPlayerUrl),
+  storePageAndroid: served(local.defaults.StorePageAndroid),
+  storePageIos: served(local.defaults.StorePageIos),
 } as const;
 
 export const PHONE = { width: 390, height: 844 } as const;
@@ -39,10 +50,21 @@ export async function standInNews(): Promise<NewsFixtures> {
   const res = await fetch(ADDR.content + '/dev/news-now');
   if (!res.ok) throw new Error(`the content stand-in gave no start time: ${res.status}`);
   const { now } = (await res.json()) as { now: number };
-  return buildNewsFixtures({ now, cdn: local.defaults.AssetCdn, web: local.defaults.WebsiteBase });
+  return buildNewsFixtures({ now, cdn: ADDR.cdn, web: ADDR.website });
+}
+
+interface WorkerFixtures {
+  /**
+   * This worker's stand-ins and web server, on its own ports: nothing a journey sets there
+   * (a store answer, a pending push, a content mode) reaches a journey of another worker.
+   * A port that is taken fails the worker's journeys; no other server is used instead.
+   */
+  standIns: StandIns;
 }
 
 interface Fixtures {
+  /** The worker's stand-ins as at a fresh start, before each test. */
+  freshStandIns: void;
   /** axe on the screen each test ends on (see a11y.ts); the journeys' screens are all checked. */
   axeAtEnd: void;
   /** Every console line and page error of the test, in order. */
@@ -51,7 +73,40 @@ interface Fixtures {
   secrets: Set<string>;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  standIns: [
+    async ({}, use, workerInfo) => {
+      // Per worker process: a worker started again after a failure keeps the earlier log.
+      const logFile = standInLog(workerInfo.workerIndex);
+      mkdirSync(dirname(logFile), { recursive: true });
+      writeFileSync(logFile, '');
+      const standIns = await startStandIns({
+        ports: PORTS,
+        webRoot: WEB_EXPORT,
+        logFile,
+        rewrite: REWRITE,
+        authEmulatorHost: EMULATOR,
+      }).catch((err: NodeJS.ErrnoException & { port?: number }) => {
+        if (err.code !== 'EADDRINUSE') throw err;
+        throw new Error(
+          `port ${err.port ?? ''} of browser worker ${workerInfo.parallelIndex} is taken: stop the program that holds it`,
+        );
+      });
+      await use(standIns);
+      await standIns.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  freshStandIns: [
+    async ({ standIns }, use) => {
+      resetDevState(standIns.state);
+      await use();
+    },
+    { auto: true },
+  ],
+  baseURL: async ({}, use) => {
+    await use(ADDR.web);
+  },
   axeAtEnd: [
     async ({ page }, use, testInfo) => {
       await use();

@@ -131,7 +131,7 @@ test('cold start shows the slider and the article cards from the stand-in', asyn
   await scrollListTo(page, 'home-list', 'tv-slide-1');
   await shot(page, 'home-tv');
   await page.getByTestId('tv-slide-1').click();
-  await expect(page.getByTestId('web-page')).toHaveAttribute('src', local.defaults.LiveTvPlayerUrl);
+  await expect(page.getByTestId('web-page')).toHaveAttribute('src', ADDR.liveTv);
 });
 
 test('home at 800 wide lays the cards two per row', async ({ page }) => {

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
-import local from '../src/core/settingsDefaults.json';
 import type { FaultOutcome } from '../src/quality/faults';
 import {
   crashLines,
@@ -26,12 +23,6 @@ const RENEWED_UNDER_A_LINK = [
   'last_sync_channel',
   'last_sync_radar',
 ];
-
-// These journeys need the article screen and the site addresses; they wait until both exist.
-test.skip(
-  !existsSync(join(__dirname, '..', 'src', 'news', 'article', 'NewsScreen.tsx')),
-  'no article screen yet',
-);
 
 /** What hostile text may try: a mark it would set if any of it ran. */
 const MARK = 'window.__pwned=1';
@@ -295,7 +286,7 @@ test('a page the popup blocker stops: the redirect screen offers a link that ope
   await link.click();
   const site = await tab;
   await site.waitForLoadState();
-  expect(site.url()).toBe(local.defaults.WebsiteBase + path);
+  expect(site.url()).toBe(ADDR.website + path);
   expect(await site.evaluate(() => window.opener)).toBeNull();
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
 });

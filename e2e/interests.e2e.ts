@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { ADDR, expect, openApp, shot, test, waitForMain } from './harness';
+import { address } from './session';
 
 const PROJECT = 'demo-virelo';
 const PASSWORD = 'rahasia123';
-
-const address = () => `minat.${Date.now()}${Math.floor(Math.random() * 1000)}@example.com`;
 
 /** Follows the verification link the emulator has "sent" to `email`. */
 async function verifyMail(email: string): Promise<string> {
@@ -69,7 +68,7 @@ test('a guest is invited on Untukmu, signs up, chooses three topics and reads th
   page,
   secrets,
 }) => {
-  const email = address();
+  const email = address('minat');
   await openApp(page);
   await waitForMain(page);
   await page.getByTestId('tab-FavoriteTab').click();

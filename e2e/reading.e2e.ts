@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { type NewsFixtures, SPECIAL_RANKS } from '../devserver/fixtures/news/generate';
-import local from '../src/core/settingsDefaults.json';
 import {
   ADDR,
   animationsDone,
@@ -267,7 +266,7 @@ test('a link the app cannot show opens in a new tab of the web site, and the app
   await openApp(page, '/tentang-kami/redaksi');
   const site = await tab;
   await site.waitForLoadState();
-  expect(site.url()).toBe(local.defaults.WebsiteBase + '/tentang-kami/redaksi');
+  expect(site.url()).toBe(ADDR.website + '/tentang-kami/redaksi');
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(ADDR.web + '/');
 });

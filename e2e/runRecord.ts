@@ -4,7 +4,9 @@ import { join } from 'node:path';
 
 export const RUN_DIR = join(__dirname, '..', 'artifacts', 'run');
 export const CONSOLE_DIR = join(RUN_DIR, 'console');
-export const STANDIN_LOG = join(RUN_DIR, 'standins.log');
-/** The web app's own server, a second process: its own file, as each start begins it afresh. */
-export const WEB_STANDIN_LOG = join(RUN_DIR, 'standins-web.log');
+/** The request log of one worker process's stand-ins and web server. */
+export const standInLog = (workerIndex: number) => join(RUN_DIR, `standins-w${workerIndex}.log`);
+export const isStandInLog = (file: string) => /^standins-w\d+\.log$/.test(file);
+/** The web export under test, built once for the usual local addresses (`npm test -- web`). */
+export const WEB_EXPORT = join(__dirname, '..', 'dist-web');
 export const FAULTS_DIR = join(__dirname, '..', 'artifacts', 'faults');

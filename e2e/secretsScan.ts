@@ -1,12 +1,12 @@
-// One scan over the whole browser run: every console line of every test and every line of the
-// stand-ins' log, against every credential the run used (the settings' API key and secret,
+// One scan over the whole browser run: every console line of every test and every line of
+// every worker's stand-in log, against every credential the run used (the settings' API key and secret,
 // the bearers, ID, refresh and push tokens issued, the passwords and reset codes the tests
 // typed) and against the shapes of bearer values and Firebase tokens.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import local from '../src/core/settingsDefaults.json';
-import { CONSOLE_DIR, STANDIN_LOG, WEB_STANDIN_LOG } from './runRecord';
+import { CONSOLE_DIR, isStandInLog, RUN_DIR } from './runRecord';
 
 const env = local.env as Record<string, string>;
 /** The settings of this build: an environment value overrides the default, as at export. */
@@ -36,6 +36,8 @@ export interface ScanResult {
   tests: number;
   consoleLines: number;
   standInLines: number;
+  /** How many stand-in logs were read: one per worker process. */
+  standInLogs: number;
   values: number;
   leaks: { where: string; why: string; line: string }[];
 }
@@ -47,8 +49,9 @@ export function scanRun(): ScanResult {
         .map((f) => JSON.parse(readFileSync(join(CONSOLE_DIR, f), 'utf8')) as TestRecord)
     : [];
   const values = new Set(records.flatMap((r) => r.secrets).filter((v) => v.length >= 6));
-  const standIn = [STANDIN_LOG, WEB_STANDIN_LOG].flatMap((file) =>
-    existsSync(file) ? readFileSync(file, 'utf8').split('\n').filter(Boolean) : [],
+  const logs = existsSync(RUN_DIR) ? readdirSync(RUN_DIR).filter(isStandInLog) : [];
+  const standIn = logs.flatMap((file) =>
+    readFileSync(join(RUN_DIR, file), 'utf8').split('\n').filter(Boolean),
   );
   const leaks: ScanResult['leaks'] = [];
   const check = (where: string, line: string) => {
@@ -61,6 +64,7 @@ export function scanRun(): ScanResult {
     tests: records.length,
     consoleLines: records.reduce((n, r) => n + r.lines.length, 0),
     standInLines: standIn.length,
+    standInLogs: logs.length,
     values: values.size + CREDENTIALS.length,
     leaks,
   };

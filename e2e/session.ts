@@ -7,9 +7,13 @@ import { ADDR, expect, framesDrawn, openApp, waitForMain } from './harness';
 export const PROJECT = 'demo-virelo';
 export const PASSWORD = 'rahasia123';
 
-/** A new address for each run, so tests never meet an earlier run's account. */
-export const address = (what: string) =>
-  `${what}.${Date.now()}${Math.floor(Math.random() * 1000)}@example.com`;
+// Every worker shares the one emulator: an address carries its worker and a count, so no two
+// journeys of a run meet the same account, and the start of its worker, so no two runs do.
+const WORKER = `w${process.env.TEST_WORKER_INDEX ?? 0}-${Date.now().toString(36)}`;
+let made = 0;
+
+/** A new address each call, never met by another journey. */
+export const address = (what: string) => `${what}.${WORKER}-${++made}@example.com`;
 
 async function emulator(path: string, body: object): Promise<Record<string, unknown>> {
   const res = await fetch(`${ADDR.emulator}/identitytoolkit.googleapis.com/v1/${path}?key=any`, {

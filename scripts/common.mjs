@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** Where `npm test` leaves the web export: the journeys serve it, the benchmarks may reuse it. */
+export const WEB_EXPORT_DIR = 'dist-web';
+
 export function say(text) {
   process.stdout.write(`\x1b[1m▸ ${text}\x1b[0m\n`);
 }

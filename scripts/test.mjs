@@ -1,11 +1,13 @@
-// npm test: installs what is missing, then every check in turn; exits non-zero if any failed.
-import { spawnSync } from 'node:child_process';
-
-import { findChromium } from './chromium.mjs';
-import { existsSync, readFileSync } from 'node:fs';
+// npm test: installs what is missing, then every check, those that do not wait for another at
+// the same time; exits non-zero if any failed.
+import { Buffer } from 'node:buffer';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureDependencies, ROOT, run, say } from './common.mjs';
+import { findChromium } from './chromium.mjs';
+import { ensureDependencies, ROOT, say, WEB_EXPORT_DIR } from './common.mjs';
 import { clearFaults, faultLine } from './faultLine.mjs';
 
 ensureDependencies();
@@ -35,75 +37,114 @@ const args = process.argv.slice(2);
 const firstOther = args.findIndex((a) => !STEP_NAMES.includes(a));
 const only = firstOther === -1 ? args : args.slice(0, firstOther);
 const playwrightArgs = firstOther === -1 ? [] : args.slice(firstOther);
+
+// The journeys take a core per worker once the web export is there; jest shares the start
+// with the other checks and the exports, so it takes a quarter.
+const JEST_WORKERS = Math.max(1, Math.floor(availableParallelism() / 4));
+
+/** Each export keeps its own Metro cache, so one's --clear never empties the other's. */
+const ownCache = (name) => {
+  const dir = join(tmpdir(), `virelo-${name}`);
+  mkdirSync(dir, { recursive: true });
+  return { TMPDIR: dir };
+};
+
 // The exports pass --clear: Metro's cache would otherwise keep app.config.ts' `extra` from an
 // earlier export and ignore changed environment variables.
+// `after`: the step that must have passed first. The web export is built once, here, for the
+// journeys (and left in dist-web/ for the benchmarks).
 const steps = [
-  ['typecheck', 'node', ['scripts/typecheck.mjs']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['format', 'npx', ['prettier', '--check', '.']],
-  ['jest', 'npx', ['jest', '--ci']],
-  ['prebuild', 'node', ['scripts/prebuildCheck.mjs']],
-  [
-    'native bundles',
-    'npx',
-    [
-      'expo',
-      'export',
-      '--clear',
-      '--platform',
-      'android',
-      '--platform',
-      'ios',
+  { name: 'typecheck', cmd: 'node', args: ['scripts/typecheck.mjs'] },
+  { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
+  { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.'] },
+  { name: 'jest', cmd: 'npx', args: ['jest', '--ci', `--maxWorkers=${JEST_WORKERS}`] },
+  { name: 'prebuild', cmd: 'node', args: ['scripts/prebuildCheck.mjs'] },
+  {
+    name: 'native bundles',
+    cmd: 'npx',
+    args: ['expo', 'export', '--clear', '--platform', 'android', '--platform', 'ios'].concat([
       '--output-dir',
       'dist-native',
-    ],
-  ],
-  [
-    'web export',
-    'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-web'],
-  ],
-  ['browser tests', 'npx', ['playwright', 'test', ...playwrightArgs]],
-];
+    ]),
+    env: ownCache('native'),
+  },
+  {
+    name: 'web export',
+    cmd: 'npx',
+    args: ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', WEB_EXPORT_DIR],
+    env: ownCache('web'),
+  },
+  {
+    name: 'browser tests',
+    cmd: 'npx',
+    args: ['playwright', 'test', ...playwrightArgs],
+    after: 'web export',
+  },
+].filter((s) => only.length === 0 || only.includes(s.name.split(' ')[0]));
 
 // Each fault suite's share of the figure line, printed after the step that ran it.
 const FAULT_SHARES = { jest: 'jest-', 'browser tests': 'e2e-' };
+if (steps.some((s) => FAULT_SHARES[s.name])) clearFaults();
+
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
+
+/** Runs a step with its output held, then prints that output whole under its result line. */
+function runHeld(step) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const out = [];
+    const child = spawn(step.cmd, step.args, {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1', ...step.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    const end = (status) => {
+      say(`${step.name}: ${status === 0 ? 'ok' : 'FAILED'} (${seconds(started)})`);
+      process.stdout.write(Buffer.concat(out));
+      resolve(status);
+    };
+    child.on('error', (err) => {
+      out.push(Buffer.from(`${err.message}\n`));
+      end(127);
+    });
+    child.on('close', (code, signal) => end(code ?? (signal ? 1 : 0)));
+  });
+}
 
 const failed = [];
-let faultsCleared = false;
-for (const [name, cmd, args] of steps) {
-  if (only.length > 0 && !only.includes(name.split(' ')[0])) continue;
-  if (name === 'browser tests' && !ensureChromium()) {
-    failed.push(name);
-    continue;
+const started = Date.now();
+const results = new Map();
+
+async function runStep(step) {
+  if (step.after && results.has(step.after) && (await results.get(step.after)) !== 0) {
+    failed.push(`${step.name} (no ${step.after})`);
+    return 1;
   }
-  if (name === 'browser tests' && failed.includes('web export')) {
-    failed.push(name + ' (no web export)');
-    continue;
+  if (step.name === 'browser tests' && !ensureChromium()) {
+    failed.push(step.name);
+    return 1;
   }
-  if (FAULT_SHARES[name] && !faultsCleared) {
-    clearFaults();
-    faultsCleared = true;
-  }
-  say(name);
-  const started = Date.now();
-  const status = await run(cmd, args, { env: { ...process.env, CI: '1' } });
-  say(
-    `${name}: ${status === 0 ? 'ok' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`,
-  );
-  if (status !== 0) failed.push(name);
-  const share = FAULT_SHARES[name] && faultLine(FAULT_SHARES[name]);
-  if (share) say(`${name} fault suite: ${share}`);
+  say(`${step.name}: started`);
+  const status = await runHeld(step);
+  if (status !== 0) failed.push(step.name);
+  const share = FAULT_SHARES[step.name] && faultLine(FAULT_SHARES[step.name]);
+  if (share) say(`${step.name} fault suite: ${share}`);
   const yearReport = join(ROOT, 'artifacts', 'store-year.txt');
-  if (name === 'jest' && existsSync(yearReport))
+  if (step.name === 'jest' && existsSync(yearReport))
     process.stdout.write(readFileSync(yearReport, 'utf8'));
+  return status;
 }
+
+for (const step of steps) results.set(step.name, runStep(step));
+await Promise.all(results.values());
 
 const figures = faultLine();
 if (figures) say(`fault injection, all suites: ${figures}`);
 
 if (failed.length > 0) {
-  console.error(`\nFailed: ${failed.join(', ')}`);
+  console.error(`\nFailed: ${failed.join(', ')} (${seconds(started)} in all)`);
   process.exit(1);
 }
-say('all checks passed');
+say(`all checks passed (${seconds(started)} in all)`);

@@ -2,11 +2,9 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { DevState } from '../state';
+import type { CdnMode, DevState } from '../state';
 import { renderPicture } from './pictures';
 
-/** Whether the CDN answers, or drops every picture request as an unreachable host does. */
-export type CdnMode = 'ok' | 'down';
 const MODES: CdnMode[] = ['ok', 'down'];
 
 /** How long a browser may keep a picture without asking again: a week, as CDNs give. */
@@ -16,20 +14,19 @@ export const PICTURE_MAX_AGE_S = 7 * 24 * 3600;
 const STARTED = new Date(Math.floor(Date.now() / 1000) * 1000).toUTCString();
 
 /** The asset CDN: every picture is drawn here from vector sources and cached. */
-export function cdnRoutes(app: FastifyInstance, _state: DevState): void {
-  let mode: CdnMode = 'ok';
-  app.get('/dev/cdn-mode', async () => ({ mode }));
+export function cdnRoutes(app: FastifyInstance, state: DevState): void {
+  app.get('/dev/cdn-mode', async () => ({ mode: state.cdnMode }));
   app.post<{ Body: { mode?: string } }>('/dev/cdn-mode', async (req, reply) => {
     const next = req.body?.mode;
     if (!MODES.includes(next as CdnMode)) {
       return reply.code(400).send({ message: `mode must be one of ${MODES.join(', ')}` });
     }
-    mode = next as CdnMode;
-    return { mode };
+    state.cdnMode = next as CdnMode;
+    return { mode: state.cdnMode };
   });
 
   app.get('/*', async (req, reply) => {
-    if (mode === 'down') {
+    if (state.cdnMode === 'down') {
       req.raw.socket.destroy();
       return reply;
     }

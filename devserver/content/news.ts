@@ -2,10 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { SETTING_DEFAULTS } from '../../src/core/settingsDefaults';
 import { buildNewsFixtures, type Article, type NewsFixtures } from '../fixtures/news/generate';
-import type { DevState } from '../state';
+import { releaseStalled, type ContentMode, type DevState } from '../state';
 
-/** What the content server does with "/api/" calls: answer, drop the connection, or hold them. */
-export type ContentMode = 'ok' | 'down' | 'html' | 'stall';
 const MODES: ContentMode[] = ['ok', 'down', 'html', 'stall'];
 
 export const PAGE_SIZE = 12;
@@ -36,26 +34,23 @@ export function newsRoutes(
   // The moment the articles' times were counted back from: a test that builds the same
   // fixtures from another moment can find day names and dates on the other side of midnight.
   app.get('/dev/news-now', async () => ({ now }));
-  let mode: ContentMode = 'ok';
-  const stalled = new Set<() => void>();
+  const stalled = state.stalledCalls;
 
   // `stalled`: how many calls are being held now (a client that gives up is let go).
-  app.get('/dev/content-mode', async () => ({ mode, stalled: stalled.size }));
+  app.get('/dev/content-mode', async () => ({ mode: state.contentMode, stalled: stalled.size }));
   app.post<{ Body: { mode?: string } }>('/dev/content-mode', async (req, reply) => {
     const next = req.body?.mode;
     if (!MODES.includes(next as ContentMode)) {
       return reply.code(400).send({ message: `mode must be one of ${MODES.join(', ')}` });
     }
-    mode = next as ContentMode;
-    if (mode !== 'stall') {
-      for (const release of stalled) release();
-      stalled.clear();
-    }
-    return { mode };
+    state.contentMode = next as ContentMode;
+    if (state.contentMode !== 'stall') releaseStalled(state);
+    return { mode: state.contentMode };
   });
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (!req.url.startsWith('/api/') || req.method === 'OPTIONS') return;
+    const mode = state.contentMode;
     if (mode === 'down') {
       req.raw.socket.destroy();
       return reply;
@@ -81,9 +76,7 @@ export function newsRoutes(
       return reply.code(401).send({ status: 'error', message: 'Unauthorized', data: null });
     }
   });
-  app.addHook('onClose', async () => {
-    for (const release of stalled) release();
-  });
+  app.addHook('onClose', async () => releaseStalled(state));
 
   const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`;
   const list = (articles: Article[]) => articles.map(news.listItem);
