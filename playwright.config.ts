@@ -14,7 +14,7 @@ if (!chromium)
 // The journeys run against the web export; without one the web server would never come up.
 if (!existsSync(join(__dirname, 'dist-web', 'index.html')))
   throw new Error(
-    'No web export in dist-web/: run `npm run test:e2e` (builds it, then runs the journeys) or `npx expo export --platform web --output-dir dist-web`',
+    'No web export in dist-web/: run `npm run test:e2e` (builds it, then runs the journeys) or `node scripts/webExport.mjs dist-web`',
   );
 
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8089);
@@ -45,6 +45,8 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: { executablePath: chromium, args: CHROMIUM_ARGS },
     trace: 'off',
+    // The export's worker would answer past the journeys' routes; the offline journey lets it in.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
   webServer: [

@@ -58,11 +58,7 @@ const steps = [
       'dist-native',
     ],
   ],
-  [
-    'web export',
-    'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-web'],
-  ],
+  ['web export', 'node', ['scripts/webExport.mjs', 'dist-web']],
   ['browser tests', 'npx', ['playwright', 'test', ...playwrightArgs]],
 ];
 
