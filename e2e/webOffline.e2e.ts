@@ -89,7 +89,9 @@ test('with every server cut off the app still opens and reads three articles, pi
     const pictures = await body(page)
       .locator('xpath=ancestor::*[@data-testid="news-screen"]')
       .locator('img')
-      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc));
+      .evaluateAll((imgs) =>
+        imgs.map((i) => (i as HTMLImageElement).currentSrc).filter((a) => a.startsWith('http')),
+      );
     expect(pictures).toContain(article.image.src);
     await expect.poll(() => keptByWorker(page, pictures)).toEqual(pictures);
     texts.push(await paragraphs(page));
@@ -203,9 +205,30 @@ const precachedBundles = (page: Page) =>
     return names.sort();
   });
 
+/**
+ * When the page got each chunk that its script tags do not load, and when a worker took it
+ * over (page clock, ms); noted by the journey's init script.
+ */
+const chunksAndTakeover = (page: Page) =>
+  page.evaluate(() => {
+    const tagged = Array.from(document.scripts, (s) => s.src);
+    const chunks = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/_expo\/static\/js\/web\/.+\.js$/.test(e.name) && !tagged.includes(e.name))
+      .map((e) => ({ name: e.name, loaded: (e as PerformanceResourceTiming).responseEnd }));
+    return { chunks, takeover: (window as { __takeover?: number }).__takeover ?? null };
+  });
+
 test('a new export takes over after a reload; the running one keeps working until then', async ({
   page,
 }) => {
+  await page.addInitScript(() => {
+    // Room for every picture of the home and the chunks after them.
+    performance.setResourceTimingBufferSize(2000);
+    navigator.serviceWorker?.addEventListener('controllerchange', () => {
+      (window as { __takeover?: number }).__takeover = performance.now();
+    });
+  });
   const work = mkdtempSync(join(tmpdir(), 'web-export-'));
   const first = join(work, 'first');
   const next = join(work, NEXT);
@@ -238,6 +261,14 @@ test('a new export takes over after a reload; the running one keeps working unti
     // drops the first export's files.
     await expect.poll(() => precachedBundles(page), { timeout: 30_000 }).not.toContain(firstBundle);
     expect(await precachedBundles(page)).toHaveLength(1);
+    // It took over only once the page held its own on-demand chunks (both of them).
+    const { chunks, takeover } = await chunksAndTakeover(page);
+    expect(chunks.map((c) => /\/(\w+)-[0-9a-f]{32}\.js$/.exec(c.name)?.[1]).sort()).toEqual([
+      'later',
+      'menus',
+    ]);
+    expect(takeover).not.toBeNull();
+    for (const chunk of chunks) expect(chunk.loaded, chunk.name).toBeLessThan(takeover!);
     // The running page still opens screens of its own export, from the code it holds.
     await cards(page).first().click();
     await expect(title(page)).toBeVisible();
