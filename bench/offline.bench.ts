@@ -182,9 +182,11 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const first = watch(context, web.url);
     await page.goto(web.url + '/');
-    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(
+      () => navigator.serviceWorker?.controller?.state === 'activated',
+      undefined,
+      { timeout: 60_000 },
+    );
     await started(page, first);
     first.stop();
 

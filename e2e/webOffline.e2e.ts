@@ -40,9 +40,11 @@ async function home(page: Page): Promise<void> {
 
 /** The export's worker is active and answers for this page. */
 async function workerInCharge(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => navigator.serviceWorker?.controller?.state === 'activated',
+    undefined,
+    { timeout: 30_000 },
+  );
 }
 
 /** Which of `addresses` the worker's caches hold. */
@@ -250,7 +252,9 @@ test('a new export takes over after a reload; the running one keeps working unti
     await home(page);
     await workerInCharge(page);
     expect(await runningExport(page)).toBe('first');
-    const [firstBundle] = await precachedBundles(page);
+    const [firstBundle, ...others] = await precachedBundles(page);
+    expect(firstBundle).toBeDefined();
+    expect(others).toEqual([]);
 
     // The server now has only the next export: the first one's files are gone from it.
     root = next;
