@@ -16,7 +16,7 @@ if (!chromium)
 // The journeys run against the web export; without one the web servers would serve nothing.
 if (!existsSync(join(WEB_EXPORT, 'index.html')))
   throw new Error(
-    'No web export in dist-web/: run `npm run test:e2e` (builds it, then runs the journeys) or `npx expo export --platform web --output-dir dist-web`',
+    'No web export in dist-web/: run `npm run test:e2e` (builds it, then runs the journeys) or `node scripts/webExport.mjs dist-web`',
   );
 
 // Each worker drives a browser and runs its own stand-ins: one core each, one left over.
@@ -46,6 +46,8 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: { executablePath: chromium, args: CHROMIUM_ARGS },
     trace: 'off',
+    // The export's worker would answer past the journeys' routes; the offline journey lets it in.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
   // One Auth Emulator for every worker, on a port of its own: a running `npm start`'s

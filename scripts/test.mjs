@@ -70,8 +70,8 @@ const steps = [
   },
   {
     name: 'web export',
-    cmd: 'npx',
-    args: ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', WEB_EXPORT_DIR],
+    cmd: 'node',
+    args: ['scripts/webExport.mjs', WEB_EXPORT_DIR],
     env: ownCache('web'),
   },
   {

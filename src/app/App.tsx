@@ -26,6 +26,9 @@ import {
 } from '../core/navigation';
 import { appLinkPrefix } from '../platform/appUrl';
 import { loadAppFonts, useAppFonts } from '../platform/fonts';
+import { keepOfflineCopy } from '../platform/serviceWorker';
+import { firstScreenShown } from '../core/firstScreen';
+import { prefetchOnDemand } from '../core/onDemand';
 import { STACK_SCREENS } from './screens';
 import { APP_NEWS_SERVICES } from '../news';
 import { firstContentArrived, preloadHome } from '../news/home/preload';
@@ -78,6 +81,8 @@ export function App() {
     // The fonts after the home's first answers and pictures, so as not to slow them down.
     void firstContentArrived().then(loadAppFonts);
     void permissionRoutine();
+    // Web: the app kept whole for starts without its server, once the first screen is there.
+    void keepOfflineCopy({ shown: firstScreenShown(), loadOnDemandCode: prefetchOnDemand });
     let unsubscribe = () => {};
     try {
       unsubscribe = subscribePush(APP_PUSH);
