@@ -15,7 +15,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 
-import { ADDR, expect, openApp, shot, standInNews, test } from './harness';
+import { ADDR, expect, openApp, served, shot, standInNews, test } from './harness';
 import { picturesShown } from './session';
 
 // Every other journey blocks the worker; these are about it.
@@ -149,7 +149,9 @@ async function serve(root: () => string) {
     if (!known) file = join(root(), 'index.html');
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
-    res.end(readFileSync(file));
+    // The export names the usual local servers; this worker's stand-ins sit elsewhere.
+    const text = type.startsWith('text/') || type.includes('json');
+    res.end(text ? served(readFileSync(file, 'utf8')) : readFileSync(file));
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const address = server.address();
