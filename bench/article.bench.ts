@@ -10,6 +10,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { LONG_PARAGRAPHS, SPECIAL_RANKS } from '../devserver/fixtures/news/generate';
 import local from '../src/core/settingsDefaults.json';
 import {
@@ -72,8 +74,9 @@ const staticList = (a: Detail) => `<!doctype html><html><head><meta charset="utf
 <body><a class="card" data-testid="bench-card" href="/static-article.html">${esc(a.title)}</a></body></html>`;
 
 // From inside the page: absolute times of the first frames with the headline and the last paragraph.
+// `__watch()` starts again for another opening in the same page.
 const MARKS = (headline: string, last: string) => `(() => {
-  const marks = (window.__marks = {});
+  let marks;
   const clock = () => performance.timeOrigin + performance.now();
   const look = () => {
     const title = document.querySelectorAll('[data-testid="article-title"]');
@@ -86,10 +89,33 @@ const MARKS = (headline: string, last: string) => `(() => {
     }
     if (!marks.headline || !marks.last) requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
+  window.__watch = () => {
+    marks = window.__marks = {};
+    requestAnimationFrame(look);
+  };
+  window.__watch();
 })();`;
 
 type Marks = { headline: number; last: number };
+
+// Clicks `card` and waits for the article: tap to the headline and to the last paragraph, in ms.
+async function tapToPaint(page: Page, card: Locator): Promise<Marks> {
+  const tapped = await card.evaluate((el) => {
+    const at = performance.timeOrigin + performance.now();
+    (el as HTMLElement).click();
+    return at;
+  });
+  const handle = await page.waitForFunction(
+    () => {
+      const m = (window as unknown as { __marks: Partial<Marks> }).__marks;
+      return m && m.headline && m.last ? m : null;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  const m = (await handle.jsonValue()) as Marks;
+  return { headline: m.headline - tapped, last: m.last - tapped };
+}
 
 async function main(): Promise<void> {
   console.log('building the web export …');
@@ -108,7 +134,7 @@ async function main(): Promise<void> {
   writeFileSync(join(OUT, 'static-list.html'), staticList(article));
   const web = await serveFolder(OUT);
   const browser = await launchChromium();
-  const times = { app: [] as Marks[], static: [] as Marks[] };
+  const times = { app: [] as Marks[], later: [] as Marks[], static: [] as Marks[] };
   const nodes = { screen: 0, app: 0, static: 0 };
   try {
     for (let run = 0; run <= RUNS; run++) {
@@ -128,21 +154,22 @@ async function main(): Promise<void> {
         }
         await card.waitFor({ timeout: 30_000 });
         await page.waitForTimeout(300);
-        const tapped = await card.evaluate((el) => {
-          const at = performance.timeOrigin + performance.now();
-          (el as HTMLElement).click();
-          return at;
-        });
-        const handle = await page.waitForFunction(
-          () => {
-            const m = (window as unknown as { __marks: Partial<Marks> }).__marks;
-            return m && m.headline && m.last ? m : null;
-          },
-          undefined,
-          { timeout: 30_000 },
-        );
-        const m = (await handle.jsonValue()) as Marks;
-        if (run > 0) times[name].push({ headline: m.headline - tapped, last: m.last - tapped });
+        const m = await tapToPaint(page, card);
+        if (run > 0) times[name].push(m);
+        if (name === 'app') {
+          // A later opening in the same visit: the article's code has run once already.
+          await page.getByLabel(/back/i).last().click();
+          await page.waitForFunction(
+            () => !document.querySelector('[data-testid="article-title"]'),
+            undefined,
+            { timeout: 30_000 },
+          );
+          await card.waitFor({ timeout: 30_000 });
+          await page.waitForTimeout(300);
+          await page.evaluate('window.__watch()');
+          const again = await tapToPaint(page, card);
+          if (run > 0) times.later.push(again);
+        }
         if (run === RUNS) {
           if (name === 'app') {
             nodes.app = await page.evaluate(() => document.querySelectorAll('*').length);
@@ -167,14 +194,24 @@ async function main(): Promise<void> {
     `\narticle of ${article.content.length} paragraphs (id ${article.id}), tap to paint, median of ${RUNS} (warm-up dropped)`,
   );
   console.log('                         headline    last paragraph');
-  for (const name of ['app', 'static'] as const) {
+  const rowOf = (label: string, headline: number, last: number) =>
     console.log(
-      `  ${name.padEnd(20)} ${col(times[name], 'headline').toFixed(0).padStart(6)} ms ${col(times[name], 'last').toFixed(0).padStart(11)} ms`,
+      `  ${label.padEnd(20)} ${headline.toFixed(0).padStart(6)} ms ${last.toFixed(0).padStart(11)} ms`,
     );
+  const labels = { app: 'app, first opening', later: 'app, later opening', static: 'static' };
+  for (const name of ['app', 'later', 'static'] as const) {
+    rowOf(labels[name], col(times[name], 'headline'), col(times[name], 'last'));
   }
-  console.log(
-    `  app − static         ${(col(times.app, 'headline') - col(times.static, 'headline')).toFixed(0).padStart(6)} ms ${(col(times.app, 'last') - col(times.static, 'last')).toFixed(0).padStart(11)} ms`,
+  rowOf(
+    'app − static',
+    col(times.app, 'headline') - col(times.static, 'headline'),
+    col(times.app, 'last') - col(times.static, 'last'),
   );
+  const lastRatio = col(times.app, 'last') / col(times.static, 'last');
+  const firstRatio = col(times.app, 'last') / col(times.later, 'last');
+  console.log('goals, from this run (last paragraph)');
+  console.log(`  first opening / static    ${lastRatio.toFixed(2)}×   (goal ≤ 2×)`);
+  console.log(`  first / later opening     ${firstRatio.toFixed(2)}×   (goal ≤ 1.5×)`);
   console.log('\nDOM nodes of the article page');
   console.log(`  app, article screen        ${nodes.screen}`);
   console.log(`  app, whole document        ${nodes.app}   (the home stays mounted beneath)`);

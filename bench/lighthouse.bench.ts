@@ -102,7 +102,8 @@ async function main(): Promise<void> {
   console.log(`  each run: LCP ${each((r) => (r.lcp / 1000).toFixed(2))} s`);
   console.log(`            TBT ${each((r) => r.tbt.toFixed(0))} ms`);
   console.log(
-    `  goals: LCP under 2.5 s after the ${SPLASH_MS} ms splash, TBT ≤ 200 ms, CLS ≤ 0.05`,
+    `  goals, this run: performance ${now.score.toFixed(0)} (≥ 95), TBT ${now.tbt.toFixed(0)} ms (≤ 60), ` +
+      `LCP after the ${SPLASH_MS} ms splash ${((now.lcp - SPLASH_MS) / 1000).toFixed(2)} s (< 2.5), CLS ${now.cls.toFixed(3)} (≤ 0.05)`,
   );
 }
 
