@@ -26,6 +26,8 @@ import {
 } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// An earlier web export, measured as "before" in the same run.
+const BEFORE = process.env.BENCH_BEFORE;
 const OUT = join(ROOT, 'dist-bench', 'article');
 const CONTENT = local.defaults.ContentApi;
 const HEADERS = { 'vr-key': local.defaults.ApiKey, 'vr-secret': local.defaults.ApiSecret };
@@ -133,19 +135,27 @@ async function main(): Promise<void> {
   writeFileSync(join(OUT, 'static-article.html'), staticArticle(article));
   writeFileSync(join(OUT, 'static-list.html'), staticList(article));
   const web = await serveFolder(OUT);
+  const before = BEFORE ? await serveFolder(BEFORE) : null;
   const browser = await launchChromium();
-  const times = { app: [] as Marks[], later: [] as Marks[], static: [] as Marks[] };
+  const times = {
+    app: [] as Marks[],
+    later: [] as Marks[],
+    static: [] as Marks[],
+    before: [] as Marks[],
+    beforeLater: [] as Marks[],
+  };
   const nodes = { screen: 0, app: 0, static: 0 };
   try {
     for (let run = 0; run <= RUNS; run++) {
-      const order = run % 2 ? (['static', 'app'] as const) : (['app', 'static'] as const);
+      const sides = before ? (['app', 'static', 'before'] as const) : (['app', 'static'] as const);
+      const order = run % 2 ? [...sides].reverse() : sides;
       for (const name of order) {
         const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
         const page = await context.newPage();
         await page.addInitScript(MARKS(article.title, last));
         let card;
-        if (name === 'app') {
-          await page.goto(web.url + '/');
+        if (name !== 'static') {
+          await page.goto((name === 'before' ? before!.url : web.url) + '/');
           // The list starts after the slider's five: the article of rank r is card r - 5.
           card = page.getByTestId('article-card').nth(rank - 5);
         } else {
@@ -156,7 +166,7 @@ async function main(): Promise<void> {
         await page.waitForTimeout(300);
         const m = await tapToPaint(page, card);
         if (run > 0) times[name].push(m);
-        if (name === 'app') {
+        if (name !== 'static') {
           // A later opening in the same visit: the article's code has run once already.
           await page.getByLabel(/back/i).last().click();
           await page.waitForFunction(
@@ -168,7 +178,7 @@ async function main(): Promise<void> {
           await page.waitForTimeout(300);
           await page.evaluate('window.__watch()');
           const again = await tapToPaint(page, card);
-          if (run > 0) times.later.push(again);
+          if (run > 0) times[name === 'app' ? 'later' : 'beforeLater'].push(again);
         }
         if (run === RUNS) {
           if (name === 'app') {
@@ -186,6 +196,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     web.close();
+    before?.close();
     await own?.close();
   }
 
@@ -198,9 +209,17 @@ async function main(): Promise<void> {
     console.log(
       `  ${label.padEnd(20)} ${headline.toFixed(0).padStart(6)} ms ${last.toFixed(0).padStart(11)} ms`,
     );
-  const labels = { app: 'app, first opening', later: 'app, later opening', static: 'static' };
-  for (const name of ['app', 'later', 'static'] as const) {
-    rowOf(labels[name], col(times[name], 'headline'), col(times[name], 'last'));
+  const labels = {
+    app: 'app, first opening',
+    later: 'app, later opening',
+    static: 'static',
+    before: 'before, first',
+    beforeLater: 'before, later',
+  };
+  for (const name of ['app', 'later', 'static', 'before', 'beforeLater'] as const) {
+    if (times[name].length) {
+      rowOf(labels[name], col(times[name], 'headline'), col(times[name], 'last'));
+    }
   }
   rowOf(
     'app − static',
@@ -212,6 +231,12 @@ async function main(): Promise<void> {
   console.log('goals, from this run (last paragraph)');
   console.log(`  first opening / static    ${lastRatio.toFixed(2)}×   (goal ≤ 2×)`);
   console.log(`  first / later opening     ${firstRatio.toFixed(2)}×   (goal ≤ 1.5×)`);
+  if (times.before.length) {
+    const was = col(times.before, 'last');
+    console.log(
+      `  before: ${(was / col(times.static, 'last')).toFixed(2)}× static, ${(was / col(times.beforeLater, 'last')).toFixed(2)}× its later opening`,
+    );
+  }
   console.log('\nDOM nodes of the article page');
   console.log(`  app, article screen        ${nodes.screen}`);
   console.log(`  app, whole document        ${nodes.app}   (the home stays mounted beneath)`);
