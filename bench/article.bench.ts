@@ -10,6 +10,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { LONG_PARAGRAPHS, SPECIAL_RANKS } from '../devserver/fixtures/news/generate';
 import local from '../src/core/settingsDefaults.json';
 import {
@@ -24,6 +26,8 @@ import {
 } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// An earlier web export, measured as "before" in the same run.
+const BEFORE = process.env.BENCH_BEFORE;
 const OUT = join(ROOT, 'dist-bench', 'article');
 const CONTENT = local.defaults.ContentApi;
 const HEADERS = { 'vr-key': local.defaults.ApiKey, 'vr-secret': local.defaults.ApiSecret };
@@ -72,8 +76,9 @@ const staticList = (a: Detail) => `<!doctype html><html><head><meta charset="utf
 <body><a class="card" data-testid="bench-card" href="/static-article.html">${esc(a.title)}</a></body></html>`;
 
 // From inside the page: absolute times of the first frames with the headline and the last paragraph.
+// `__watch()` starts again for another opening in the same page.
 const MARKS = (headline: string, last: string) => `(() => {
-  const marks = (window.__marks = {});
+  let marks;
   const clock = () => performance.timeOrigin + performance.now();
   const look = () => {
     const title = document.querySelectorAll('[data-testid="article-title"]');
@@ -86,10 +91,33 @@ const MARKS = (headline: string, last: string) => `(() => {
     }
     if (!marks.headline || !marks.last) requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
+  window.__watch = () => {
+    marks = window.__marks = {};
+    requestAnimationFrame(look);
+  };
+  window.__watch();
 })();`;
 
 type Marks = { headline: number; last: number };
+
+// Clicks `card` and waits for the article: tap to the headline and to the last paragraph, in ms.
+async function tapToPaint(page: Page, card: Locator): Promise<Marks> {
+  const tapped = await card.evaluate((el) => {
+    const at = performance.timeOrigin + performance.now();
+    (el as HTMLElement).click();
+    return at;
+  });
+  const handle = await page.waitForFunction(
+    () => {
+      const m = (window as unknown as { __marks: Partial<Marks> }).__marks;
+      return m && m.headline && m.last ? m : null;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  const m = (await handle.jsonValue()) as Marks;
+  return { headline: m.headline - tapped, last: m.last - tapped };
+}
 
 async function main(): Promise<void> {
   console.log('building the web export …');
@@ -107,19 +135,27 @@ async function main(): Promise<void> {
   writeFileSync(join(OUT, 'static-article.html'), staticArticle(article));
   writeFileSync(join(OUT, 'static-list.html'), staticList(article));
   const web = await serveFolder(OUT);
+  const before = BEFORE ? await serveFolder(BEFORE) : null;
   const browser = await launchChromium();
-  const times = { app: [] as Marks[], static: [] as Marks[] };
+  const times = {
+    app: [] as Marks[],
+    later: [] as Marks[],
+    static: [] as Marks[],
+    before: [] as Marks[],
+    beforeLater: [] as Marks[],
+  };
   const nodes = { screen: 0, app: 0, static: 0 };
   try {
     for (let run = 0; run <= RUNS; run++) {
-      const order = run % 2 ? (['static', 'app'] as const) : (['app', 'static'] as const);
+      const sides = before ? (['app', 'static', 'before'] as const) : (['app', 'static'] as const);
+      const order = run % 2 ? [...sides].reverse() : sides;
       for (const name of order) {
         const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
         const page = await context.newPage();
         await page.addInitScript(MARKS(article.title, last));
         let card;
-        if (name === 'app') {
-          await page.goto(web.url + '/');
+        if (name !== 'static') {
+          await page.goto((name === 'before' ? before!.url : web.url) + '/');
           // The list starts after the slider's five: the article of rank r is card r - 5.
           card = page.getByTestId('article-card').nth(rank - 5);
         } else {
@@ -128,21 +164,22 @@ async function main(): Promise<void> {
         }
         await card.waitFor({ timeout: 30_000 });
         await page.waitForTimeout(300);
-        const tapped = await card.evaluate((el) => {
-          const at = performance.timeOrigin + performance.now();
-          (el as HTMLElement).click();
-          return at;
-        });
-        const handle = await page.waitForFunction(
-          () => {
-            const m = (window as unknown as { __marks: Partial<Marks> }).__marks;
-            return m && m.headline && m.last ? m : null;
-          },
-          undefined,
-          { timeout: 30_000 },
-        );
-        const m = (await handle.jsonValue()) as Marks;
-        if (run > 0) times[name].push({ headline: m.headline - tapped, last: m.last - tapped });
+        const m = await tapToPaint(page, card);
+        if (run > 0) times[name].push(m);
+        if (name !== 'static') {
+          // A later opening in the same visit: the article's code has run once already.
+          await page.getByLabel(/back/i).last().click();
+          await page.waitForFunction(
+            () => !document.querySelector('[data-testid="article-title"]'),
+            undefined,
+            { timeout: 30_000 },
+          );
+          await card.waitFor({ timeout: 30_000 });
+          await page.waitForTimeout(300);
+          await page.evaluate('window.__watch()');
+          const again = await tapToPaint(page, card);
+          if (run > 0) times[name === 'app' ? 'later' : 'beforeLater'].push(again);
+        }
         if (run === RUNS) {
           if (name === 'app') {
             nodes.app = await page.evaluate(() => document.querySelectorAll('*').length);
@@ -159,6 +196,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     web.close();
+    before?.close();
     await own?.close();
   }
 
@@ -167,14 +205,38 @@ async function main(): Promise<void> {
     `\narticle of ${article.content.length} paragraphs (id ${article.id}), tap to paint, median of ${RUNS} (warm-up dropped)`,
   );
   console.log('                         headline    last paragraph');
-  for (const name of ['app', 'static'] as const) {
+  const rowOf = (label: string, headline: number, last: number) =>
     console.log(
-      `  ${name.padEnd(20)} ${col(times[name], 'headline').toFixed(0).padStart(6)} ms ${col(times[name], 'last').toFixed(0).padStart(11)} ms`,
+      `  ${label.padEnd(20)} ${headline.toFixed(0).padStart(6)} ms ${last.toFixed(0).padStart(11)} ms`,
+    );
+  const labels = {
+    app: 'app, first opening',
+    later: 'app, later opening',
+    static: 'static',
+    before: 'before, first',
+    beforeLater: 'before, later',
+  };
+  for (const name of ['app', 'later', 'static', 'before', 'beforeLater'] as const) {
+    if (times[name].length) {
+      rowOf(labels[name], col(times[name], 'headline'), col(times[name], 'last'));
+    }
+  }
+  rowOf(
+    'app − static',
+    col(times.app, 'headline') - col(times.static, 'headline'),
+    col(times.app, 'last') - col(times.static, 'last'),
+  );
+  const lastRatio = col(times.app, 'last') / col(times.static, 'last');
+  const firstRatio = col(times.app, 'last') / col(times.later, 'last');
+  console.log('goals, from this run (last paragraph)');
+  console.log(`  first opening / static    ${lastRatio.toFixed(2)}×   (goal ≤ 2×)`);
+  console.log(`  first / later opening     ${firstRatio.toFixed(2)}×   (goal ≤ 1.5×)`);
+  if (times.before.length) {
+    const was = col(times.before, 'last');
+    console.log(
+      `  before: ${(was / col(times.static, 'last')).toFixed(2)}× static, ${(was / col(times.beforeLater, 'last')).toFixed(2)}× its later opening`,
     );
   }
-  console.log(
-    `  app − static         ${(col(times.app, 'headline') - col(times.static, 'headline')).toFixed(0).padStart(6)} ms ${(col(times.app, 'last') - col(times.static, 'last')).toFixed(0).padStart(11)} ms`,
-  );
   console.log('\nDOM nodes of the article page');
   console.log(`  app, article screen        ${nodes.screen}`);
   console.log(`  app, whole document        ${nodes.app}   (the home stays mounted beneath)`);

@@ -39,6 +39,8 @@ async function main(): Promise<void> {
   exportWeb(ROOT, OUT);
   const own = await standInsUnless(contentServing);
   const web = await serveFolder(OUT);
+  // An earlier web export, run in turn with this one: a column from the same run.
+  const before = process.env.BENCH_BEFORE ? await serveFolder(process.env.BENCH_BEFORE) : null;
   const chromePath = findChromium();
   if (!chromePath) throw new Error('Chromium not found (apt-get install -y chromium)');
   const { default: lighthouse } = await import('lighthouse');
@@ -48,9 +50,13 @@ async function main(): Promise<void> {
     chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
   });
   const runs: Figures[] = [];
+  const runsBefore: Figures[] = [];
+  const sites = before ? [web, before] : [web];
   try {
-    for (let run = 0; run <= RUNS; run++) {
-      const result = await lighthouse(web.url + '/', {
+    for (let at = 0; at <= RUNS * sites.length + sites.length - 1; at++) {
+      const run = Math.floor(at / sites.length);
+      const site = sites[(at + run) % sites.length]!;
+      const result = await lighthouse(site.url + '/', {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
@@ -66,26 +72,31 @@ async function main(): Promise<void> {
         tbt: value('total-blocking-time'),
         cls: value('cumulative-layout-shift'),
       };
-      if (run > 0) runs.push(figures); // run 0 warms the server and the disk up
+      // Run 0 warms the server and the disk up.
+      if (run > 0) (site === web ? runs : runsBefore).push(figures);
       if (process.env.LH_SAVE) writeFileSync(process.env.LH_SAVE, JSON.stringify(result.lhr));
     }
   } finally {
     chrome.kill();
     web.close();
+    before?.close();
     await own?.close();
   }
-  const med = (pick: (f: Figures) => number) => median(runs.map(pick).filter(Number.isFinite));
-  const scores = runs.map((r) => r.score).filter((s): s is number => s !== null);
-  const now = {
-    label: 'this run',
-    score: scores.length ? median(scores) * 100 : NaN,
-    fcp: med((r) => r.fcp),
-    lcp: med((r) => r.lcp),
-    tbt: med((r) => r.tbt),
-    cls: med((r) => r.cls),
+  const medians = (label: string, list: Figures[]) => {
+    const med = (pick: (f: Figures) => number) => median(list.map(pick).filter(Number.isFinite));
+    const scores = list.map((r) => r.score).filter((s): s is number => s !== null);
+    return {
+      label,
+      score: scores.length ? median(scores) * 100 : NaN,
+      fcp: med((r) => r.fcp),
+      lcp: med((r) => r.lcp),
+      tbt: med((r) => r.tbt),
+      cls: med((r) => r.cls),
+    };
   };
+  const now = medians('this run', runs);
   console.log(`\nLighthouse 12.2.3, mobile (slow 4G, 4× CPU), the home, median of ${RUNS}`);
-  const rows = [...BEFORE, now];
+  const rows = [...BEFORE, ...(before ? [medians('before, this run', runsBefore)] : []), now];
   const cell = (text: string) => text.padStart(24);
   console.log(`  ${''.padEnd(22)}${rows.map((r) => cell(r.label)).join('')}`);
   const line = (name: string, f: (r: (typeof rows)[number]) => string) =>
@@ -101,8 +112,14 @@ async function main(): Promise<void> {
   const each = (f: (r: Figures) => string) => runs.map(f).join(' ');
   console.log(`  each run: LCP ${each((r) => (r.lcp / 1000).toFixed(2))} s`);
   console.log(`            TBT ${each((r) => r.tbt.toFixed(0))} ms`);
+  if (before) {
+    const was = (f: (r: Figures) => string) => runsBefore.map(f).join(' ');
+    console.log(`  before:  LCP ${was((r) => (r.lcp / 1000).toFixed(2))} s`);
+    console.log(`           TBT ${was((r) => r.tbt.toFixed(0))} ms`);
+  }
   console.log(
-    `  goals: LCP under 2.5 s after the ${SPLASH_MS} ms splash, TBT ≤ 200 ms, CLS ≤ 0.05`,
+    `  goals, this run: performance ${now.score.toFixed(0)} (≥ 95), TBT ${now.tbt.toFixed(0)} ms (≤ 60), ` +
+      `LCP after the ${SPLASH_MS} ms splash ${((now.lcp - SPLASH_MS) / 1000).toFixed(2)} s (< 2.5), CLS ${now.cls.toFixed(3)} (≤ 0.05)`,
   );
 }
 

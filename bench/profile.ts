@@ -3,10 +3,15 @@
  * thread: 4x CPU throttling as Lighthouse's mobile preset, the long tasks (over 50 ms) the browser
  * reports, and the functions with the most self time in a CPU profile up to the first card.
  * Not a bench of its own (no side-by-side figures): `npx tsx bench/profile.ts [exportDir]`.
+ * With `PROFILE_OPENINGS=1`: the first and a later opening of the long article in one visit
+ * instead, each from the tap until its screen has settled.
  */
-import { frameSource, packageOf, sourceLookups } from './attribution';
-import { profiledStart } from './cdp';
-import { exportToStudy, runTool, withChromium } from './lib';
+import type { Page } from 'playwright-core';
+
+import { SPECIAL_RANKS } from '../devserver/fixtures/news/generate';
+import { frameSource, packageOf, sourceLookups, type SourceLookup } from './attribution';
+import { type CpuProfile, PHONE_CPU, profiledStart } from './cdp';
+import { exportToStudy, PHONE_VIEWPORT, runTool, withChromium } from './lib';
 
 // Long tasks and largest-paint candidates as the page sees them.
 const OBSERVE = `(() => {
@@ -17,8 +22,66 @@ const OBSERVE = `(() => {
     .observe({ type: 'largest-contentful-paint', buffered: true });
 })();`;
 
+// Script time of one profile put on packages and source files (needs source maps).
+function selfPerSource(profile: CpuProfile, lookups: Map<string, SourceLookup>) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const perFile = new Map<string, number>();
+  const perPackage = new Map<string, number>();
+  let busy = 0;
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)?.callFrame;
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    if (f && !['(idle)', '(program)', '(garbage collector)'].includes(f.functionName)) busy += ms;
+    const src = f && frameSource(lookups, f);
+    if (!src) return;
+    perFile.set(src, (perFile.get(src) ?? 0) + ms);
+    perPackage.set(packageOf(src), (perPackage.get(packageOf(src)) ?? 0) + ms);
+  });
+  return { perFile, perPackage, busy };
+}
+
+const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
+
+async function openings(dir: string): Promise<void> {
+  const lookups = sourceLookups(dir);
+  await withChromium(dir, async ({ web, browser }) => {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const page = await context.newPage();
+    await page.goto(web.url + '/');
+    // The list starts after the slider's five: the article of rank r is card r - 5.
+    const card = page.getByTestId('article-card').nth(SPECIAL_RANKS.long! - 5);
+    await card.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(4000); // the on-demand chunk downloaded, the start over
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    for (const label of ['first opening', 'later opening']) {
+      await cdp.send('Profiler.start');
+      await card.click();
+      await page.getByTestId('article-body').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+      const { perFile, perPackage, busy } = selfPerSource(profile, lookups);
+      console.log(`\n${label}: ${busy.toFixed(0)} ms of script (4× slowed), per package:`);
+      for (const [k, ms] of top(perPackage, 15))
+        console.log(`  ${ms.toFixed(1).padStart(8)}  ${k}`);
+      console.log('  per source file:');
+      for (const [k, ms] of top(perFile, 25)) console.log(`  ${ms.toFixed(1).padStart(8)}  ${k}`);
+      await back(page);
+    }
+  });
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByLabel(/back/i).last().click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="article-title"]'));
+  await page.waitForTimeout(1500);
+}
+
 async function main(): Promise<void> {
   const dir = exportToStudy('profile');
+  if (process.env.PROFILE_OPENINGS) return openings(dir);
   await withChromium(dir, async ({ web, browser }) => {
     const { page, profile } = await profiledStart(browser, web.url + '/', { initScript: OBSERVE });
     const prof = (await page.evaluate('window.__prof')) as { long: number[][]; lcp: unknown[][] };
