@@ -1,6 +1,6 @@
 import { log } from '../core/log';
 import type { LocalStore } from '../core/localStore';
-import { readStoredMember, type Member } from '../core/member';
+import { getStoredMember, type Member } from '../core/member';
 import { APP_CORE_SERVICES } from '../core/services';
 import { laterAtStart } from './loadLater';
 
@@ -15,7 +15,7 @@ export async function getSession(
   sync: () => Promise<unknown>,
 ): Promise<Member | null> {
   // A store that fails or a record that does not decode counts as no member.
-  const member = await readStoredMember(store).catch(() => null);
+  const member = await getStoredMember(store);
   if (!member) return null;
   sync().catch((err) => log.error('error synchronizeDB', err));
   return member;

@@ -17,7 +17,7 @@ import { CDN_URL } from '../core/cdn';
 import { toast } from '../core/dialogs';
 import { Divider } from '../core/Divider';
 import { log } from '../core/log';
-import { readStoredMember, type Member } from '../core/member';
+import { getStoredMember, type Member } from '../core/member';
 import { openRoute, useAppNavigation } from '../core/navigation';
 import { StatusTop } from '../core/StatusTop';
 import { FONTS } from '../core/theme';
@@ -138,7 +138,7 @@ export function GamesTab() {
 
   // Each return to the tab reads again; answers of an earlier visit are dropped.
   useFocusLoad(async (ticket) => {
-    const found = await readStoredMember(store).catch(() => null);
+    const found = await getStoredMember(store);
     if (!ticket.live) return;
     // A member who signed out elsewhere sees the guests' page again.
     setMember(found);

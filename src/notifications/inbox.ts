@@ -1,7 +1,7 @@
 import { type LocalStore } from '../core/localStore';
 import { log, registerSecret } from '../core/log';
 import { messageTarget, type MessageTarget } from '../core/navigation';
-import { readStoredMember } from '../member';
+import { getStoredMember } from '../member';
 import { decodeListItem } from '../news';
 import { fetchNotifications } from './api';
 import {
@@ -20,7 +20,7 @@ export type InboxDeps = Pick<NotificationServices, 'store' | 'http'>;
 export const DOWNLOAD_DELAY_MS = 2000;
 
 async function memberUid(store: LocalStore): Promise<string | null> {
-  return (await readStoredMember(store).catch(() => null))?.uid ?? null;
+  return (await getStoredMember(store))?.uid ?? null;
 }
 
 /** The stored copy of the signed-in member's list (empty for a guest or another member). */

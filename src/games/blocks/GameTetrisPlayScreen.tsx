@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DECORATIVE } from '../../core/a11y';
 import { Divider } from '../../core/Divider';
-import { readStoredMember } from '../../core/member';
+import { getStoredMember } from '../../core/member';
 import { useAppNavigation } from '../../core/navigation';
 import { StatusTop } from '../../core/StatusTop';
 import { FONTS } from '../../core/theme';
@@ -151,7 +151,7 @@ export function GameTetrisPlayScreen() {
 
   useLoad(
     async (ticket) => {
-      const member = await readStoredMember(store).catch(() => null);
+      const member = await getStoredMember(store);
       if (!ticket.live || !member) return;
       const probe = blockProbe();
       setGame(

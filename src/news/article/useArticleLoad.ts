@@ -3,7 +3,7 @@ import type { Dispatch } from 'react';
 import { getArticleAdmob } from '../../ads';
 import { toast } from '../../core/dialogs';
 import { log } from '../../core/log';
-import { readStoredMember } from '../../core/member';
+import { getStoredMember } from '../../core/member';
 import { navigationRef, openRoute, useAppNavigation, type Navigates } from '../../core/navigation';
 import { useLoad } from '../../core/useLatestLoad';
 import { forgetOfflineArticle, readOfflineArticle, rememberOfflineArticle } from '../articleCache';
@@ -40,7 +40,7 @@ export function useArticleLoad(opened: NewsDetail | null, dispatch: Dispatch<Art
           // The timer outlives the screen; a reader who became a member meanwhile stays signed in.
           setTimeout(() => {
             void (async () => {
-              if (!ticket.live && (await readStoredMember(store).catch(() => null))) return;
+              if (!ticket.live && (await getStoredMember(store))) return;
               const nav: Navigates = navigationRef.isReady() ? navigationRef : navigation;
               openRoute(nav, 'SignIn');
             })();
