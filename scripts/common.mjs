@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Where `npm test` leaves the web export: the journeys serve it, the benchmarks may reuse it. */
+/** Where `npm test` leaves the web export that the journeys serve. */
 export const WEB_EXPORT_DIR = 'dist-web';
 
 export function say(text) {

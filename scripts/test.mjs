@@ -52,7 +52,7 @@ const ownCache = (name) => {
 // The exports pass --clear: Metro's cache would otherwise keep app.config.ts' `extra` from an
 // earlier export and ignore changed environment variables.
 // `after`: the step that must have passed first. The web export is built once, here, for the
-// journeys (and left in dist-web/ for the benchmarks).
+// journeys.
 const steps = [
   { name: 'typecheck', cmd: 'node', args: ['scripts/typecheck.mjs'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
