@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import local from '../src/core/settingsDefaults.json';
-import { kb, PHONE_VIEWPORT, ROOT, withChromium } from './lib';
+import { kb, PHONE_VIEWPORT, ROOT, runTool, withChromium } from './lib';
 
 const OUT = join(ROOT, 'dist-bench', 'offline');
 const QUIET_MS = 1500;
@@ -211,7 +211,4 @@ async function main(): Promise<void> {
   });
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+runTool(main);
