@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 import type { BannerEntry } from '../ads';
 import { dialogStore } from '../core/dialogs';
 import { SETTING_DEFAULTS as S } from '../core/settingsDefaults';
-import { deferred, type FakeAnswer } from '../core/testing';
+import { deferred, servicesWrapper, type FakeAnswer } from '../core/testing';
 import { nav, renderStack } from '../member/testStack';
 import { newsItem } from '../news/testing';
 import { GamesTab } from './GamesTab';
 import type { GameListItem } from './records';
-import type { GamesServices } from './services';
-import { testGamesServices, withGamesServices } from './testing';
+import { gamesServices, type GamesServices } from './services';
+import { testGamesServices } from './testing';
 
 // The native ad library does not load under jest; the slots are the ads feature's to test.
 jest.mock('../platform/ads', () => ({ AdBanner: () => null }));
@@ -84,12 +84,12 @@ async function openTab(initial: Record<string, string>) {
   });
   await renderStack(
     [
-      ['Main', withGamesServices(world.services, GamesTab)],
+      ['Main', GamesTab],
       ['GameTTS', Named],
       ['GameTetrisPlay', Named],
       ['SignIn', Named],
     ],
-    { initial: 'Main' },
+    { initial: 'Main', wrapper: servicesWrapper(gamesServices, world.services) },
   );
   await act(async () => {});
   return world;

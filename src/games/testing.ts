@@ -1,10 +1,8 @@
 // In-memory services for the games tests. Not imported by the app.
-import { createElement, type ComponentType } from 'react';
-
 import { mulberry32 } from '../core/random';
-import { servicesWrapper, testCoreServices, type TestCoreOptions } from '../core/testing';
+import { testCoreServices, type TestCoreOptions } from '../core/testing';
 import { platformTimers } from './blocks/game';
-import { gamesServices, type GamesServices } from './services';
+import type { GamesServices } from './services';
 
 export interface TestGamesOptions extends TestCoreOptions {
   newsOfChannel?: GamesServices['newsOfChannel'];
@@ -40,12 +38,4 @@ export function testGamesServices(options: TestGamesOptions = {}) {
 /** Stored values written as JSON, for a memory store's starting keys. */
 export function storedJson(values: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
-}
-
-/** `Screen` with `services` above it, for a route of a test's stack. */
-export function withGamesServices(services: GamesServices, Screen: ComponentType): ComponentType {
-  const Wrapper = servicesWrapper(gamesServices, services);
-  return function WithGamesServices() {
-    return createElement(Wrapper, null, createElement(Screen));
-  };
 }

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { mulberry32 } from '../../core/random';
+import { servicesWrapper } from '../../core/testing';
 import { nav, renderStack } from '../../member/testStack';
-import { testGamesServices, withGamesServices } from '../testing';
+import { gamesServices } from '../services';
+import { testGamesServices } from '../testing';
 import { GameTetrisPlayScreen } from './GameTetrisPlayScreen';
 import type { BlockProbe } from './probe';
 
@@ -47,9 +49,14 @@ async function openGame(
   await renderStack(
     [
       ['Main', Tabs],
-      ['GameTetrisPlay', withGamesServices(world.services, GameTetrisPlayScreen)],
+      ['GameTetrisPlay', GameTetrisPlayScreen],
     ],
-    { initial: 'Main', open: [['GameTetrisPlay']], insets },
+    {
+      initial: 'Main',
+      open: [['GameTetrisPlay']],
+      insets,
+      wrapper: servicesWrapper(gamesServices, world.services),
+    },
   );
   await act(async () => {});
   return { ...world, intervals };
