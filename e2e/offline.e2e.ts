@@ -1,26 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  ADDR,
-  asMember,
-  expect,
-  openApp,
-  pushStreamReady,
-  sendPush,
-  shot,
-  standInNews,
-  test,
-} from './harness';
-
-/** The articles the journey reads: the home's list starts below the slider's five. */
-async function articlesRead() {
-  const news = await standInNews();
-  return [5, 6, 7].map((rank) => {
-    const article = news.articles[rank];
-    if (!article) throw new Error(`the fixtures have no article ${rank}`);
-    return article;
-  });
-}
+import { ADDR, asMember, expect, openApp, pushStreamReady, sendPush, shot, test } from './harness';
+import { articlesRead, body, cards, homeDrawn, title } from './articleScreens';
 
 async function setMode(server: 'content' | 'cdn', mode: 'ok' | 'down'): Promise<void> {
   const res = await fetch(`${ADDR[server]}/dev/${server}-mode`, {
@@ -33,9 +14,6 @@ async function setMode(server: 'content' | 'cdn', mode: 'ok' | 'down'): Promise<
 
 const READER = { uid: 'e2e-2', token: 'e2e-offline-token-51c2d8', fullname: 'Pembaca Luring' };
 
-const cards = (page: Page) => page.getByTestId('article-card');
-const title = (page: Page) => page.getByTestId('article-title').last();
-const body = (page: Page) => page.getByTestId('article-body').last();
 const photo = (page: Page) => page.getByTestId('article-photo').last();
 const back = (page: Page) => page.getByLabel(/back/i).last().click();
 
@@ -66,8 +44,7 @@ async function bodyPicturesDecoded(page: Page, content: readonly string[]): Prom
 
 async function home(page: Page): Promise<void> {
   await openApp(page);
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
-  await expect(cards(page).first()).toBeVisible();
+  await homeDrawn(page);
 }
 
 test('three articles read once are read again offline after a restart, text and pictures', async ({

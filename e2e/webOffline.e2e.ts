@@ -15,15 +15,13 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 
-import { ADDR, expect, openApp, served, shot, standInNews, test } from './harness';
+import { articlesRead, body, cards, homeDrawn, title } from './articleScreens';
+import { ADDR, expect, openApp, served, shot, test } from './harness';
 import { picturesShown } from './session';
 
 // Every other journey blocks the worker; these are about it.
 test.use({ serviceWorkers: 'allow' });
 
-const cards = (page: Page) => page.getByTestId('article-card');
-const title = (page: Page) => page.getByTestId('article-title').last();
-const body = (page: Page) => page.getByTestId('article-body').last();
 // The body's own text: the banner between its paragraphs is not kept offline.
 const paragraphs = async (page: Page) =>
   (await body(page).getByTestId('body-paragraph').allTextContents()).join('\n');
@@ -31,11 +29,6 @@ const paragraphs = async (page: Page) =>
 async function back(page: Page): Promise<void> {
   await page.getByLabel(/back/i).last().click();
   await expect(page).toHaveURL(/^http:\/\/localhost:\d+\/$/);
-}
-
-async function home(page: Page): Promise<void> {
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
-  await expect(cards(page).first()).toBeVisible();
 }
 
 /** The export's worker is active and answers for this page. */
@@ -74,11 +67,9 @@ test('with every server cut off the app still opens and reads three articles, pi
   page,
   context,
 }) => {
-  const news = await standInNews();
-  // The home's list starts below the slider's five.
-  const READ = [5, 6, 7].map((rank) => news.articles[rank]!);
+  const READ = await articlesRead();
   await openApp(page);
-  await home(page);
+  await homeDrawn(page);
   await workerInCharge(page);
   const texts: string[] = [];
   for (const [i, article] of READ.entries()) {
@@ -110,7 +101,7 @@ test('with every server cut off the app still opens and reads three articles, pi
     ];
     expect(await reachable(page, servers), 'the servers the page can reach').toEqual([]);
     await page.reload();
-    await home(page);
+    await homeDrawn(page);
     for (const [i, article] of READ.entries()) {
       await cards(page).nth(i).click();
       await expect(title(page)).toHaveText(article.title);
@@ -251,7 +242,7 @@ test('a new export takes over after a reload; the running one keeps working unti
   });
   try {
     await page.goto(server.url + '/');
-    await home(page);
+    await homeDrawn(page);
     await workerInCharge(page);
     expect(await runningExport(page)).toBe('first');
     const [firstBundle, ...others] = await precachedBundles(page);
@@ -261,7 +252,7 @@ test('a new export takes over after a reload; the running one keeps working unti
     // The server now has only the next export: the first one's files are gone from it.
     root = next;
     await page.reload();
-    await home(page);
+    await homeDrawn(page);
     expect(await runningExport(page), 'the start after the deployment').toBe('first');
     // The next worker installs, waits for this page's on-demand code, then takes over and
     // drops the first export's files.
@@ -283,7 +274,7 @@ test('a new export takes over after a reload; the running one keeps working unti
     await back(page);
 
     await page.reload();
-    await home(page);
+    await homeDrawn(page);
     expect(await runningExport(page), 'the start after the takeover').toBe(NEXT);
     await cards(page).nth(1).click();
     await expect(title(page)).toBeVisible();
