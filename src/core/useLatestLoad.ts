@@ -72,17 +72,18 @@ export function useLoad(task: LoadTask, deps: DependencyList): void {
   }, deps);
 }
 
-/** Runs `task` each time the screen gains focus; a new focus supersedes the load before. */
-export function useFocusLoad(task: LoadTask): void {
+/**
+ * Runs `task` each time the screen gains focus. Gives the same load for a pull or a refresh
+ * control: each start, by focus or by hand, supersedes the load before.
+ */
+export function useFocusLoad(task: LoadTask): () => void {
   const start = useLatestLoad();
   // Focus callbacks are not effects, so the latest task is kept in a ref, not an effect event.
   const latest = useRef(task);
   useLayoutEffect(() => {
     latest.current = task;
   });
-  useFocusEffect(
-    useCallback(() => {
-      runLoad(latest.current, start());
-    }, [start]),
-  );
+  const reload = useCallback(() => runLoad(latest.current, start()), [start]);
+  useFocusEffect(reload);
+  return reload;
 }

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CDN } from '../core/cdn';
@@ -11,7 +10,7 @@ import { openRoute, pushRoute, useAppNavigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import { StatusTop } from '../core/StatusTop';
 import { FONTS } from '../core/theme';
-import { runLoad, useLatestLoad, useLoad, type LoadTicket } from '../core/useLatestLoad';
+import { useFocusLoad, useLoad } from '../core/useLatestLoad';
 import { usePull } from '../platform/pull';
 import { doLogout } from './api';
 import { resetToMain } from './flow';
@@ -29,27 +28,22 @@ export function ProfileScreen() {
   useLoad(() => services.permissionRoutine(), []);
 
   // A focus, a pull and the refresh control all reconcile; the newest one shows its member.
-  const start = useLatestLoad();
-  const reconcile = useCallback(() => {
-    const detailMember = async (ticket: LoadTicket) => {
+  const reconcile = useFocusLoad(async (ticket) => {
+    const detailMember = async () => {
       if (!ticket.live) return;
       setRefreshing(true);
       const stored = await getStoredMember(services.store);
       if (ticket.live) setMember(stored);
     };
-    runLoad(async (ticket) => {
-      await awaitData(services, {
-        openVerify: () => openRoute(navigation, 'VerifyEmail', { screen: 'Main', paramsdata: {} }),
-        openSignIn: () => openRoute(navigation, 'SignIn'),
-        resetToMain: () => resetToMain(navigation),
-        detailMember: () => detailMember(ticket),
-      });
-      // The newest load ends the spinner, whichever way it went.
-      if (ticket.live) setRefreshing(false);
-    }, start());
-  }, [services, navigation, start]);
-
-  useFocusEffect(reconcile);
+    await awaitData(services, {
+      openVerify: () => openRoute(navigation, 'VerifyEmail', { screen: 'Main', paramsdata: {} }),
+      openSignIn: () => openRoute(navigation, 'SignIn'),
+      resetToMain: () => resetToMain(navigation),
+      detailMember,
+    });
+    // The newest load ends the spinner, whichever way it went.
+    if (ticket.live) setRefreshing(false);
+  });
 
   const { handlers: pullProps, setOffset } = usePull(reconcile);
 

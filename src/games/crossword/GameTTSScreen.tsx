@@ -20,7 +20,7 @@ import { log } from '../../core/log';
 import { openRoute, useAppNavigation } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { FONTS } from '../../core/theme';
-import { runLoad, useLatestLoad } from '../../core/useLatestLoad';
+import { useFocusLoad } from '../../core/useLatestLoad';
 import { usePull } from '../../platform/pull';
 import { getCrosswordList } from '../api';
 import { type CrosswordListItem, type CrosswordSession, decodeSessions } from '../records';
@@ -105,39 +105,34 @@ export function GameTTSScreen() {
   const [sessions, setSessions] = useState<Map<string, CrosswordSession>>(new Map());
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  // Focus and pull share the tickets, so either one drops the answers of the load before.
-  const begin = useLatestLoad();
-
-  // `loadData`: the stored sessions, then the editions.
-  const reload = useCallback(() => {
-    runLoad(async (ticket) => {
-      setRefreshing(true);
-      try {
-        const stored = await store.getJson('games_tts');
-        if (ticket.live && stored !== null) setSessions(sessionsByPuzzle(decodeSessions(stored)));
-        const outcome = await getCrosswordList(http);
-        if (!ticket.live) return;
-        if (!outcome.ok) {
-          log.error('error gamesTTS', outcome.problem.kind);
-          return;
-        }
-        if (outcome.items) setEditions(outcome.items);
-        setLoading(false);
-      } catch (err) {
-        log.error('error gamesTTS', err);
-      } finally {
-        // A failed load stops the indicator too; the editions shown stay.
-        if (ticket.live) setRefreshing(false);
-      }
-    }, begin());
-  }, [begin, store, http]);
-
   useFocusEffect(
     useCallback(() => {
       setStatusBarStyle('dark');
-      reload();
-    }, [reload]),
+    }, []),
   );
+
+  // `loadData`: the stored sessions, then the editions. Focus and pull share the tickets, so
+  // either one drops the answers of the load before.
+  const reload = useFocusLoad(async (ticket) => {
+    setRefreshing(true);
+    try {
+      const stored = await store.getJson('games_tts');
+      if (ticket.live && stored !== null) setSessions(sessionsByPuzzle(decodeSessions(stored)));
+      const outcome = await getCrosswordList(http);
+      if (!ticket.live) return;
+      if (!outcome.ok) {
+        log.error('error gamesTTS', outcome.problem.kind);
+        return;
+      }
+      if (outcome.items) setEditions(outcome.items);
+      setLoading(false);
+    } catch (err) {
+      log.error('error gamesTTS', err);
+    } finally {
+      // A failed load stops the indicator too; the editions shown stay.
+      if (ticket.live) setRefreshing(false);
+    }
+  });
 
   const { handlers: pullProps, setOffset } = usePull(reload);
 

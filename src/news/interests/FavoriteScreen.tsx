@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -20,7 +19,7 @@ import { log } from '../../core/log';
 import { openRoute, useAppNavigation } from '../../core/navigation';
 import { StatusTop } from '../../core/StatusTop';
 import { FONTS } from '../../core/theme';
-import { runLoad, useLatestLoad } from '../../core/useLatestLoad';
+import { useFocusLoad } from '../../core/useLatestLoad';
 import { readStoredMember, SilahkanLogin, type Member } from '../../member';
 import { usePull } from '../../platform/pull';
 import { BlogList } from '../home/BlogList';
@@ -54,52 +53,44 @@ export function FavoriteScreen() {
   const [feed, setFeed] = useState<FeedData>(EMPTY);
   const [suggestions, setSuggestions] = useState<NewsListItem[]>([]);
   // Each refresh (focus, pull) supersedes the one before: an earlier one's late answers are dropped.
-  const start = useLatestLoad();
-
-  const refresh = useCallback(
-    () =>
-      runLoad(async (ticket) => {
-        let member: Member | null;
-        try {
-          member = await readStoredMember(services.store);
-        } catch {
-          // A store that cannot be read says nothing about who is signed in: keep what is shown.
-          log.warn('error read member');
-          if (ticket.live) setRefreshing(false);
-          return;
-        }
-        if (!ticket.live) return;
-        if (!member) {
-          setReader({ state: 'guest' });
-          setRefreshing(false);
-          return;
-        }
-        setReader({ state: 'member', member });
-        setRefreshing(true);
-        const show = (part: Partial<FeedData>) => {
-          if (ticket.live) setFeed((shown) => ({ ...shown, ...part }));
-        };
-        const signedIn = member;
-        const sections = async () => {
-          await readCachedFeed(services.store, show);
-          const fresh = await getData(services, signedIn);
-          if (fresh) show(fresh);
-        };
-        sections()
-          .catch((err) => log.error('error getData', err))
-          .finally(() => {
-            if (ticket.live) setRefreshing(false);
-          });
-        getDataSearching(services)
-          .then((found) => {
-            if (found && ticket.live) setSuggestions(found);
-          })
-          .catch((err) => log.error('error getDataSearching', err));
-      }, start()),
-    [services, start],
-  );
-
-  useFocusEffect(refresh);
+  const refresh = useFocusLoad(async (ticket) => {
+    let member: Member | null;
+    try {
+      member = await readStoredMember(services.store);
+    } catch {
+      // A store that cannot be read says nothing about who is signed in: keep what is shown.
+      log.warn('error read member');
+      if (ticket.live) setRefreshing(false);
+      return;
+    }
+    if (!ticket.live) return;
+    if (!member) {
+      setReader({ state: 'guest' });
+      setRefreshing(false);
+      return;
+    }
+    setReader({ state: 'member', member });
+    setRefreshing(true);
+    const show = (part: Partial<FeedData>) => {
+      if (ticket.live) setFeed((shown) => ({ ...shown, ...part }));
+    };
+    const signedIn = member;
+    const sections = async () => {
+      await readCachedFeed(services.store, show);
+      const fresh = await getData(services, signedIn);
+      if (fresh) show(fresh);
+    };
+    sections()
+      .catch((err) => log.error('error getData', err))
+      .finally(() => {
+        if (ticket.live) setRefreshing(false);
+      });
+    getDataSearching(services)
+      .then((found) => {
+        if (found && ticket.live) setSuggestions(found);
+      })
+      .catch((err) => log.error('error getDataSearching', err));
+  });
 
   const { handlers: pullProps, setOffset } = usePull(refresh);
   const onScroll = useCallback(
